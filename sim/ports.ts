@@ -1,0 +1,22 @@
+// Where the simulators listen. The platform's port follows APP_API_HOST, which the app is built with,
+// so a build and its simulators always meet; the other ports can be moved by SIM_* variables.
+import { simulatorDefaults } from '../src/shell/settings';
+
+function portOf(url: string, fallback: number): number {
+  try {
+    const port = new URL(url).port;
+    return port ? Number(port) : fallback;
+  } catch {
+    return fallback;
+  }
+}
+
+const env = process.env;
+
+export const simPorts = {
+  platform: portOf(env.APP_API_HOST ?? simulatorDefaults.apiHost, 8701),
+  /** First of the simulated meters' consecutive HTTP ports. */
+  meterBase: Number(env.SIM_METER_BASE_PORT ?? 8711),
+  /** UDP port of the SSDP responder on 127.0.0.1. */
+  ssdp: Number(env.SIM_SSDP_PORT ?? 8700),
+};

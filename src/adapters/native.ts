@@ -1,0 +1,16 @@
+/** What the app needs of the phone. A facility the phone lacks is null. */
+export interface NativeFeatures {
+  /** "android", "ios", or "web" in a browser. */
+  platformName(): string;
+  preferredLanguage(): string;
+  /** Runs once the phone platform is ready (at once if it already is). */
+  onReady(step: () => void): void;
+  readonly statusBar: { styleLightContent(): void; styleDefault(): void } | null;
+  readonly keyboard: { hideAccessoryBar(): void } | null;
+  /** Opens a page of the phone's settings, e.g. "wifi"; rejects when it cannot. */
+  readonly settingsOpener: { open(page: string): Promise<void> } | null;
+  quit(): void;
+  /** The phone's own plain alert, without the toolkit's styling. */
+  systemAlert(text: string): void;
+  openInAppBrowser(url: string): void;
+}

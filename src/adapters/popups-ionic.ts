@@ -1,0 +1,74 @@
+import { actionSheetController, alertController, loadingController } from '@ionic/vue';
+import { LoadingOverlay } from './loading-overlay';
+import type { Popups } from './popups';
+
+export function ionicPopups(): Popups {
+  const loading = new LoadingOverlay(async (text) => {
+    const overlay = await loadingController.create({
+      message: text,
+      cssClass: 'app-loading',
+      animated: true,
+      showBackdrop: true,
+      duration: 0,
+    });
+    return {
+      present: () => overlay.present(),
+      dismiss: () => overlay.dismiss(),
+      setText: (message) => {
+        overlay.message = message;
+      },
+    };
+  });
+
+  return {
+    showLoading: (text) => loading.show(text),
+    hideLoading: () => loading.hide(),
+
+    async alert(title, text) {
+      const alert = await alertController.create({ header: title, message: text, buttons: ['OK'] });
+      await alert.present();
+      await alert.onDidDismiss();
+    },
+
+    async confirm(title, text, texts = {}) {
+      const alert = await alertController.create({
+        header: title,
+        message: text,
+        buttons: [
+          { text: texts.cancel ?? 'Cancel', role: 'cancel' },
+          { text: texts.ok ?? 'OK', role: 'confirm' },
+        ],
+      });
+      await alert.present();
+      const { role } = await alert.onDidDismiss();
+      return role === 'confirm';
+    },
+
+    async prompt(options) {
+      const alert = await alertController.create({
+        header: options.title,
+        subHeader: options.subTitle ?? '',
+        inputs: [{ name: 'value', type: 'text', cssClass: 'ion-text-center' }],
+        buttons: [
+          { text: options.cancel, role: 'cancel' },
+          { text: options.ok, role: 'confirm', cssClass: 'alert-button-bold' },
+        ],
+      });
+      await alert.present();
+      const { role, data } = await alert.onDidDismiss<{ values: { value?: string } }>();
+      return role === 'confirm' ? (data?.values.value ?? '') : null;
+    },
+
+    async actionSheet(options) {
+      const sheet = await actionSheetController.create({
+        buttons: [
+          ...options.buttons.map((text, index) => ({ text, data: index })),
+          { text: options.cancel, role: 'cancel' },
+        ],
+      });
+      await sheet.present();
+      const { data, role } = await sheet.onDidDismiss<number>();
+      return role === 'cancel' || typeof data !== 'number' ? null : data;
+    },
+  };
+}

@@ -1,0 +1,2 @@
+// The platform half of `apiService`.
+export { Feedback } from './feedback';

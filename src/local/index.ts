@@ -1,0 +1,2 @@
+// The meter half of `apiService`.
+export {};

@@ -1,0 +1,56 @@
+import type { BackButtonDispatch } from '../adapters/back-button';
+import type { NativeFeatures } from '../adapters/native';
+import type { Popups } from '../adapters/popups';
+import { backActionFor, type BackAction } from './back-navigation';
+import type { LangData } from './lang-data';
+import type { Navigation } from './navigation';
+
+export const BACK_BUTTON_PRIORITY = 101;
+
+export interface BackButtonNeeds {
+  dispatch: BackButtonDispatch;
+  nav: Navigation;
+  popups: Pick<Popups, 'confirm'>;
+  langData: Pick<LangData, 'getLangWord'>;
+  native: Pick<NativeFeatures, 'quit'>;
+  /** The address history's step back (the browser's). */
+  addressBack: () => void;
+}
+
+export async function runBackAction(action: BackAction, needs: BackButtonNeeds): Promise<void> {
+  const { nav, popups, langData } = needs;
+  switch (action.kind) {
+    case 'confirmQuit': {
+      const word = (key: string) => langData.getLangWord(key) ?? '';
+      if (await popups.confirm(word('webapp_confirm_title'), word('quit_tip'))) needs.native.quit();
+      return;
+    }
+    case 'goState': {
+      // Parameters the target shares with the current state (the meter's ip) carry over.
+      nav.goState(action.state, { ...nav.current().params, ...action.params });
+      return;
+    }
+    case 'stepBackView':
+      nav.stepBack();
+      return;
+    case 'stepBackAddress':
+      needs.addressBack();
+  }
+}
+
+export function registerBackButton(needs: BackButtonNeeds): void {
+  let acting = false;
+  needs.dispatch.register(BACK_BUTTON_PRIORITY, (passOn) => {
+    void (async () => {
+      // An open popup, sheet, menu or the loading overlay handles the press itself; so does the quit
+      // confirmation while it is still on its way in.
+      if (acting || (await needs.dispatch.overlayOpen())) return passOn();
+      acting = true;
+      try {
+        await runBackAction(backActionFor(needs.nav.current().name), needs);
+      } finally {
+        acting = false;
+      }
+    })();
+  });
+}

@@ -1,0 +1,23 @@
+type UnionToIntersection<U> = (U extends unknown ? (part: U) => void : never) extends (part: infer I) => void
+  ? I
+  : never;
+
+/**
+ * One object offering the methods of every part, each bound to its own part, so a service can be
+ * built from several classes and still be handed around as one (`apiService`).
+ */
+export function composeServices<Parts extends object[]>(...parts: Parts): UnionToIntersection<Parts[number]> {
+  const service: Record<string, unknown> = {};
+  for (const part of parts) {
+    for (let proto = Object.getPrototypeOf(part); proto && proto !== Object.prototype;) {
+      for (const name of Object.getOwnPropertyNames(proto)) {
+        const member = (part as Record<string, unknown>)[name];
+        if (name !== 'constructor' && typeof member === 'function' && !(name in service)) {
+          service[name] = member.bind(part);
+        }
+      }
+      proto = Object.getPrototypeOf(proto);
+    }
+  }
+  return service as UnionToIntersection<Parts[number]>;
+}

@@ -1,0 +1,74 @@
+// The build's configuration record and the per-brand tables. Only `platform` changes at run time.
+import { buildSettings } from './settings';
+
+export type BrandKey = 'veltro' | 'quenda' | 'pavo' | 'pm';
+export type PageGroup = 'login' | 'main' | 'local';
+
+export interface AppConfig {
+  remoteMode: boolean;
+  debugTest: boolean;
+  langSelect: boolean;
+  server: BrandKey;
+  apiHost: string;
+  lang: string;
+  isWebApp: boolean;
+  autoLogin: boolean;
+  platform: string;
+  androidVersion: Partial<Record<BrandKey, number>>;
+  iosVersion: Partial<Record<BrandKey, number>>;
+  [key: string]: unknown;
+}
+
+const buildNumbers: Partial<Record<BrandKey, number>> = { pm: 20190806, veltro: 20190806, quenda: 20190804 };
+
+export const customViews: Partial<Record<BrandKey, Partial<Record<PageGroup, string>>>> = {
+  quenda: { login: 'quenda', local: 'quenda' },
+};
+
+const brands: readonly BrandKey[] = ['veltro', 'quenda', 'pavo', 'pm'];
+
+export function brandFrom(value: string | undefined): BrandKey {
+  return brands.find((brand) => brand === value) ?? 'veltro';
+}
+
+export function createConfig(server: BrandKey, apiHost = buildSettings.apiHost): AppConfig {
+  return {
+    remoteMode: false,
+    debugTest: false,
+    langSelect: true,
+    server,
+    apiHost,
+    lang: 'en',
+    isWebApp: false,
+    autoLogin: false,
+    platform: '',
+    androidVersion: { ...buildNumbers },
+    iosVersion: { ...buildNumbers },
+  };
+}
+
+export class ConfigService {
+  constructor(readonly config: AppConfig) {}
+
+  getConfig(key: string): unknown {
+    return this.config[key];
+  }
+
+  /** In memory only: nothing of the record outlives the run. */
+  setConfig(key: string, value: unknown): void {
+    this.config[key] = value;
+  }
+
+  /** The brand's row of "<platform><key>", e.g. androidVersion; absent until the platform is known. */
+  getPlatformConfig(key: string): unknown {
+    const table = this.config[`${this.config.platform}${key}`];
+    if (table === null || typeof table !== 'object') return undefined;
+    return (table as Record<string, unknown>)[this.config.server];
+  }
+
+  /** "/server/<folder>" when the brand replaces the group's pages, else "". */
+  getCustomView(group: PageGroup): string {
+    const folder = customViews[this.config.server]?.[group];
+    return folder ? `/server/${folder}` : '';
+  }
+}

@@ -1,0 +1,109 @@
+const twoDigits = (value: number): string => `00${value}`.slice(-2);
+
+/** Replaces only the first run of `letter`, as literal text at its first occurrence. */
+function replaceFirstRun(text: string, letter: string, value: number): string {
+  const run = new RegExp(`${letter}+`).exec(text)?.[0];
+  if (!run) return text;
+  return text.replace(run, () => (run.length === 1 ? String(value) : twoDigits(value)));
+}
+
+/**
+ * Writes `date` in local time after `pattern`: y-runs are the last N digits of the year (the whole
+ * four-digit year from four y's on), M d h m s q (h on the 24-hour clock, q the quarter) are unpadded
+ * as one letter and two digits as longer runs, S is the unpadded millisecond. Only the first run of
+ * each letter is replaced; later runs stay as letters.
+ */
+export function Format(date: Date, pattern: string): string {
+  let text = pattern;
+  const year = /y+/.exec(text)?.[0];
+  if (year) {
+    text = text.replace(year, () => String(date.getFullYear()).padStart(4, '0').slice(-year.length));
+  }
+  const fields: [string, number][] = [
+    ['M', date.getMonth() + 1],
+    ['d', date.getDate()],
+    ['h', date.getHours()],
+    ['m', date.getMinutes()],
+    ['s', date.getSeconds()],
+    ['q', Math.floor(date.getMonth() / 3) + 1],
+  ];
+  for (const [letter, value] of fields) text = replaceFirstRun(text, letter, value);
+  return text.replace('S', () => String(date.getMilliseconds()));
+}
+
+/**
+ * Local date-time from its fields. Unlike `new Date(y, ...)` it keeps years below 100 (the platform's
+ * "0001-01-01" stays year 1), and days and months outside their range carry over.
+ */
+function localDate(year: number, month: number, day: number, h = 0, mi = 0, s = 0, ms = 0): Date {
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(year, month, day);
+  date.setHours(h, mi, s, ms);
+  return date;
+}
+
+const TIMESTAMP =
+  /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[T ](\d{1,2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3})\d*)?)?)? ?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+/** Minutes east of UTC of a zone designator such as "Z", "+08:00", "-0500" or "+08". */
+function zoneOffsetMinutes(zone: string): number {
+  if (zone.toUpperCase() === 'Z') return 0;
+  const sign = zone.startsWith('-') ? -1 : 1;
+  const digits = zone.slice(1).replace(':', '');
+  return sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0));
+}
+
+/**
+ * Reads "yyyy-MM-dd", "yyyy-MM-dd HH:mm[:ss[.fff]]", with "T" or "/" as variants, and an optional zone
+ * designator. Without a zone the text is local time; with one it is that instant. Undefined when the
+ * text is no such date-time or names a day or time that does not exist (30 February, 24:00).
+ */
+export function parseTimestamp(text: string): Date | undefined {
+  const match = TIMESTAMP.exec(text.trim());
+  if (!match) return undefined;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '0', zone] = match;
+  const fields = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s)] as const;
+  const ms = Number(frac.padEnd(3, '0'));
+  // The fields are checked in UTC, where no summer-time gap can shift a valid local time.
+  const wall = new Date(0);
+  wall.setUTCFullYear(fields[0], fields[1], fields[2]);
+  wall.setUTCHours(fields[3], fields[4], fields[5], ms);
+  const readBack = [
+    wall.getUTCFullYear(),
+    wall.getUTCMonth(),
+    wall.getUTCDate(),
+    wall.getUTCHours(),
+    wall.getUTCMinutes(),
+    wall.getUTCSeconds(),
+  ];
+  if (readBack.some((value, i) => value !== fields[i])) return undefined;
+  if (zone) return new Date(wall.getTime() - zoneOffsetMinutes(zone) * 60_000);
+  return localDate(...fields, ms);
+}
+
+function toDate(value: unknown): Date | undefined {
+  if (value instanceof Date) return value;
+  if (typeof value === 'number') return new Date(value);
+  if (typeof value === 'string') return parseTimestamp(value);
+  return undefined;
+}
+
+/**
+ * Page filter for time stamps of platform records: a number is epoch milliseconds, a text is read by
+ * `parseTimestamp`. Absent, null, '' and 0 give '', and so does anything that is no readable date-time.
+ */
+export function fDate(value: unknown, pattern: string): string {
+  if (value === undefined || value === null || value === '' || value === 0) return '';
+  const date = toDate(value);
+  return date && !Number.isNaN(date.getTime()) ? Format(date, pattern) : '';
+}
+
+/** Local midnight `days` calendar days after the day of `date` (negative goes back). */
+export function addLocalDays(date: Date, days: number): Date {
+  return localDate(date.getFullYear(), date.getMonth(), date.getDate() + days);
+}
+
+/** Local midnight of the first day of the month `months` months after the month of `date`. */
+export function addLocalMonths(date: Date, months: number): Date {
+  return localDate(date.getFullYear(), date.getMonth() + months, 1);
+}

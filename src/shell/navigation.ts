@@ -1,0 +1,13 @@
+/** What view models may ask of the router, without knowing it. */
+export interface Navigation {
+  /** Opens an address such as "/main" or "/local/11.11.11.1/home". */
+  go(address: string): void;
+  /** Opens a named state; parameters left out are empty. */
+  goState(name: string, params?: Record<string, string>): void;
+  /** Drops every cached screen and rebuilds the one shown; resolves once it is done. */
+  clearViewCache(): Promise<void>;
+  /** A step back among the screens shown. */
+  stepBack(): void;
+  /** The current state's name and parameters. */
+  current(): { name: string; params: Record<string, string> };
+}

@@ -1,0 +1,36 @@
+import type { Router } from 'vue-router';
+import type { Navigation } from './navigation';
+import { clearViewCache } from './view-cache';
+import type { ViewHistory } from './view-history';
+
+function textParams(params: Record<string, unknown>): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(params).map(([key, value]) => [
+      key,
+      Array.isArray(value) ? value.join('/') : String(value),
+    ]),
+  );
+}
+
+export function routerNavigation(router: Router, viewHistory: ViewHistory): Navigation {
+  return {
+    go: (address) => void router.push(address),
+    goState(name, params = {}) {
+      // Parameters the target does not use are dropped; the ones it needs but lacks stay empty.
+      const path = router.getRoutes().find((route) => route.name === name)?.path ?? '';
+      const target = Object.fromEntries(
+        [...path.matchAll(/:(\w+)/g)].map(([, key]) => [key, params[key!] ?? '']),
+      );
+      void router.push({ name, params: target });
+    },
+    clearViewCache,
+    stepBack() {
+      const previous = viewHistory.stepBack();
+      if (previous) void router.push(previous.fullPath);
+    },
+    current() {
+      const route = router.currentRoute.value;
+      return { name: String(route.name ?? ''), params: textParams(route.params) };
+    },
+  };
+}

@@ -1,0 +1,39 @@
+import { createRouter, createWebHashHistory, type RouteComponent, type RouteRecordRaw } from 'vue-router';
+import type { ConfigService } from './config';
+import { pagePath, parentName, states, type StateDef } from './routes';
+import { ViewHistory } from './view-history';
+
+type PageLoader = () => Promise<RouteComponent>;
+
+const pages = import.meta.glob<RouteComponent>('../views/**/*.vue', { import: 'default' });
+
+function loaderFor(path: string): PageLoader {
+  // Screens still to be built show their header and name from a shared scaffold.
+  return pages[`../${path}.vue`] ?? pages['../views/scaffold.vue']!;
+}
+
+function toRecord(state: StateDef, configService: ConfigService): RouteRecordRaw {
+  const loader = loaderFor(pagePath(state, (group) => configService.getCustomView(group)));
+  const meta = { cached: state.cached, title: state.name };
+  const children = states
+    .filter((child) => parentName(child.name) === state.name)
+    .map((child) => toRecord(child, configService));
+  const path = state.view ? state.pattern.slice(1) : state.pattern;
+  if (state.view) return { path, name: state.name, meta, components: { [state.view]: loader }, children };
+  return { path, name: state.name, meta, component: loader, children };
+}
+
+export function createAppRouter(configService: ConfigService, defaultAddress: string) {
+  const routes = states
+    .filter((state) => parentName(state.name) === undefined)
+    .map((state) => toRecord(state, configService));
+  // Any address that matches no state, the empty one included, leads to the start-up choice.
+  routes.push({ path: '/:unknown(.*)*', redirect: defaultAddress });
+  const router = createRouter({ history: createWebHashHistory(), routes });
+  const viewHistory = new ViewHistory();
+  router.afterEach((to, _from, failure) => {
+    if (failure) viewHistory.cancelStep();
+    else viewHistory.record({ name: String(to.name ?? ''), fullPath: to.fullPath });
+  });
+  return { router, viewHistory };
+}

@@ -1,0 +1,93 @@
+// The two sign-in records: the session `loginUser` and the remembered credentials `userStatus`.
+// Their secret fields live in protected storage; the plain store keeps only the rest.
+import type { CacheService } from './cache-service';
+import type { SecretVault } from './secret-vault';
+
+export interface LoginUser {
+  id?: number | string;
+  username?: string;
+  token?: string;
+  refresh_token?: string;
+}
+
+export interface UserStatus {
+  username: string;
+  password: string;
+  saveStatus?: boolean;
+}
+
+type AnyRecord = Record<string, unknown>;
+
+const secretFields: Record<string, readonly string[]> = {
+  loginUser: ['token', 'refresh_token'],
+  userStatus: ['password'],
+};
+
+export const secretEntryNames = Object.entries(secretFields).flatMap(([key, fields]) =>
+  fields.map((field) => `${key}.${field}`),
+);
+
+export class SessionRecords {
+  constructor(
+    private readonly cacheService: CacheService,
+    private readonly vault: SecretVault,
+  ) {}
+
+  getLoginUser(): LoginUser {
+    return this.readRecord('loginUser') as LoginUser;
+  }
+
+  /** Empties the session; the remembered credentials stay. */
+  logout(): void {
+    this.writeRecord('loginUser', {});
+  }
+
+  hasLogin(): boolean {
+    const user = this.getLoginUser();
+    return user.token !== undefined && user.token !== null && user.id !== undefined && user.id !== null;
+  }
+
+  /** Writes the remembered credentials (not the session, whatever the name says). */
+  setLoginUser(record: UserStatus): void {
+    this.writeRecord('userStatus', record);
+  }
+
+  writeLoginUser(record: LoginUser): void {
+    this.writeRecord('loginUser', record);
+  }
+
+  loadUser(): UserStatus {
+    const stored = this.readRecord('userStatus') as Partial<UserStatus>;
+    if (Object.keys(stored).length === 0) return { username: '', password: '', saveStatus: true };
+    if (stored.saveStatus === false) return { ...stored, username: '', password: '', saveStatus: false };
+    return stored as UserStatus;
+  }
+
+  readRecord(key: string): AnyRecord {
+    const plain = this.cacheService.getCache(key) as AnyRecord;
+    const record: AnyRecord = { ...plain };
+    let migrated = false;
+    for (const field of secretFields[key] ?? []) {
+      if (field in plain) {
+        // Written before secrets moved out of the plain store: take it, then move it.
+        migrated = true;
+        continue;
+      }
+      const secret = this.vault.get(`${key}.${field}`);
+      if (secret !== undefined) record[field] = secret;
+    }
+    if (migrated) this.writeRecord(key, record);
+    return record;
+  }
+
+  writeRecord(key: string, record: object): void {
+    const plain: AnyRecord = { ...record };
+    for (const field of secretFields[key] ?? []) {
+      const value = plain[field];
+      delete plain[field];
+      if (value === undefined || value === null) this.vault.remove(`${key}.${field}`);
+      else this.vault.set(`${key}.${field}`, String(value));
+    }
+    this.cacheService.setCache(key, plain);
+  }
+}

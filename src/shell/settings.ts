@@ -1,0 +1,64 @@
+// Build settings. Each comes from an APP_* variable at build time; the defaults point at the embedded
+// simulators (sim/), which read their own credentials from here too, so the two always agree.
+const env = import.meta.env ?? {};
+
+function setting(name: string, fallback: string): string {
+  const value = (env as Record<string, string | undefined>)[name];
+  return value === undefined ? fallback : value;
+}
+
+export interface Credentials {
+  readonly username: string;
+  readonly password: string;
+}
+
+export interface BuildSettings {
+  readonly apiHost: string;
+  readonly localDeviceCredentials: Credentials;
+  readonly ssdpSearchTarget: string;
+  readonly debugTestAddress: string;
+  readonly demoAccount: Credentials;
+  readonly installerApiBase: string;
+  readonly installerApplicationId: string;
+  readonly installerUploadAddress: string;
+  readonly googleMapScriptUrl: string;
+  readonly baiduMapScriptUrl: string;
+  /** Browsers have no native HTTP: meter requests go through this same-origin proxy. */
+  readonly meterProxy: string;
+  /** Browsers have no native SSDP: searches go to this same-origin bridge; empty means none. */
+  readonly ssdpBridge: string;
+}
+
+export const simulatorDefaults = {
+  apiHost: 'http://127.0.0.1:8701',
+  localDeviceUser: 'admin',
+  localDevicePassword: 'meter-sim-2019',
+  ssdpSearchTarget: 'urn:veltro-meters.com:iot',
+  debugTestAddress: '127.0.0.1:8711',
+  demoUser: 'demo',
+  demoPassword: 'demo2019',
+  installerApiBase: 'https://127.0.0.1:8702',
+  installerApplicationId: '6f1c2a9e-3b7d-4e58-9a0c-5d2e8f4b1a73',
+  installerUploadAddress: 'tls://127.0.0.1:1234',
+} as const;
+
+export const buildSettings: BuildSettings = {
+  apiHost: setting('APP_API_HOST', simulatorDefaults.apiHost),
+  localDeviceCredentials: {
+    username: setting('APP_LOCAL_DEVICE_USER', simulatorDefaults.localDeviceUser),
+    password: setting('APP_LOCAL_DEVICE_PASSWORD', simulatorDefaults.localDevicePassword),
+  },
+  ssdpSearchTarget: setting('APP_SSDP_SEARCH_TARGET', simulatorDefaults.ssdpSearchTarget),
+  debugTestAddress: setting('APP_DEBUG_TEST_ADDRESS', simulatorDefaults.debugTestAddress),
+  demoAccount: {
+    username: setting('APP_DEMO_USER', simulatorDefaults.demoUser),
+    password: setting('APP_DEMO_PASSWORD', simulatorDefaults.demoPassword),
+  },
+  installerApiBase: setting('APP_INSTALLER_API_BASE', simulatorDefaults.installerApiBase),
+  installerApplicationId: setting('APP_INSTALLER_APPLICATION_ID', simulatorDefaults.installerApplicationId),
+  installerUploadAddress: setting('APP_INSTALLER_UPLOAD_ADDRESS', simulatorDefaults.installerUploadAddress),
+  googleMapScriptUrl: setting('APP_GOOGLE_MAP_SCRIPT_URL', ''),
+  baiduMapScriptUrl: setting('APP_BAIDU_MAP_SCRIPT_URL', ''),
+  meterProxy: setting('APP_METER_PROXY', '/__meter'),
+  ssdpBridge: setting('APP_SSDP_BRIDGE', '/__ssdp'),
+};

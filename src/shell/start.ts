@@ -1,0 +1,91 @@
+// Start-up, in order: configuration, services, the first address, routes, back button, ready steps,
+// first screen, brand style sheet.
+import { createApp, markRaw } from 'vue';
+import { IonicVue } from '@ionic/vue';
+import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-tab-bar';
+import { defineCustomElement as defineTabButton } from '@ionic/core/components/ion-tab-button';
+import { ionicBackButton } from '../adapters/back-button-ionic';
+import { browserNativeFeatures } from '../adapters/native-browser';
+import { browserPlainStore } from '../adapters/plain-store-browser';
+import { ionicPopups } from '../adapters/popups-ionic';
+import { BrowserSecureStore } from '../adapters/secure-store-browser';
+import { Feedback } from '../cloud/feedback';
+import App from '../views/app.vue';
+import { registriesKey } from '../views/use-ctrl';
+import { registerBackButton } from './back-button';
+import { CacheService } from './cache-service';
+import { composeServices } from './compose';
+import { brandFrom, ConfigService, createConfig } from './config';
+import { LangData, translateFilter } from './lang-data';
+import { routerNavigation } from './router-navigation';
+import { createAppRouter } from './router';
+import type { ApiService, Registries } from './registries';
+import { SecretVault } from './secret-vault';
+import { secretEntryNames, SessionRecords } from './session';
+import { chooseFirstAddress } from './start-choice';
+
+export async function startApp(): Promise<void> {
+  const configService = new ConfigService(createConfig(brandFrom(__APP_BRAND__)));
+  const { config } = configService;
+  const native = browserNativeFeatures();
+  const popups = ionicPopups();
+  const cacheService = new CacheService(browserPlainStore());
+  const vault = new SecretVault(new BrowserSecureStore(), secretEntryNames);
+  // The first screen depends on the stored token, which protected storage gives only asynchronously.
+  await vault.load();
+  const session = new SessionRecords(cacheService, vault);
+  const langData = new LangData({
+    cacheService,
+    preferredLanguage: () => native.preferredLanguage(),
+    defaultLang: config.lang,
+  });
+  const apiService: ApiService = composeServices(session, new Feedback({ popups, langData }));
+
+  const defaultAddress = chooseFirstAddress(session);
+  const { router, viewHistory } = createAppRouter(configService, defaultAddress);
+  const nav = routerNavigation(router, viewHistory);
+  const registries: Registries = {
+    langData: markRaw(langData),
+    cacheService: markRaw(cacheService),
+    configService: markRaw(configService),
+    apiService: markRaw(apiService),
+    nav: markRaw(nav),
+    popups: markRaw(popups),
+    native: markRaw(native),
+  };
+
+  registerBackButton({
+    dispatch: ionicBackButton(),
+    nav,
+    popups,
+    langData,
+    native,
+    addressBack: () => router.back(),
+  });
+  native.onReady(() => {
+    native.keyboard?.hideAccessoryBar();
+    native.statusBar?.styleLightContent();
+  });
+
+  defineTabBar();
+  defineTabButton();
+  document.title = translateFilter(langData, config.server, 'group_{server}_title') ?? '';
+  const app = createApp(App);
+  app.use(IonicVue, { hardwareBackButton: true });
+  app.use(router);
+  app.provide(registriesKey, registries);
+  await router.isReady();
+  app.mount('#app');
+  appendBrandStyleSheet(config.server);
+}
+
+function appendBrandStyleSheet(brand: string): void {
+  const append = () => {
+    const link = document.createElement('link');
+    link.rel = 'stylesheet';
+    link.href = `img/${brand}/style`;
+    document.head.appendChild(link);
+  };
+  if (document.readyState === 'complete') append();
+  else window.addEventListener('load', append, { once: true });
+}

@@ -1,0 +1,38 @@
+import { inject, onActivated, onDeactivated, onUnmounted, reactive, type InjectionKey } from 'vue';
+import { useRoute } from 'vue-router';
+import type { Registries } from '../shell/registries';
+
+export const registriesKey: InjectionKey<Registries> = Symbol('registries');
+
+/** What a view model may offer its page beyond fields and actions. */
+export interface Ctrl {
+  /** The screen's opening steps, run once when it is built. */
+  open?(): void;
+  /** The cached screen is shown again. */
+  enter?(): void;
+  /** The screen is hidden or destroyed; timers must stop. */
+  leave?(): void;
+  /** The screen is destroyed for good. */
+  dispose?(): void;
+}
+
+export type RouteParams = Record<string, string>;
+
+/** Makes the page's view model reactive and runs its opening steps. */
+export function useCtrl<T extends object>(create: (services: Registries, params: RouteParams) => T): T {
+  const services = inject(registriesKey);
+  if (!services) throw new Error('useCtrl outside the app');
+  const route = useRoute();
+  const params = Object.fromEntries(Object.entries(route.params).map(([key, value]) => [key, String(value)]));
+  const made = reactive(create(services, params)) as T;
+  const ctrl = made as Ctrl;
+  ctrl.open?.();
+  // KeepAlive deactivates cached screens instead of unmounting them.
+  onActivated(() => ctrl.enter?.());
+  onDeactivated(() => ctrl.leave?.());
+  onUnmounted(() => {
+    ctrl.leave?.();
+    ctrl.dispose?.();
+  });
+  return made;
+}

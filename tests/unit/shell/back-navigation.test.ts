@@ -1,0 +1,92 @@
+import { describe, expect, it, vi } from 'vitest';
+import { backActionFor, type BackAction } from '../../../src/shell/back-navigation';
+import { runBackAction, registerBackButton, type BackButtonNeeds } from '../../../src/shell/back-button';
+
+describe('back table', () => {
+  it.each<[string, BackAction]>([
+    ['login', { kind: 'confirmQuit' }],
+    ['main', { kind: 'goState', state: 'login' }],
+    ['localdevices', { kind: 'goState', state: 'login' }],
+    ['site.deviceInfo', { kind: 'stepBackView' }],
+    ['local.home', { kind: 'goState', state: 'localdevices' }],
+    ['local.setting', { kind: 'goState', state: 'localdevices' }],
+    ['local.advsetting', { kind: 'goState', state: 'localdevices' }],
+    ['local.quendaconfig', { kind: 'goState', state: 'localdevices' }],
+    ['local.wifiscan', { kind: 'goState', state: 'local.settingedit', params: { ap: '' } }],
+    ['local.settingedit', { kind: 'goState', state: 'local.setting' }],
+    ['site.overview', { kind: 'goState', state: 'main' }],
+    ['site.energyallsolar', { kind: 'goState', state: 'main' }],
+    ['site.device', { kind: 'goState', state: 'main' }],
+    ['edit.site', { kind: 'stepBackAddress' }],
+    ['edit.sitelist', { kind: 'stepBackAddress' }],
+    ['register', { kind: 'stepBackView' }],
+    ['lang', { kind: 'stepBackView' }],
+    ['site', { kind: 'stepBackView' }],
+    ['local', { kind: 'stepBackView' }],
+  ])('%s', (state, action) => {
+    expect(backActionFor(state)).toEqual(action);
+  });
+});
+
+function needsFixture(current: { name: string; params: Record<string, string> }, confirmed = true) {
+  let pressed: ((passOn: () => void) => void) | undefined;
+  const needs = {
+    dispatch: {
+      register: vi.fn((_priority: number, handler: (passOn: () => void) => void) => (pressed = handler)),
+      overlayOpen: vi.fn(async () => false),
+    },
+    nav: {
+      go: vi.fn(),
+      goState: vi.fn(),
+      clearViewCache: vi.fn(),
+      stepBack: vi.fn(),
+      current: () => current,
+    },
+    popups: { confirm: vi.fn(async () => confirmed) },
+    langData: { getLangWord: (key: string) => `<${key}>` },
+    native: { quit: vi.fn() },
+    addressBack: vi.fn(),
+  } satisfies BackButtonNeeds;
+  return { needs, press: (passOn = vi.fn()) => pressed!(passOn) };
+}
+
+describe('back button', () => {
+  it('carries the meter address over when the scan screen goes back to the edit screen', async () => {
+    const { needs } = needsFixture({ name: 'local.wifiscan', params: { ip: '10.0.0.5' } });
+    await runBackAction(backActionFor('local.wifiscan'), needs);
+    expect(needs.nav.goState).toHaveBeenCalledWith('local.settingedit', { ip: '10.0.0.5', ap: '' });
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('quits after the confirmation only on OK (%s)', async (confirmed, quits) => {
+    const { needs } = needsFixture({ name: 'login', params: {} }, confirmed);
+    await runBackAction({ kind: 'confirmQuit' }, needs);
+    expect(needs.popups.confirm).toHaveBeenCalledWith('<webapp_confirm_title>', '<quit_tip>');
+    expect(needs.native.quit).toHaveBeenCalledTimes(quits);
+  });
+
+  it('registers at priority 101 and leaves the press to an open overlay', async () => {
+    const { needs, press } = needsFixture({ name: 'main', params: {} });
+    registerBackButton(needs);
+    expect(needs.dispatch.register.mock.calls[0]![0]).toBe(101);
+    needs.dispatch.overlayOpen.mockResolvedValue(true);
+    const passOn = vi.fn();
+    press(passOn);
+    await vi.waitFor(() => expect(passOn).toHaveBeenCalled());
+    expect(needs.nav.goState).not.toHaveBeenCalled();
+  });
+
+  it('opens one quit confirmation however often back is pressed while it comes up', async () => {
+    const { needs, press } = needsFixture({ name: 'login', params: {} });
+    needs.popups.confirm.mockReturnValue(new Promise(() => undefined));
+    registerBackButton(needs);
+    press();
+    await vi.waitFor(() => expect(needs.popups.confirm).toHaveBeenCalledTimes(1));
+    const passOn = vi.fn();
+    press(passOn);
+    await vi.waitFor(() => expect(passOn).toHaveBeenCalled());
+    expect(needs.popups.confirm).toHaveBeenCalledTimes(1);
+  });
+});

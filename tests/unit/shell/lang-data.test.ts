@@ -1,0 +1,132 @@
+import { describe, expect, it } from 'vitest';
+import { dictionaryDefinitions } from '../../../src/shell/dictionary-table';
+import { LangData, translateFilter } from '../../../src/shell/lang-data';
+
+function factory(stored: Record<string, string> = {}, phone = 'en-US') {
+  const items = new Map(Object.entries(stored));
+  const cacheService = {
+    getRaw: (key: string) => items.get(key) ?? null,
+    setRaw: (key: string, text: string) => void items.set(key, text),
+  };
+  const langData = new LangData({ cacheService, preferredLanguage: () => phone, defaultLang: 'en' });
+  return { langData, items };
+}
+
+function inLang(lang: string) {
+  const { langData } = factory({ lang });
+  return langData;
+}
+
+describe('dictionary contents', () => {
+  const ids = () =>
+    factory()
+      .langData.entries()
+      .map((entry) => entry.id);
+
+  it('holds 363 definitions of 361 distinct keys, from webapp_lang to bll_month_fee', () => {
+    expect(dictionaryDefinitions).toHaveLength(363);
+    const keys = ids();
+    expect(new Set(keys).size).toBe(361);
+    expect([keys[0], keys.at(-1)]).toEqual(['webapp_lang', 'bll_month_fee']);
+  });
+
+  it('has as many keys per area as the app expects', () => {
+    const counts: Record<string, number> = {};
+    for (const id of ids()) {
+      const area = id.split('_')[0]!;
+      counts[area] = (counts[area] ?? 0) + 1;
+    }
+    expect(counts).toEqual({
+      bll: 164,
+      webapp: 68,
+      common: 50,
+      login: 34,
+      ui: 26,
+      sys: 13,
+      group: 3,
+      quit: 1,
+      config: 1,
+      local: 1,
+    });
+  });
+
+  it.each([
+    ['ui_site_list', 'ui_add_site', 'ui_converter_list'],
+    ['bll_site_info_tip', 'bll_map_tip', 'login_login_title'],
+  ])('%s keeps the place of its first definition', (key, before, after) => {
+    expect(dictionaryDefinitions.filter(([id]) => id === key)).toHaveLength(2);
+    const keys = ids();
+    const at = keys.indexOf(key);
+    expect([keys[at - 1], keys[at + 1]]).toEqual([before, after]);
+  });
+
+  it('gives every key a text in both languages', () => {
+    const blank = factory()
+      .langData.entries()
+      .filter((entry) => !entry['zh-cn'] || !entry.en);
+    expect(blank).toEqual([]);
+  });
+
+  it.each([
+    ['zh-cn', 'ui_site_list', '地点列表'],
+    ['en', 'ui_site_list', 'My Places'],
+    ['zh-cn', 'bll_site_info_tip', '今日详情'],
+    ['en', 'bll_site_info_tip', "Today's Detail"],
+    ['en', 'bll_data_ydl_local', 'Forward Direction\t- Energy'],
+    ['en', 'bll_data_kdl_local', 'Reverse Direction\t- Energy'],
+    ['zh-cn', 'webapp_lang', 'zh-cn'],
+    ['en', 'webapp_lang', 'en'],
+    ['zh-cn', 'config_map', 'baidu'],
+    ['en', 'config_map', 'google'],
+  ])('in %s, %s reads %j', (lang, key, text) => {
+    expect(inLang(lang).getLangWord(key)).toBe(text);
+  });
+});
+
+describe('choosing the language at the first lookup', () => {
+  it.each([
+    [{}, 'zh-CN', 'zh-cn', '取消'],
+    [{}, 'zh-TW', 'en', 'Cancel'],
+    [{}, 'zh', 'en', 'Cancel'],
+    [{}, 'en-US', 'en', 'Cancel'],
+    [{ lang: 'en' }, 'zh-CN', 'en', 'Cancel'],
+    [{ lang: 'zh-cn' }, 'en-US', 'zh-cn', '取消'],
+  ])('stored %j with phone %s settles on %s', (stored, phone, lang, text) => {
+    const { langData, items } = factory(stored, phone);
+    expect(langData.getLangWord('common_cancel')).toBe(text);
+    expect(langData.lang).toBe(lang);
+    expect(items.get('lang')).toBe(lang);
+  });
+
+  it('lets the menu switch the language and remembers it', () => {
+    const { langData, items } = factory({ lang: 'en' });
+    langData.setLang('zh-cn');
+    expect(langData.getLangWord('common_cancel')).toBe('取消');
+    expect(items.get('lang')).toBe('zh-cn');
+  });
+});
+
+describe('lookups', () => {
+  it('returns an unknown key itself', () => {
+    expect(inLang('zh-cn').getLangWord('no_such_key')).toBe('no_such_key');
+  });
+
+  it('gives no texts for known keys under a stored code without texts, and keeps that code', () => {
+    const { langData, items } = factory({ lang: 'fr' });
+    expect(langData.getLangWord('common_cancel')).toBeUndefined();
+    expect(langData.getLangWord('no_such_key')).toBe('no_such_key');
+    expect(items.get('lang')).toBe('fr');
+  });
+});
+
+describe('translateFilter', () => {
+  it.each(['zh-cn', 'en'])('turns group_{server}_title into the brand title in %s', (lang) => {
+    expect(translateFilter(inLang(lang), 'veltro', 'group_{server}_title')).toBe(
+      'Veltro Engineering Energy Monitoring System',
+    );
+  });
+
+  it('replaces only the first {server}', () => {
+    expect(translateFilter(inLang('en'), 'veltro', '{server}_{server}')).toBe('veltro_{server}');
+  });
+});
