@@ -23,6 +23,7 @@ export default defineConfig({
   server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173) },
   preview: { host: '127.0.0.1', port: Number(process.env.PORT ?? 4173) },
   build: {
+    outDir: process.env.APP_OUT_DIR ?? 'dist',
     chunkSizeWarningLimit: 1200,
     rolldownOptions: {
       // Ionic's component modules are side-effect free; without this every component is bundled.
