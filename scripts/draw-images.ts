@@ -1,7 +1,8 @@
 // Draws the brand folders and the shared images under public/img from hand-written SVG.
-// Run from the repository root: npx tsx scripts/draw-images.ts
+// Run: npx tsx scripts/draw-images.ts
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 
 type Glyph = 'bolt' | 'wave' | 'dial' | 'pulse';
@@ -25,7 +26,7 @@ interface Picture {
   svg: string;
 }
 
-const OUT = path.resolve('public/img');
+const OUT = fileURLToPath(new URL('../public/img', import.meta.url));
 const SANS = "'Liberation Sans', 'Helvetica Neue', Arial, 'DejaVu Sans', sans-serif";
 const CJK = "'Noto Sans CJK SC', 'Noto Sans SC', 'PingFang SC', sans-serif";
 const MONO = "'DejaVu Sans Mono', 'Liberation Mono', monospace";
@@ -131,7 +132,7 @@ function icon(brand: Brand): string {
     192,
     `<defs>${vGradient('b', brand.accent, mix(brand.primary, 0, 0.12))}</defs>` +
       `<rect width="192" height="192" fill="url(#b)"/>` +
-      `<g transform="translate(36 36) scale(1.2)">${glyph(brand.glyph)}</g>`,
+      `<g transform="translate(26 26) scale(1.4)">${glyph(brand.glyph)}</g>`,
   );
 }
 
@@ -141,9 +142,10 @@ const screw = (x: number, y: number): string =>
 const lcd = (x: number, y: number, w: number, h: number, digits: string, size: number): string =>
   `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="3" fill="#2f373f"/>` +
   `<rect x="${x + 3}" y="${y + 3}" width="${w - 6}" height="${h - 6}" rx="1.5" fill="url(#lcd)"/>` +
-  `<text x="${x + w - 7}" y="${y + h / 2 + size * 0.36}" text-anchor="end" font-family="${MONO}" ` +
+  `<text x="${x + w - 7}" y="${y + h - 7}" text-anchor="end" font-family="${MONO}" ` +
   `font-size="${size}" font-weight="700" fill="#1f2d1a">${digits}</text>` +
-  `<text x="${x + 7}" y="${y + 12}" font-family="${SANS}" font-size="6.5" font-weight="700" fill="#3c4d34">kWh</text>`;
+  `<text x="${x + w - 7}" y="${y + 11}" text-anchor="end" font-family="${SANS}" font-size="6.5" ` +
+  `font-weight="700" fill="#3c4d34">kWh</text>`;
 const meterDefs =
   vGradient('lcd', '#cfe6bf', '#a5c691') +
   vGradient('metal', '#f2f4f6', '#9aa2aa') +
@@ -153,7 +155,10 @@ const meterDefs =
 
 /** A single-phase DIN-rail meter clipped on its rail. */
 function device(brand: Brand): string {
-  const slots = Array.from({ length: 9 }, (_, i) => `<rect x="${i * 28 + 2}" y="115" width="16" height="10" rx="4" fill="#8f979f"/>`);
+  const slots = Array.from(
+    { length: 9 },
+    (_, i) => `<rect x="${i * 28 + 2}" y="115" width="16" height="10" rx="4" fill="#8f979f"/>`,
+  );
   return svg(
     240,
     240,
@@ -164,10 +169,13 @@ function device(brand: Brand): string {
       `<rect y="104" width="240" height="32" fill="url(#rail)"/>${slots.join('')}` +
       '<rect x="66" y="26" width="108" height="188" rx="9" fill="url(#body)" stroke="#b3bac1" filter="url(#sh)"/>' +
       '<rect x="66" y="26" width="108" height="40" rx="9" fill="#d5dade"/><rect x="66" y="174" width="108" height="40" rx="9" fill="#d5dade"/>' +
-      screw(93, 46) + screw(147, 46) + screw(93, 194) + screw(147, 194) +
+      screw(93, 46) +
+      screw(147, 46) +
+      screw(93, 194) +
+      screw(147, 194) +
       '<rect x="74" y="72" width="92" height="96" rx="4" fill="#f8f9fa" stroke="#cdd3d8"/>' +
       `<rect x="74" y="72" width="92" height="6" rx="2" fill="${brand.primary}"/>` +
-      lcd(81, 86, 78, 34, '0128.6', 17) +
+      lcd(81, 86, 78, 36, '0128.6', 16) +
       '<circle cx="89" cy="136" r="5" fill="#e0393e" opacity=".25"/><circle cx="89" cy="136" r="2.8" fill="#e0393e"/>' +
       `<text x="97" y="138.5" font-family="${SANS}" font-size="7" fill="#6f7880">1000 imp/kWh</text>` +
       '<circle cx="151" cy="136" r="6" fill="#e4e7ea" stroke="#a9b0b7"/>' +
@@ -177,7 +185,9 @@ function device(brand: Brand): string {
 
 /** A wall-mounted meter, drawn front on. */
 function meter(brand: Brand): string {
-  const vents = [0, 1, 2, 3, 4].map((i) => `<rect x="${86 + i * 15}" y="196" width="8" height="12" rx="3" fill="#b3bbc3"/>`);
+  const vents = [0, 1, 2, 3, 4].map(
+    (i) => `<rect x="${86 + i * 15}" y="196" width="8" height="12" rx="3" fill="#b3bbc3"/>`,
+  );
   const barcode = [0, 2, 3, 5, 8, 9, 11, 14, 15, 17, 20, 22, 23, 26].map(
     (x) => `<rect x="${132 + x * 1.6}" y="144" width="${x % 3 ? 1.2 : 2.2}" height="16" fill="#4b535b"/>`,
   );
@@ -188,7 +198,7 @@ function meter(brand: Brand): string {
       '<rect width="240" height="240" fill="url(#bg)"/>' +
       '<rect x="46" y="20" width="148" height="200" rx="16" fill="url(#body)" stroke="#b3bac1" filter="url(#sh)"/>' +
       '<rect x="58" y="32" width="124" height="96" rx="9" fill="url(#face)"/>' +
-      lcd(68, 44, 104, 40, '00452.7', 21) +
+      lcd(68, 44, 104, 42, '00452.7', 20) +
       '<circle cx="76" cy="104" r="5.5" fill="#ff4d4f" opacity=".3"/><circle cx="76" cy="104" r="3" fill="#ff4d4f"/>' +
       `<text x="85" y="107" font-family="${SANS}" font-size="8" fill="#c4ccd4">imp/kWh</text>` +
       `<rect x="136" y="96" width="36" height="16" rx="8" fill="${brand.primary}"/>` +
@@ -211,7 +221,9 @@ function solarCells(): string {
   for (let row = 0; row < 2; row++) {
     for (let col = 0; col < 4; col++) {
       const [u0, u1, v0, v1] = [col / 4 + 0.012, (col + 1) / 4 - 0.012, row / 2 + 0.04, (row + 1) / 2 - 0.04];
-      cells.push(`<polygon points="${at(u0, v0)} ${at(u1, v0)} ${at(u1, v1)} ${at(u0, v1)}" fill="url(#cell)"/>`);
+      cells.push(
+        `<polygon points="${at(u0, v0)} ${at(u1, v0)} ${at(u1, v1)} ${at(u0, v1)}" fill="url(#cell)" stroke="#6f9bd0" stroke-width=".6"/>`,
+      );
     }
   }
   return cells.join('');
@@ -223,12 +235,11 @@ function place(brand: Brand): string {
     240,
     `<defs>${vGradient('sky', '#cfe8f8', '#f3f9fd')}${vGradient('cell', '#2f64a8', '#173a6e')}${shadow('sh', 2, 3, 0.18)}</defs>` +
       '<rect width="240" height="240" fill="url(#sky)"/>' +
-      '<circle cx="190" cy="48" r="28" fill="#ffd866" opacity=".35"/><circle cx="190" cy="48" r="18" fill="#ffc93d"/>' +
+      '<circle cx="190" cy="48" r="28" fill="#fff4c7" opacity=".8"/><circle cx="190" cy="48" r="18" fill="#ffc93d"/>' +
       '<path d="M0 190 Q70 170 140 184 T240 178 V240 H0 Z" fill="#a6d98a"/><path d="M0 212 Q110 196 240 210 V240 H0 Z" fill="#86c46b"/>' +
       '<g filter="url(#sh)"><rect x="48" y="118" width="144" height="78" fill="#f6f1e7"/>' +
       '<polygon points="36,122 64,76 176,76 204,122" fill="#59626d"/></g>' +
       `<rect x="36" y="120" width="168" height="5" fill="#454d57"/>${solarCells()}` +
-      '<path d="M74 86 H166" stroke="#9fc6ee" stroke-width="1" opacity=".6"/>' +
       `<rect x="106" y="148" width="28" height="48" rx="2" fill="${brand.primary}"/><circle cx="128" cy="173" r="2" fill="#fff"/>` +
       '<rect x="62" y="138" width="30" height="26" rx="2" fill="#bfe0f5" stroke="#fff" stroke-width="3"/>' +
       '<rect x="148" y="138" width="30" height="26" rx="2" fill="#bfe0f5" stroke="#fff" stroke-width="3"/>' +
@@ -338,8 +349,11 @@ function pictures(): Picture[] {
 function fitText(): void {
   for (const text of document.querySelectorAll<SVGTextElement>('text[data-max]')) {
     const max = Number(text.dataset.max);
-    const width = text.getComputedTextLength();
-    if (width > max) text.setAttribute('font-size', String((Number(text.getAttribute('font-size')) * max) / width));
+    // Letter spacing does not shrink with the font, so one proportional step can fall short.
+    for (let step = 0; step < 4 && text.getBBox().width > max; step++) {
+      const size = Number(text.getAttribute('font-size'));
+      text.setAttribute('font-size', String((size * max) / text.getBBox().width));
+    }
   }
 }
 
@@ -358,7 +372,11 @@ async function main(): Promise<void> {
     await page.evaluate(fitText);
     const clip = { x: 0, y: 0, width: picture.width, height: picture.height };
     const jpeg = file.endsWith('.jpg');
-    await page.screenshot(jpeg ? { path: file, type: 'jpeg', quality: 86, clip } : { path: file, type: 'png', omitBackground: true, clip });
+    await page.screenshot(
+      jpeg
+        ? { path: file, type: 'jpeg', quality: 86, clip }
+        : { path: file, type: 'png', omitBackground: true, clip },
+    );
   }
   for (const brand of BRANDS) await writeFile(path.join(OUT, brand.key, 'style'), styleSheet(brand));
   await browser.close();

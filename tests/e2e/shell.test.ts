@@ -1,0 +1,39 @@
+import { expect, test } from '@playwright/test';
+import { pressBack } from './helpers';
+
+test.describe('start-up and shell', () => {
+  test('a first start opens the sign-in screen with the brand title and logo', async ({ page }) => {
+    await page.goto('./');
+    await expect(page).toHaveURL(/#\/login\/$/);
+    await expect(page).toHaveTitle('Veltro Engineering Energy Monitoring System');
+    const logo = page.locator('img[src="img/veltro/logo.png"]');
+    await expect(logo).toBeVisible();
+    expect(await logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  });
+
+  test('an address that matches no state leads to the start-up choice', async ({ page }) => {
+    await page.goto('./#/no/such/screen');
+    await expect(page).toHaveURL(/#\/login\/$/);
+  });
+
+  test('the dictionary page lists every entry in dictionary order', async ({ page }) => {
+    await page.goto('./#/lang');
+    const rows = page.locator('tr');
+    await expect(rows.first()).toHaveText(/id\s*zh-cn\s*en/);
+    await expect(rows).toHaveCount(362);
+    await expect(rows.nth(1).locator('td')).toHaveText(['webapp_lang', 'zh-cn', 'en']);
+    await expect(rows.last().locator('td').first()).toHaveText('bll_month_fee');
+  });
+
+  test('back on the sign-in screen asks before quitting, and only once', async ({ page }) => {
+    await page.goto('./#/login/');
+    await expect(page.locator('img[src="img/veltro/logo.png"]')).toBeVisible();
+    await pressBack(page);
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toContainText('Are you sure you want to quit?');
+    await pressBack(page);
+    await expect(dialog).toBeHidden();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  });
+});
