@@ -47,7 +47,18 @@ const OFFICE_SCAN: readonly AccessPointSeen[] = [
 ];
 
 function dhcpWifi(ssid: string, pwd: string, ip: string): WifiSettings {
-  return { ssid, pwd, dhcp: true, ip, netmask: '255.255.255.0', gw: '192.168.1.1', dns: '192.168.1.1', runMode: 'cloud', uploadAddress: '' };
+  const router = ip.replace(/\.\d+$/, '.1');
+  return {
+    ssid,
+    pwd,
+    dhcp: true,
+    ip,
+    netmask: '255.255.255.0',
+    gw: router,
+    dns: router,
+    runMode: 'cloud',
+    uploadAddress: '',
+  };
 }
 
 const base = { loadW: 0, feedInW: 0, behaviour: 'normal', accessPoint: false, ssdpAnswers: 1 } as const;
@@ -78,7 +89,6 @@ export const meterProfiles: readonly MeterProfile[] = [
       ...dhcpWifi('Veltro-Office', 'sim-office-wifi', '10.20.0.42'),
       dhcp: false,
       netmask: '255.255.0.0',
-      gw: '10.20.0.1',
       dns: '10.20.0.2',
       runMode: 'http',
       uploadAddress: 'http://127.0.0.1:8701/upload',
@@ -105,7 +115,11 @@ export const meterProfiles: readonly MeterProfile[] = [
     phases: 2,
     readingCount: 6,
     loadW: 2500,
-    wifi: { ...dhcpWifi('Veltro-Office', 'sim-office-wifi', '10.20.0.44'), runMode: 'tcp', uploadAddress: 'tcp://127.0.0.1:9100' },
+    wifi: {
+      ...dhcpWifi('Veltro-Office', 'sim-office-wifi', '10.20.0.44'),
+      runMode: 'tcp',
+      uploadAddress: 'tcp://127.0.0.1:9100',
+    },
     scan: OFFICE_SCAN,
   },
   {
@@ -154,7 +168,7 @@ export const meterProfiles: readonly MeterProfile[] = [
     accessPoint: true,
     ssdpAnswers: 0,
     // Out of the box: no network to join yet, serving its own access point.
-    wifi: { ...dhcpWifi('', '', '11.11.11.1'), gw: '11.11.11.1', dns: '' },
+    wifi: { ...dhcpWifi('', '', '11.11.11.1'), dns: '' },
     scan: HOME_SCAN,
   },
 ];

@@ -35,7 +35,8 @@ export function isIpv4(text: string): boolean {
 
 /** Fields left out of the request keep their current value. */
 export function applyWifiRequest(current: WifiSettings, body: unknown): SaveOutcome {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return { refusal: 'Invalid request.' };
+  if (typeof body !== 'object' || body === null || Array.isArray(body))
+    return { refusal: 'Invalid request.' };
   const fields = body as Record<string, unknown>;
   const next: WifiSettings = { ...current };
   for (const name of TEXT_FIELDS) {

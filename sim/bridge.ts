@@ -1,0 +1,169 @@
+// Dev-server stand-ins for what a phone has natively and a browser lacks: plain HTTP to a meter at
+// any address, and an SSDP search. Both stay on this machine unless explicitly told otherwise.
+import { createSocket } from 'node:dgram';
+import { request } from 'node:http';
+import type { IncomingHttpHeaders, IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
+import { LOOPBACK } from './frame';
+import {
+  M_SEARCH_LINE,
+  SEARCH_ANSWER_LINE,
+  formatSsdpMessage,
+  parseSsdpMessage,
+} from './meters/ssdp-message';
+
+export type Middleware = (req: IncomingMessage, res: ServerResponse, next: (error?: unknown) => void) => void;
+
+const AP_ADDRESS = '11.11.11.1';
+const FORWARDED_HEADERS = ['authorization', 'content-type', 'content-length', 'accept'] as const;
+// Hop-by-hop headers belong to one connection; a forwarded Basic challenge would make the browser
+// raise its own sign-in prompt over the app.
+const DROPPED_ANSWER_HEADERS = new Set(['connection', 'keep-alive', 'transfer-encoding', 'www-authenticate']);
+// Well past the app's own 10 s, so a hung meter shows as the app's time-out, not as ours.
+const UPSTREAM_IDLE_MS = 30_000;
+const SSDP_COLLECT_MS = 600;
+
+function sendText(res: ServerResponse, status: number, text: string): void {
+  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' });
+  res.end(text);
+}
+
+function isLoopbackHost(hostname: string): boolean {
+  return hostname === 'localhost' || /^127(\.\d{1,3}){3}$/.test(hostname);
+}
+
+export interface MeterProxyOptions {
+  /** 'host:port' of the meter that stands for 11.11.11.1. */
+  readonly apTarget: string;
+  /** Forward to addresses beyond loopback; default: env SIM_PROXY_LAN=1. */
+  readonly allowLan?: boolean;
+}
+
+/** '/<address><path>' split at the first '/' after the leading one; the path keeps its query. */
+export function splitMeterUrl(url: string): { address: string; path: string } {
+  const rest = url.startsWith('/') ? url.slice(1) : url;
+  const slash = rest.indexOf('/');
+  return slash < 0
+    ? { address: rest, path: '/' }
+    : { address: rest.slice(0, slash), path: rest.slice(slash) };
+}
+
+function resolveTarget(
+  address: string,
+  { apTarget, allowLan }: Required<MeterProxyOptions>,
+): URL | undefined {
+  const isAp = address === AP_ADDRESS;
+  let target: URL;
+  try {
+    target = new URL(`http://${isAp ? apTarget : address}`);
+  } catch {
+    return undefined;
+  }
+  // Only a bare host[:port]: anything else (user info, a path) could smuggle in another host.
+  const bare =
+    target.pathname === '/' && !target.search && !target.hash && !target.username && !target.password;
+  return bare && (isAp || allowLan || isLoopbackHost(target.hostname)) ? target : undefined;
+}
+
+function forwardedHeaders(incoming: IncomingHttpHeaders): OutgoingHttpHeaders {
+  const headers: OutgoingHttpHeaders = {};
+  for (const name of FORWARDED_HEADERS) if (incoming[name] !== undefined) headers[name] = incoming[name];
+  return headers;
+}
+
+function answerHeaders(incoming: IncomingHttpHeaders): OutgoingHttpHeaders {
+  return Object.fromEntries(Object.entries(incoming).filter(([name]) => !DROPPED_ANSWER_HEADERS.has(name)));
+}
+
+function forward(req: IncomingMessage, res: ServerResponse, target: URL, path: string): void {
+  const upstream = request({
+    host: target.hostname,
+    port: target.port || 80,
+    method: req.method,
+    path,
+    headers: forwardedHeaders(req.headers),
+    timeout: UPSTREAM_IDLE_MS,
+  });
+  upstream.on('response', (answer) => {
+    res.writeHead(answer.statusCode ?? 502, answerHeaders(answer.headers));
+    answer.pipe(res);
+  });
+  upstream.on('timeout', () => upstream.destroy(new Error('meter idle')));
+  upstream.on('error', () => {
+    if (res.headersSent || res.destroyed) res.destroy();
+    else sendText(res, 502, 'meter unreachable');
+  });
+  // When the app gives up, let go of the meter too.
+  res.on('close', () => upstream.destroy());
+  req.pipe(upstream);
+}
+
+export function meterProxyMiddleware(options: MeterProxyOptions): Middleware {
+  const settings = {
+    apTarget: options.apTarget,
+    allowLan: options.allowLan ?? process.env.SIM_PROXY_LAN === '1',
+  };
+  return (req, res) => {
+    const { address, path } = splitMeterUrl(req.url ?? '/');
+    const target = resolveTarget(address, settings);
+    if (!target) return sendText(res, 502, 'not a meter address this proxy serves');
+    forward(req, res, target, path);
+  };
+}
+
+export interface SsdpRecord {
+  LOCATION?: string;
+  ST?: string;
+  USN?: string;
+}
+
+/** One unicast M-SEARCH to 127.0.0.1; every answer within the window, in arrival order, repeats kept. */
+export function searchLoopback(
+  ssdpPort: number,
+  target: string,
+  collectMs = SSDP_COLLECT_MS,
+): Promise<SsdpRecord[]> {
+  return new Promise((resolve, reject) => {
+    const socket = createSocket('udp4');
+    const records: SsdpRecord[] = [];
+    let settled = false;
+    const finish = (error?: Error | null) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      socket.close();
+      if (error) reject(error);
+      else resolve(records);
+    };
+    const timer = setTimeout(finish, collectMs);
+    socket.on('message', (message: Buffer) => {
+      const { startLine, headers } = parseSsdpMessage(message.toString('utf8'));
+      if (startLine !== SEARCH_ANSWER_LINE) return;
+      const { LOCATION, ST, USN } = headers;
+      records.push({ LOCATION, ST, USN });
+    });
+    socket.on('error', finish);
+    socket.bind(0, LOOPBACK, () => {
+      const search = { HOST: `${LOOPBACK}:${ssdpPort}`, MAN: '"ssdp:discover"', MX: '1', ST: target };
+      socket.send(formatSsdpMessage(M_SEARCH_LINE, search), ssdpPort, LOOPBACK, (error) => {
+        if (error) finish(error);
+      });
+    });
+  });
+}
+
+export function ssdpBridgeMiddleware({ ssdpPort }: { ssdpPort: number }): Middleware {
+  return (req, res, next) => {
+    const url = new URL(req.url ?? '/', 'http://bridge');
+    if (url.pathname !== '/') return next();
+    if (req.method !== 'GET') return sendText(res, 405, 'GET only');
+    const target = url.searchParams.get('st');
+    if (!target) return sendText(res, 400, 'st is missing');
+    searchLoopback(ssdpPort, target).then(
+      (records) => {
+        res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+        res.end(JSON.stringify(records));
+      },
+      () => sendText(res, 502, 'search failed'),
+    );
+  };
+}
