@@ -1,0 +1,182 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startPlatform, type RunningPlatform } from '../../../sim/platform/index';
+import { UNREGISTERED_SERIALS } from '../../../sim/platform/demo-data';
+import { simulatorDefaults } from '../../../src/shell/settings';
+
+const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
+let platform: RunningPlatform;
+
+beforeEach(async () => {
+  platform = await startPlatform({ port: 0 });
+});
+afterEach(() => platform.close());
+
+const post = (path: string, body: string) =>
+  fetch(platform.url + path, { method: 'POST', headers: FORM, body }).then((r) => r.json());
+
+async function signIn(
+  username: string = simulatorDefaults.demoUser,
+  password: string = simulatorDefaults.demoPassword,
+) {
+  const answer = await post(
+    '/api/v1/user/Login?lang=en&token=undefined',
+    `username=${username}&password=${password}`,
+  );
+  return (answer as { data?: { token: string } }).data?.token as string;
+}
+
+interface Answer {
+  successful: number;
+  message: string;
+  data: unknown;
+  categories?: string[];
+  stacking?: string;
+}
+type Series = { name: string; data: (number | null)[] }[];
+
+/** A callback-wrapped GET as the app sends it, unwrapped the way a strict client does. */
+async function jsonp(path: string, token: string, callback = 'cb_1'): Promise<Answer> {
+  const sep = path.includes('?') ? '&' : '?';
+  const res = await fetch(`${platform.url}${path}${sep}callback=${callback}&lang=en&token=${token}`);
+  expect(res.headers.get('content-type')).toMatch(/^application\/javascript/);
+  const match = new RegExp(`^${callback.replace(/\$/g, '\\$')}\\((.*)\\);$`, 's').exec(await res.text());
+  expect(match).not.toBeNull();
+  return JSON.parse(match![1]!);
+}
+
+describe('transport', () => {
+  it('wraps the answers of callback-wrapped paths in the named callback, with CORS', async () => {
+    const token = await signIn();
+    const res = await fetch(`${platform.url}/api/v1/user/SiteList?callback=$jq_7&lang=en&token=${token}`);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    expect(await res.text()).toMatch(/^\$jq_7\(\{"successful":1,.*\}\);$/s);
+  });
+
+  it('answers plain JSON on plain paths even when they carry callback=JSON_CALLBACK', async () => {
+    const token = await signIn();
+    const res = await fetch(
+      `${platform.url}/api/v1/site/get/1?callback=JSON_CALLBACK&lang=en&token=${token}`,
+    );
+    expect(res.headers.get('content-type')).toMatch(/^application\/json/);
+    expect((await res.json()).Data).toMatchObject({ Id: 1, Name: 'Maple Street Home' });
+  });
+
+  it.each(['a-b', '1abc', 'alert(1)//', ''])('refuses the callback name %j with 400', async (name) => {
+    const res = await fetch(
+      `${platform.url}/api/v1/Common/GetandroidAPPVersion?callback=${encodeURIComponent(name)}`,
+    );
+    expect(res.status).toBe(400);
+  });
+
+  it('answers a CORS preflight', async () => {
+    const res = await fetch(`${platform.url}/api/v1/site/save`, { method: 'OPTIONS' });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-headers')).toBe('Content-Type');
+  });
+});
+
+describe('sessions', () => {
+  it.each([
+    ['the literal "undefined"', 'undefined'],
+    ['an unknown token', 'f00d'],
+  ])('refuses %s in the envelope of each endpoint', async (_title, token) => {
+    expect(await jsonp('/api/v1/user/SiteList', token)).toEqual({
+      successful: 0,
+      message: 'Please login again.',
+      data: null,
+    });
+    const plain = await fetch(
+      `${platform.url}/api/v1/user/setting?callback=JSON_CALLBACK&lang=en&token=${token}`,
+    );
+    expect(await plain.json()).toMatchObject({ Successful: 0, Message: 'Please login again.' });
+  });
+
+  it('hands out a fresh token per sign-in, each valid, and none for a wrong password', async () => {
+    const [first, second] = [await signIn(), await signIn()];
+    expect(first).toMatch(/^[0-9a-f]{32,}$/);
+    expect(second).not.toBe(first);
+    expect((await jsonp('/api/v1/user/SiteList', second)).data).toHaveLength(3);
+    expect(
+      await post('/api/v1/user/Login?lang=en&token=undefined', 'username=demo&password=wrong'),
+    ).toMatchObject({
+      successful: 0,
+    });
+  });
+
+  it('registers by a free serial number once, refusing the faults first', async () => {
+    const sn = UNREGISTERED_SERIALS[0];
+    const form = (fields: string) => post('/api/v1/user/register?lang=en&token=undefined', fields);
+    for (const refused of [
+      `username=demo&password=abcd&password2=abcd&email=a%40b.cd&sn=${sn}`,
+      `username=anna&password=abcd&password2=abce&email=a%40b.cd&sn=${sn}`,
+      'username=anna&password=abcd&password2=abcd&email=a%40b.cd&sn=VM99999999',
+      'username=anna&password=abcd&password2=abcd&email=a%40b.cd&sn=VM17040101',
+    ]) {
+      expect(await form(refused)).toMatchObject({ Successful: 0 });
+    }
+    expect(await form(`username=anna&password=abcd&password2=abcd&email=a%40b.cd&sn=${sn}`)).toMatchObject({
+      Successful: 1,
+    });
+    expect(await form(`username=bob&password=abcd&password2=abcd&email=a%40b.cd&sn=${sn}`)).toMatchObject({
+      Successful: 0,
+    });
+    expect((await jsonp('/api/v1/user/SiteList', await signIn('anna', 'abcd'))).data).toEqual([]);
+  });
+});
+
+describe('energy columns', () => {
+  const sum = (values: (number | null)[]) => values.reduce<number>((total, v) => total + (v ?? 0), 0);
+  const figures = async (path: string, token: string) =>
+    (await jsonp(path, token)).data as Record<string, number>;
+  const seriesSums = async (path: string, token: string) => {
+    const answer = await jsonp(path, token);
+    return { answer, sums: (answer.data as Series).map((series) => sum(series.data)) };
+  };
+
+  it.each([
+    [0, '2024-05-14', 'energyToday'],
+    [1, '2024-05-01', 'energyMonth'],
+    [2, '2024-01-01', 'energyYear'],
+    [3, '', 'energyTotal'],
+  ])('add up to the overview of the same period (timeType %i)', async (timeType, date, figure) => {
+    const token = await signIn();
+    const overview = await figures('/api/v1/site/overview/1?date=2024-05-14', token);
+    const path = `/api/v1/site/EnergyTypeColumn/1?date=${date}&timeType=${timeType}&ctype=ydl`;
+    const { answer, sums } = await seriesSums(path, token);
+    expect(sums[0]).toBeCloseTo(overview[figure]!, 3);
+    expect(answer.categories).toHaveLength((answer.data as Series)[0]!.data.length);
+    if (timeType === 0) expect(answer.categories).toEqual(Array.from({ length: 24 }, (_, h) => String(h)));
+  });
+
+  it('split a solar day into the figures of the overview', async () => {
+    const token = await signIn();
+    const day = await figures('/api/v1/site/overview/2?date=2024-06-21', token);
+    const solar = (ctype: number) =>
+      seriesSums(`/api/v1/site/EnergyTypeColumnSolar/2?date=2024-06-21&timeType=0&ctype=${ctype}`, token);
+    const [production, consumption, balance] = [await solar(0), await solar(1), await solar(2)];
+    expect(production.answer.stacking).toBe('normal');
+    expect(day.YieldToday).toBeGreaterThan(0);
+    expect(production.sums[0]! + production.sums[1]!).toBeCloseTo(day.YieldToday!, 3);
+    expect(consumption.sums[0]).toBeCloseTo(day.FromGridToday!, 3);
+    expect(balance.sums[0]).toBeCloseTo(day.ToGridToday!, 3);
+  });
+});
+
+describe('request log', () => {
+  it('records every request as received, serves it and clears it', async () => {
+    await post('/api/v1/user/Login?lang=en&token=undefined', 'username=demo&password=x&list%5B%5D=1');
+    await fetch(`${platform.url}/api/v1/site/delete/9?lang=en&token=undefined`);
+    const expected = [
+      {
+        method: 'POST',
+        url: '/api/v1/user/Login?lang=en&token=undefined',
+        body: 'username=demo&password=x&list%5B%5D=1',
+      },
+      { method: 'GET', url: '/api/v1/site/delete/9?lang=en&token=undefined', body: '' },
+    ];
+    expect(platform.requests).toEqual(expected);
+    expect(await fetch(`${platform.url}/__requests`).then((r) => r.json())).toEqual(expected);
+    await fetch(`${platform.url}/__requests`, { method: 'DELETE' });
+    expect(platform.requests).toEqual([]);
+  });
+});
