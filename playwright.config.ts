@@ -42,7 +42,7 @@ export default defineConfig({
   },
   webServer: {
     // The production build with its simulators, as a user's phone would meet them.
-    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --outDir ${process.env.APP_OUT_DIR ?? 'dist'}`,
+    command: `VITE_CONFIG_NATIVE_IGNORE_WARNING=true npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock --outDir ${process.env.APP_OUT_DIR ?? 'dist'}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,

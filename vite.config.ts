@@ -17,7 +17,7 @@ export default defineConfig({
     {
       name: 'brand-start-page',
       transformIndexHtml: (html) =>
-        html.replaceAll('%APP_BRAND%', brand).replace('%CSP%', contentSecurityPolicy()),
+        html.replaceAll('[[brand]]', brand).replace('[[csp]]', contentSecurityPolicy()),
     },
   ],
   server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173) },

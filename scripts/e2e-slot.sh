@@ -11,5 +11,5 @@ export SIM_METER_BASE_PORT=$((8700 + slot * 100 + 11))
 export SIM_SSDP_PORT=$((8700 + slot * 100))
 export APP_OUT_DIR="dist-slot$slot"
 export APP_DEBUG_TEST_ADDRESS="127.0.0.1:$SIM_METER_BASE_PORT"
-npx vite build --logLevel warn
+VITE_CONFIG_NATIVE_IGNORE_WARNING=true npx vite build --logLevel warn
 npx playwright test "$@"

@@ -5,7 +5,12 @@ import { ViewHistory } from './view-history';
 
 type PageLoader = () => Promise<RouteComponent>;
 
-const pages = import.meta.glob<RouteComponent>('../views/**/*.vue', { import: 'default' });
+const pages = import.meta.glob<RouteComponent>(
+  ['../views/**/*.vue', '!../views/app.vue', '!../views/cached-view.vue'],
+  {
+    import: 'default',
+  },
+);
 
 function loaderFor(path: string): PageLoader {
   // Screens still to be built show their header and name from a shared scaffold.

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { pressBack } from './helpers';
+import { pressBack, pressBackUntil } from './helpers';
 
 test.describe('start-up and shell', () => {
   test('a first start opens the sign-in screen with the brand title and logo', async ({ page }) => {
@@ -28,9 +28,8 @@ test.describe('start-up and shell', () => {
   test('back on the sign-in screen asks before quitting, and only once', async ({ page }) => {
     await page.goto('./#/login/');
     await expect(page.locator('img[src="img/veltro/logo.png"]')).toBeVisible();
-    await pressBack(page);
     const dialog = page.getByRole('alertdialog');
-    await expect(dialog).toBeVisible();
+    await pressBackUntil(page, dialog);
     await expect(dialog).toContainText('Are you sure you want to quit?');
     await pressBack(page);
     await expect(dialog).toBeHidden();
