@@ -1,10 +1,12 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { simulators } from './sim/plugin';
+import { initialSize } from './tools/initial-size-plugin';
 import { brandFrom } from './src/shell/config';
 
 const brand = brandFrom(process.env.APP_BRAND);
-const tabBarElements = new Set(['ion-tab-bar', 'ion-tab-button']);
+// Toolkit elements used as plain web components (defined at start-up), not through @ionic/vue.
+const webComponents = new Set(['ion-app', 'ion-tab-bar', 'ion-tab-button']);
 
 export default defineConfig({
   // Relative asset addresses: the build works from any base address, since screens use hash routes.
@@ -12,15 +14,20 @@ export default defineConfig({
   envPrefix: ['APP_'],
   define: { __APP_BRAND__: JSON.stringify(brand) },
   plugins: [
-    vue({ template: { compilerOptions: { isCustomElement: (tag) => tabBarElements.has(tag) } } }),
+    vue({ template: { compilerOptions: { isCustomElement: (tag) => webComponents.has(tag) } } }),
     simulators(),
+    initialSize(150, /[\\/]src[\\/]views[\\/](server[\\/]\w+[\\/])?login\.vue$/),
     {
       name: 'brand-start-page',
       transformIndexHtml: (html) =>
         html.replaceAll('[[brand]]', brand).replace('[[csp]]', contentSecurityPolicy()),
     },
   ],
-  server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173) },
+  server: {
+    host: '127.0.0.1',
+    port: Number(process.env.PORT ?? 5173),
+    watch: { ignored: ['**/dist*/**', '**/test-results/**'] },
+  },
   preview: { host: '127.0.0.1', port: Number(process.env.PORT ?? 4173) },
   build: {
     outDir: process.env.APP_OUT_DIR ?? 'dist',

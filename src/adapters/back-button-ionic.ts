@@ -1,4 +1,4 @@
-import { menuController } from '@ionic/vue';
+import { menuController } from '@ionic/core/components';
 import type { BackButtonDispatch } from './back-button';
 
 interface BackButtonEventDetail {

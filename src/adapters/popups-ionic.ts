@@ -1,8 +1,14 @@
-import { actionSheetController, alertController, loadingController } from '@ionic/vue';
+import { actionSheetController, alertController, loadingController } from '@ionic/core/components';
+import { defineCustomElement as defineActionSheet } from '@ionic/core/components/ion-action-sheet';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert';
+import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading';
 import { LoadingOverlay } from './loading-overlay';
 import type { Popups } from './popups';
 
 export function ionicPopups(): Popups {
+  defineActionSheet();
+  defineAlert();
+  defineLoading();
   const loading = new LoadingOverlay(async (text) => {
     const overlay = await loadingController.create({
       message: text,

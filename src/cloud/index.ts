@@ -1,2 +1,3 @@
 // The platform half of `apiService`.
 export { Feedback } from './feedback';
+export { platformParts } from './platform';

@@ -102,13 +102,21 @@ export interface Registration {
   sn: string;
 }
 
-type Answer<T> = Promise<HttpResponse<T>>;
-type Id = number | string;
+export type Answer<T> = Promise<HttpResponse<T>>;
+export type Id = number | string;
+
+export type SignInAnswer = Envelope<{ id: Id; token: string }>;
+
+export interface PasswordChange {
+  oldpassword: string;
+  newpassword: string;
+  newpassword2: string;
+}
 
 /** The platform operations of `apiService`. Each completes with the HTTP response. */
 export interface PlatformApi {
   getTokenSuffix(separator?: string, wrapped?: boolean): string;
-  login(user: Credentials | Omit<Credentials, 'saveStatus'>): Answer<Envelope<{ id: Id; token: string }>>;
+  login(user: Credentials | Omit<Credentials, 'saveStatus'>): Answer<SignInAnswer>;
   register(info: Registration): Answer<CapitalEnvelope>;
   getItem<T extends { id?: unknown }>(list: readonly T[] | undefined, id: unknown): T | undefined;
   getSiteFromCache(id: unknown): PlaceSummary | undefined;
@@ -132,7 +140,7 @@ export interface PlatformApi {
   getInverterData(id: Id): Answer<CapitalEnvelope>;
   saveInverterData(meter: object): Answer<CapitalEnvelope>;
   deleteInverter(id: Id): Answer<CapitalEnvelope>;
-  setPassword(change: { oldpassword: string; newpassword: string; newpassword2: string }): Answer<CapitalEnvelope>;
+  setPassword(change: PasswordChange): Answer<CapitalEnvelope>;
   getUserSetting(): Answer<CapitalEnvelope>;
   saveUserSetting(profile: object): Answer<CapitalEnvelope>;
 }

@@ -9,7 +9,7 @@ export const BACK_BUTTON_PRIORITY = 101;
 
 export interface BackButtonNeeds {
   dispatch: BackButtonDispatch;
-  nav: Navigation;
+  nav: Pick<Navigation, 'goState' | 'stepBack' | 'current'>;
   popups: Pick<Popups, 'confirm'>;
   langData: Pick<LangData, 'getLangWord'>;
   native: Pick<NativeFeatures, 'quit'>;

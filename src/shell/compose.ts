@@ -1,3 +1,7 @@
+// Only the public members: two classes with private members of one name would intersect to `never`,
+// which then passes for any type and checks nothing.
+type Public<T> = T extends unknown ? { [K in keyof T]: T[K] } : never;
+
 type UnionToIntersection<U> = (U extends unknown ? (part: U) => void : never) extends (part: infer I) => void
   ? I
   : never;
@@ -6,7 +10,9 @@ type UnionToIntersection<U> = (U extends unknown ? (part: U) => void : never) ex
  * One object offering the methods of every part, each bound to its own part, so a service can be
  * built from several classes and still be handed around as one (`apiService`).
  */
-export function composeServices<Parts extends object[]>(...parts: Parts): UnionToIntersection<Parts[number]> {
+export function composeServices<Parts extends object[]>(
+  ...parts: Parts
+): UnionToIntersection<Public<Parts[number]>> {
   const service: Record<string, unknown> = {};
   for (const part of parts) {
     for (let proto = Object.getPrototypeOf(part); proto && proto !== Object.prototype;) {
@@ -19,5 +25,5 @@ export function composeServices<Parts extends object[]>(...parts: Parts): UnionT
       proto = Object.getPrototypeOf(proto);
     }
   }
-  return service as UnionToIntersection<Parts[number]>;
+  return service as UnionToIntersection<Public<Parts[number]>>;
 }

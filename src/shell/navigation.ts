@@ -4,8 +4,10 @@ export interface Navigation {
   go(address: string): void;
   /** Opens a named state; parameters left out are empty. */
   goState(name: string, params?: Record<string, string>): void;
-  /** Drops every cached screen and rebuilds the one shown; resolves once it is done. */
+  /** Drops every cached screen (the one shown too, when it is cached); resolves once it is done. */
   clearViewCache(): Promise<void>;
+  /** Builds the screen shown anew, with a new view model, when it is not a cached one. */
+  rebuildShownScreen(): Promise<void>;
   /** A step back among the screens shown. */
   stepBack(): void;
   /** The current state's name and parameters. */

@@ -1,3 +1,4 @@
+import type { Charts } from '../adapters/charts';
 import type { NativeFeatures } from '../adapters/native';
 import type { Popups } from '../adapters/popups';
 import type { Feedback } from '../cloud/feedback';
@@ -28,4 +29,5 @@ export interface Registries {
   nav: Navigation;
   popups: Popups;
   native: NativeFeatures;
+  charts: Charts;
 }

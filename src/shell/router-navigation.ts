@@ -1,6 +1,6 @@
 import type { Router } from 'vue-router';
 import type { Navigation } from './navigation';
-import { clearViewCache } from './view-cache';
+import { clearViewCache, rebuildShownScreen } from './view-cache';
 import type { ViewHistory } from './view-history';
 
 function textParams(params: Record<string, unknown>): Record<string, string> {
@@ -24,6 +24,7 @@ export function routerNavigation(router: Router, viewHistory: ViewHistory): Navi
       void router.push({ name, params: target });
     },
     clearViewCache,
+    rebuildShownScreen,
     stepBack() {
       const previous = viewHistory.stepBack();
       if (previous) void router.push(previous.fullPath);

@@ -1,15 +1,23 @@
 // Start-up, in order: configuration, services, the first address, routes, back button, ready steps,
 // first screen, brand style sheet.
 import { createApp, markRaw } from 'vue';
-import { IonicVue } from '@ionic/vue';
+import { initialize as initializeIonic } from '@ionic/core/components';
+import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app';
 import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-tab-bar';
 import { defineCustomElement as defineTabButton } from '@ionic/core/components/ion-tab-button';
 import { ionicBackButton } from '../adapters/back-button-ionic';
+import { EChartsCharts } from '../adapters/charts-echarts';
 import { browserNativeFeatures } from '../adapters/native-browser';
 import { browserPlainStore } from '../adapters/plain-store-browser';
 import { ionicPopups } from '../adapters/popups-ionic';
 import { BrowserSecureStore } from '../adapters/secure-store-browser';
+import { BrowserCallbackGet } from '../adapters/callback-get-browser';
+import { BrowserHttp } from '../adapters/http-browser';
+import { browserSsdp } from '../adapters/ssdp-browser';
+import { nativeSsdp } from '../adapters/ssdp-native';
 import { Feedback } from '../cloud/feedback';
+import { platformParts } from '../cloud/platform';
+import { localParts } from '../local';
 import App from '../views/app.vue';
 import { registriesKey } from '../views/use-ctrl';
 import { registerBackButton } from './back-button';
@@ -22,6 +30,7 @@ import { createAppRouter } from './router';
 import type { ApiService, Registries } from './registries';
 import { SecretVault } from './secret-vault';
 import { secretEntryNames, SessionRecords } from './session';
+import { buildSettings } from './settings';
 import { chooseFirstAddress } from './start-choice';
 
 export async function startApp(): Promise<void> {
@@ -39,7 +48,19 @@ export async function startApp(): Promise<void> {
     preferredLanguage: () => native.preferredLanguage(),
     defaultLang: config.lang,
   });
-  const apiService: ApiService = composeServices(session, new Feedback({ popups, langData }));
+  const http = new BrowserHttp(buildSettings.meterProxy);
+  const callbackGet = new BrowserCallbackGet(config.apiHost);
+  const apiService: ApiService = composeServices(
+    session,
+    new Feedback({ popups, langData }),
+    ...platformParts({ http, callbackGet, langData, session, cacheService, configService }),
+    ...localParts({
+      http,
+      ssdp: nativeSsdp() ?? browserSsdp(buildSettings.ssdpBridge),
+      langData,
+      configService,
+    }),
+  );
 
   const defaultAddress = chooseFirstAddress(session);
   const { router, viewHistory } = createAppRouter(configService, defaultAddress);
@@ -52,6 +73,7 @@ export async function startApp(): Promise<void> {
     nav: markRaw(nav),
     popups: markRaw(popups),
     native: markRaw(native),
+    charts: markRaw(new EChartsCharts()),
   };
 
   registerBackButton({
@@ -67,11 +89,15 @@ export async function startApp(): Promise<void> {
     native.statusBar?.styleLightContent();
   });
 
+  // The toolkit's core is set up directly: @ionic/vue is one large module, and importing it here would
+  // pull every component any screen uses into the first chunk.
+  document.documentElement.classList.add('ion-ce');
+  initializeIonic({ hardwareBackButton: true });
+  defineApp();
   defineTabBar();
   defineTabButton();
   document.title = translateFilter(langData, config.server, 'group_{server}_title') ?? '';
   const app = createApp(App);
-  app.use(IonicVue, { hardwareBackButton: true });
   app.use(router);
   app.provide(registriesKey, registries);
   await router.isReady();

@@ -11,6 +11,32 @@ test.describe('start-up and shell', () => {
     expect(await logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   });
 
+  test.describe('the start-up choice', () => {
+    for (const [remember, screen, first] of [
+      [true, 'the main screen', /#\/main$/],
+      [false, 'the sign-in screen', /#\/login\/$/],
+    ] as const) {
+      test(`a session signed in with remember ${remember ? 'on' : 'off'} starts on ${screen}`, async ({
+        page,
+      }) => {
+        await page.goto('./#/login/');
+        await page.getByLabel('Username').fill('demo');
+        await page.getByLabel('Password').fill('demo2019');
+        const toggle = page.getByRole('switch', { name: 'Remember Me' });
+        if (!remember) await toggle.click();
+        await expect(toggle).toBeChecked({ checked: remember });
+        await page.getByRole('button', { name: 'Login' }).click();
+        await expect(page).toHaveURL(/#\/main$/);
+        await page.goto('about:blank');
+        await page.goto('./');
+        await expect(page).toHaveURL(first);
+        // The token lives in protected storage, never in the plain store.
+        const plain = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+        expect(plain).not.toMatch(/demo2019|token/);
+      });
+    }
+  });
+
   test('an address that matches no state leads to the start-up choice', async ({ page }) => {
     await page.goto('./#/no/such/screen');
     await expect(page).toHaveURL(/#\/login\/$/);

@@ -1,0 +1,79 @@
+// The charting component as the screens see it: plain settings records in, pictures in named areas out.
+// The settings keep the component's own shape, but only the parts the screens use are typed here, so
+// the option builders need no import of the component.
+
+export type LabelFormatter = (value: number) => string;
+
+export interface AxisOption {
+  type: 'time' | 'category' | 'value';
+  data?: string[];
+  min?: number;
+  axisLabel?: { formatter?: LabelFormatter; interval?: number; rotate?: number; hideOverlap?: boolean };
+}
+
+/** What the component hands a tooltip formatter for one series at the hovered point. */
+export interface TooltipParam {
+  seriesName?: string;
+  seriesIndex?: number;
+  dataIndex: number;
+  value?: unknown;
+}
+
+export interface TooltipOption {
+  trigger: 'axis' | 'item';
+  formatter: (params: TooltipParam | TooltipParam[]) => string;
+}
+
+interface SeriesBase {
+  name: string;
+  color?: string;
+  emphasis?: { disabled: boolean };
+}
+
+export interface LineSeriesOption extends SeriesBase {
+  type: 'line';
+  /** [x, y] pairs; a null y leaves a gap. */
+  data: Array<[number, number | null]>;
+  symbol: 'none';
+  showSymbol: false;
+  areaStyle: { opacity: number };
+  lineStyle: { width: number; shadowBlur: number };
+}
+
+export interface BarSeriesOption extends SeriesBase {
+  type: 'bar';
+  data: Array<number | null>;
+  stack?: string;
+  /** Pixels; a column of value 0 is drawn this tall too. */
+  barMinHeight: number;
+  barGap: string;
+  barCategoryGap: string;
+  itemStyle: { borderWidth: number };
+}
+
+export interface ChartOption {
+  /** Time axes and tooltips count in UTC: the builders shift every x to the phone's wall clock. */
+  useUTC: true;
+  animation: boolean;
+  legend: { show: boolean; top?: number; type?: 'plain' | 'scroll' };
+  grid: { left: number; right: number; top: number; bottom: number };
+  tooltip: TooltipOption;
+  xAxis: AxisOption;
+  yAxis: AxisOption;
+  series: Array<LineSeriesOption | BarSeriesOption>;
+}
+
+/**
+ * Chart areas by name. A page attaches the element of an area; view models draw into the area by
+ * name only, before or after the element exists. Names carry the place (and meter) they belong to,
+ * so cached screens of two places never draw into each other.
+ */
+export interface Charts {
+  /** Replaces whatever the area shows by a new chart; resolves once drawn. */
+  draw(area: string, option: ChartOption): Promise<void>;
+  /** Replaces whatever the area shows by a line of text (such as "No Data"). */
+  showText(area: string, text: string): Promise<void>;
+  attach(area: string, element: HTMLElement): void;
+  /** Frees the area's chart; an element other than the attached one is ignored (a rebuilt screen). */
+  detach(area: string, element: HTMLElement): void;
+}

@@ -1,0 +1,121 @@
+import type { CacheService } from '../shell/cache-service';
+import type { ConfigService } from '../shell/config';
+import { isTrue } from '../shell/flag';
+import { findById } from './lookups';
+import type { PlatformTransport } from './transport';
+import type {
+  Answer,
+  EnergyColumns,
+  Envelope,
+  Id,
+  MeterSummary,
+  OverviewRecord,
+  PlaceMeter,
+  PlaceSummary,
+  PlatformApi,
+  PowerLineData,
+  PowerPoint,
+} from './types';
+
+export interface MonitoringNeeds {
+  transport: PlatformTransport;
+  cacheService: Pick<CacheService, 'getCache' | 'setCache'>;
+  configService: Pick<ConfigService, 'config'>;
+}
+
+export type MonitoringApi = Pick<
+  PlatformApi,
+  | 'getAPPVersion'
+  | 'getSiteList'
+  | 'getMeterList'
+  | 'getSiteInfo'
+  | 'getPowerLine'
+  | 'getDataLine'
+  | 'getEnergyTypeColumn'
+  | 'getEnergyTypeColumnSolar'
+  | 'getInverterList'
+  | 'getInverterList2'
+  | 'getItem'
+  | 'getSiteFromCache'
+>;
+
+/**
+ * The callback-wrapped reads of the monitoring screens, and the two copies they keep. Each copy is
+ * written by a continuation attached before the caller's, so a caller never sees it stale.
+ */
+export class MonitoringEndpoints implements MonitoringApi {
+  private meterMemo: PlaceMeter[] = [];
+
+  constructor(private readonly needs: MonitoringNeeds) {}
+
+  getAPPVersion(): Answer<{ version?: number | string }> {
+    return this.read(`/api/v1/Common/Get${this.needs.configService.config.platform}APPVersion`, '?');
+  }
+
+  getSiteList(): Answer<Envelope<PlaceSummary[]>> {
+    return this.read<Envelope<PlaceSummary[]>>('/api/v1/user/SiteList', '?').then((res) => {
+      if (isTrue(res.data?.successful)) this.needs.cacheService.setCache('sites', res.data.data ?? []);
+      return res;
+    });
+  }
+
+  getMeterList(): Answer<Envelope<MeterSummary[]>> {
+    return this.read('/api/v1/user/MeterList', '?');
+  }
+
+  getSiteInfo(id: Id, date: string): Answer<Envelope<OverviewRecord>> {
+    return this.read(`/api/v1/site/overview/${id}?date=${date}`, '&');
+  }
+
+  /** The place type is the caller's to know; the platform is not told. */
+  getPowerLine(id: Id, _type: unknown, date: string): Answer<Envelope<PowerLineData>> {
+    return this.read(`/api/v1/site/powerLine/${id}?date=${date}`, '&');
+  }
+
+  getDataLine(meterId: Id, key: string, date: string): Answer<Envelope<PowerPoint[]>> {
+    return this.read(`/api/v1/inverter/dataLine/${meterId}?date=${date}&columnName=${key}`, '&');
+  }
+
+  /** Kind 1 is exported energy ("kdl"); anything else is grid consumption ("ydl"). */
+  getEnergyTypeColumn(id: Id, timeType: number, date: string, kind: unknown): Answer<EnergyColumns> {
+    const ctype = isTrue(kind) ? 'kdl' : 'ydl';
+    return this.read(
+      `/api/v1/site/EnergyTypeColumn/${id}?date=${date}&timeType=${timeType}&ctype=${ctype}`,
+      '&',
+    );
+  }
+
+  getEnergyTypeColumnSolar(id: Id, timeType: number, date: string, kind: unknown): Answer<EnergyColumns> {
+    return this.read(
+      `/api/v1/site/EnergyTypeColumnSolar/${id}?date=${date}&timeType=${timeType}&ctype=${String(kind)}`,
+      '&',
+    );
+  }
+
+  /** Every answer replaces the memo, whatever its flag says. */
+  getInverterList(id: Id): Answer<Envelope<PlaceMeter[]>> {
+    return this.read<Envelope<PlaceMeter[]>>(`/api/v1/site/inverterList/${id}`, '?').then((res) => {
+      const meters = res.data?.data;
+      this.meterMemo = Array.isArray(meters) ? meters : [];
+      return res;
+    });
+  }
+
+  getInverterList2(): PlaceMeter[] {
+    return this.meterMemo;
+  }
+
+  getItem<T extends { id?: unknown }>(list: readonly T[] | undefined, id: unknown): T | undefined {
+    return findById<T>(list, id);
+  }
+
+  /** Nothing before the first place list was cached (the store then holds no list). */
+  getSiteFromCache(id: unknown): PlaceSummary | undefined {
+    return findById<PlaceSummary>(this.needs.cacheService.getCache('sites'), id);
+  }
+
+  private read<T>(path: string, separator: string): Answer<T> {
+    const { transport } = this.needs;
+    return transport.callbackGet<T>(transport.url(path, separator, true));
+  }
+}

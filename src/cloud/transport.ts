@@ -1,0 +1,57 @@
+import type { CallbackGet } from '../adapters/callback-get';
+import type { Http, HttpRequest, HttpResponse } from '../adapters/http';
+import type { LangData } from '../shell/lang-data';
+import type { SessionRecords } from '../shell/session';
+import { tokenSuffix } from './token-suffix';
+
+export interface TransportNeeds {
+  http: Http;
+  callbackGet: CallbackGet;
+  /** Fixed when the service is created. */
+  apiHost: string;
+  langData: Pick<LangData, 'lang'>;
+  session: Pick<SessionRecords, 'getLoginUser'>;
+}
+
+/** What a plain request fails with, given the failed response (status 0 when no answer came). */
+export type FailureValue = (response: HttpResponse) => unknown;
+
+const NO_ANSWER: HttpResponse = { status: 0, data: undefined };
+const FORM_HEADERS = { 'Content-Type': 'application/x-www-form-urlencoded' };
+
+/** The platform's two transports and its URLs. */
+export class PlatformTransport {
+  constructor(private readonly needs: TransportNeeds) {}
+
+  /** Reads the language and the stored token now, so each URL carries the token of its moment. */
+  suffix(separator?: string, wrapped?: boolean): string {
+    const { langData, session } = this.needs;
+    return tokenSuffix(langData.lang, session.getLoginUser().token, separator, wrapped);
+  }
+
+  url(path: string, separator: string, wrapped: boolean): string {
+    return this.needs.apiHost + path + this.suffix(separator, wrapped);
+  }
+
+  /** The transport's own result: its failure reaches the caller as it is. */
+  callbackGet<T>(url: string): Promise<HttpResponse<T>> {
+    return this.needs.callbackGet.get(url) as Promise<HttpResponse<T>>;
+  }
+
+  get<T>(url: string): Promise<HttpResponse<T>> {
+    return this.plain({ method: 'GET', url });
+  }
+
+  post<T>(url: string, body: string, failure?: FailureValue): Promise<HttpResponse<T>> {
+    return this.plain({ method: 'POST', url, headers: FORM_HEADERS, body }, failure);
+  }
+
+  /** Completes for every 2xx answer whatever its envelope says; fails otherwise. */
+  private plain<T>(request: HttpRequest, failure: FailureValue = (res) => res): Promise<HttpResponse<T>> {
+    return this.needs.http.request(request).then(
+      (res) =>
+        res.status >= 200 && res.status < 300 ? (res as HttpResponse<T>) : Promise.reject(failure(res)),
+      () => Promise.reject(failure(NO_ANSWER)),
+    );
+  }
+}

@@ -1,0 +1,53 @@
+import type { SsdpFacility, SsdpRecord } from '../adapters/ssdp';
+import type { AppConfig } from '../shell/config';
+import { isTrue } from '../shell/flag';
+import type { BuildSettings } from '../shell/settings';
+import type { LocalFailure } from './types';
+
+export interface LocalDiscoveryNeeds {
+  /** Null on a phone (or build) without the facility. */
+  ssdp: SsdpFacility | null;
+  configService: { readonly config: Pick<AppConfig, 'debugTest'> };
+  settings: Pick<BuildSettings, 'ssdpSearchTarget' | 'debugTestAddress'>;
+}
+
+/**
+ * The meter address in a location URL: its host, with ":" and the port only when the port is not the
+ * scheme's default. Undefined when the location is no URL or names no host.
+ */
+export function meterAddressOf(location: unknown): string | undefined {
+  if (typeof location !== 'string') return undefined;
+  try {
+    // The URL standard already drops a port that is the scheme's default (80 for http).
+    return new URL(location).host || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Each address once, in the order the answers first named it; answers without a host are skipped. */
+export function addressesOf(records: readonly SsdpRecord[]): string[] {
+  const addresses: string[] = [];
+  for (const record of records) {
+    const address = meterAddressOf(record?.LOCATION);
+    if (address !== undefined && !addresses.includes(address)) addresses.push(address);
+  }
+  return addresses;
+}
+
+const facilityFailed: LocalFailure = { message: 'Invalid SSDP1.' };
+const facilityMissing: LocalFailure = { message: 'Invalid SSDP2.' };
+
+/** The search half of discovery; probing the addresses is the device list's. */
+export class LocalDiscovery {
+  constructor(private readonly needs: LocalDiscoveryNeeds) {}
+
+  getLocalDevices(): Promise<string[]> {
+    const { ssdp, configService, settings } = this.needs;
+    if (!ssdp) {
+      if (isTrue(configService.config.debugTest)) return Promise.resolve([settings.debugTestAddress]);
+      return Promise.reject(facilityMissing);
+    }
+    return ssdp.search(settings.ssdpSearchTarget).then(addressesOf, () => Promise.reject(facilityFailed));
+  }
+}

@@ -1,0 +1,155 @@
+import type { AppConfig } from '../shell/config';
+import { Format } from '../shell/date-format';
+import { isTrue } from '../shell/flag';
+import type { LangData } from '../shell/lang-data';
+import type { Navigation } from '../shell/navigation';
+import type { ApiService } from '../shell/registries';
+import { states } from '../shell/routes';
+import { hasReadings } from './records';
+import type { MeterDevice, MeterResult, WifiData } from './types';
+
+export interface LocalCtrlNeeds {
+  apiService: Pick<
+    ApiService,
+    'getDeviceDataByIP' | 'getWifiData' | 'validateVersion' | 'showLoading' | 'hideLoading' | 'showAlert'
+  >;
+  langData: Pick<LangData, 'getLangWord'>;
+  configService: { readonly config: Pick<AppConfig, 'server'> };
+  nav: Pick<Navigation, 'go' | 'clearViewCache'>;
+}
+
+/** The meter leaves its network while it restarts or joins a new one; asking sooner finds nothing. */
+export const METER_REJOIN_MS = 20000;
+
+type FollowUp = () => void;
+
+// Icon-only tabs; their screens' titles name them for screen readers.
+const TABS = [
+  { view: 'data', suffix: '/home', titleKey: 'webapp_local_home_title' },
+  { view: 'setting', suffix: '/setting', titleKey: 'webapp_local_setting_title' },
+  { view: 'advsetting', suffix: '/advsetting', titleKey: 'webapp_adv_setting_title' },
+] as const;
+
+/** The meter screen: the records and operations that every tab of one meter shares. */
+export class LocalCtrl {
+  device: MeterDevice = {};
+  WifiData: WifiData = {};
+  readonly server: string;
+  /** Set once the screen is gone: answers that arrive later change nothing and alert nobody. */
+  private closed = false;
+
+  constructor(
+    private readonly needs: LocalCtrlNeeds,
+    /** The meter address of the route, as typed or found. */
+    readonly ip: string,
+  ) {
+    this.server = needs.configService.config.server;
+  }
+
+  /** The tab bar's tabs, each named for the view its screens fill. */
+  get tabs(): { view: string; link: string; titleKey: string }[] {
+    return TABS.map(({ view, suffix, titleKey }) => ({ view, titleKey, link: `/local/${this.ip}${suffix}` }));
+  }
+
+  openTab(tab: { link: string }): void {
+    this.needs.nav.go(tab.link);
+  }
+
+  /** The tab a state of this screen belongs to. */
+  tabOf(stateName: string): string {
+    return states.find((state) => state.name === stateName)?.view ?? '';
+  }
+
+  open(): void {
+    void this.refreshData();
+  }
+
+  dispose(): void {
+    this.closed = true;
+  }
+
+  /** "SN (address)"; only " (address)" while the record has no serial number. */
+  titleFor(address: string | undefined): string {
+    return `${this.device.SN ?? ''} (${address ?? ''})`;
+  }
+
+  /** An address of this meter's screens; the meter's own address, or the route's while none was read. */
+  meterPath(suffix: string): string {
+    return `/local/${this.device.ip || this.ip}${suffix}`;
+  }
+
+  refreshData(followUp?: FollowUp): Promise<void> {
+    const { apiService } = this.needs;
+    apiService.showLoading();
+    return apiService.getDeviceDataByIP(this.ip).then(
+      (record) => {
+        apiService.hideLoading();
+        if (this.closed) return;
+        if (!hasReadings(record)) return this.alert(this.word('webapp_invalid_device_ip'));
+        record.time = Format(new Date(), 'yyyy-MM-dd hh:mm:ss');
+        if (!apiService.validateVersion(record.version))
+          return this.alert(this.word('webapp_invalid_device_version'));
+        this.device = record;
+        followUp?.();
+      },
+      (failure: { message?: string }) => {
+        apiService.hideLoading();
+        this.alert(failure.message ?? '');
+      },
+    );
+  }
+
+  getWifiDataObject(followUp?: FollowUp): Promise<void> {
+    const { apiService } = this.needs;
+    apiService.showLoading();
+    return apiService.getWifiData(this.ip).then(
+      (record) => {
+        apiService.hideLoading();
+        if (this.closed) return;
+        record.dhcp = isTrue(record.dhcp);
+        this.WifiData = record;
+        followUp?.();
+      },
+      () => {
+        apiService.hideLoading();
+        this.alert(this.word('local_server_not_connected'));
+      },
+    );
+  }
+
+  /** A save or restart under the overlay: carried out, it hands over to the wait; else the meter's message. */
+  applyChange(send: () => Promise<MeterResult>): Promise<void> {
+    const { apiService } = this.needs;
+    apiService.showLoading();
+    return send().then(
+      (result) => {
+        apiService.hideLoading();
+        if (isTrue(result.successful)) this.waitToLocalList();
+        else this.alert(result.message ?? '');
+      },
+      () => {
+        apiService.hideLoading();
+        this.alert(this.word('local_server_not_connected'));
+      },
+    );
+  }
+
+  /** After a change or restart: one wait, then a fresh device list, whatever screen is shown by then. */
+  waitToLocalList(): void {
+    const { apiService, nav } = this.needs;
+    apiService.showLoading(this.word('webapp_wait_20'));
+    setTimeout(() => {
+      apiService.hideLoading();
+      void nav.clearViewCache().then(() => nav.go('/localdevices'));
+    }, METER_REJOIN_MS);
+  }
+
+  /** The "Tips" alert, for this screen's tabs too; silent once the screen is gone. */
+  alert(text: string): void {
+    if (!this.closed) this.needs.apiService.showAlert(text);
+  }
+
+  word(key: string): string {
+    return this.needs.langData.getLangWord(key) ?? '';
+  }
+}

@@ -1,0 +1,69 @@
+import type { Navigation } from '../shell/navigation';
+import type { LocalCtrl } from './local-ctrl';
+import type { WifiData } from './types';
+
+export interface SettingRow {
+  labelKey: string;
+  value: string;
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** The read-only rows of the network record; `dhcpText` gives the texts of the DHCP row. */
+export function settingRows(wifi: WifiData, dhcpText: (enabled: boolean) => string): SettingRow[] {
+  const rows: SettingRow[] = [
+    { labelKey: 'webapp_setting_version', value: text(wifi.version) },
+    { labelKey: 'webapp_setting_mac', value: text(wifi.mac) },
+    { labelKey: 'webapp_setting_ssid', value: text(wifi.ssid) },
+    { labelKey: 'webapp_setting_dhcp', value: typeof wifi.dhcp === 'boolean' ? dhcpText(wifi.dhcp) : '' },
+    { labelKey: 'webapp_setting_ip', value: text(wifi.ip) },
+    { labelKey: 'webapp_setting_netmask', value: text(wifi.netmask) },
+    { labelKey: 'webapp_setting_gw', value: text(wifi.gw) },
+    { labelKey: 'webapp_setting_dns', value: text(wifi.dns) },
+    { labelKey: 'webapp_setting_runMode', value: text(wifi.runMode) },
+  ];
+  if (showsUploadAddress(wifi))
+    rows.push({ labelKey: 'webapp_setting_uploadAddress', value: text(wifi.uploadAddress) });
+  return rows;
+}
+
+/** A meter that reports to the cloud has no upload address of its own to show. */
+export function showsUploadAddress(wifi: WifiData): boolean {
+  return wifi.runMode !== 'cloud';
+}
+
+export interface LocalSettingCtrlNeeds {
+  nav: Pick<Navigation, 'go'>;
+}
+
+/** The network tab: the shell's `WifiData`, read afresh each time the tab opens. */
+export class LocalSettingCtrl {
+  constructor(
+    private readonly needs: LocalSettingCtrlNeeds,
+    readonly shell: LocalCtrl,
+  ) {}
+
+  open(): void {
+    void this.shell.getWifiDataObject();
+  }
+
+  get title(): string {
+    return this.shell.titleFor(this.shell.ip);
+  }
+
+  get rows(): SettingRow[] {
+    return settingRows(this.shell.WifiData, (enabled) =>
+      this.shell.word(enabled ? 'webapp_enabled' : 'webapp_disabled'),
+    );
+  }
+
+  edit(): void {
+    this.needs.nav.go(this.shell.meterPath('/settingedit/'));
+  }
+
+  goBack(): void {
+    this.needs.nav.go('/localdevices');
+  }
+}

@@ -1,0 +1,50 @@
+import type { Navigation } from '../shell/navigation';
+import type { ApiService } from '../shell/registries';
+import type { LocalCtrl } from './local-ctrl';
+import type { AccessPoint } from './types';
+
+export interface LocalWifiScanCtrlNeeds {
+  apiService: Pick<ApiService, 'getScanData' | 'showLoading' | 'hideLoading'>;
+  nav: Pick<Navigation, 'go' | 'stepBack'>;
+}
+
+/** The scan screen: the networks the meter sees, in the meter's order. */
+export class LocalWifiScanCtrl {
+  apList: AccessPoint[] = [];
+
+  constructor(
+    private readonly needs: LocalWifiScanCtrlNeeds,
+    readonly shell: LocalCtrl,
+  ) {}
+
+  open(): void {
+    this.apList = [];
+    void this.reloadScanData();
+  }
+
+  reloadScanData(): Promise<void> {
+    const { apiService } = this.needs;
+    apiService.showLoading();
+    return apiService.getScanData(this.shell.ip).then(
+      (list) => {
+        this.apList = list;
+        apiService.hideLoading();
+      },
+      () => {
+        apiService.hideLoading();
+        this.shell.alert(this.shell.word('local_server_not_connected'));
+      },
+    );
+  }
+
+  /** Network names may hold "/" and other path characters, so the name travels percent-encoded. */
+  selectSSID(ap: AccessPoint): void {
+    // An edit screen for this name may still be cached and would not set `ssid` again when shown.
+    this.shell.WifiData.ssid = ap.ssid;
+    this.needs.nav.go(this.shell.meterPath(`/settingedit/${encodeURIComponent(ap.ssid)}`));
+  }
+
+  goBack(): void {
+    this.needs.nav.stepBack();
+  }
+}

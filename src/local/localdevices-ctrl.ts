@@ -1,0 +1,136 @@
+import type { NativeFeatures } from '../adapters/native';
+import type { Popups } from '../adapters/popups';
+import type { AppConfig } from '../shell/config';
+import type { LangData } from '../shell/lang-data';
+import type { Navigation } from '../shell/navigation';
+import type { ApiService } from '../shell/registries';
+import { deviceApAddress, hasReadings } from './records';
+import type { LocalFailure, MeterDevice } from './types';
+
+export interface LocaldevicesCtrlNeeds {
+  apiService: Pick<
+    ApiService,
+    'getLocalDevices' | 'getDeviceDataByIP' | 'showLoading' | 'hideLoading' | 'showAlert'
+  >;
+  langData: Pick<LangData, 'getLangWord' | 'setLang'>;
+  configService: { readonly config: Pick<AppConfig, 'server' | 'langSelect' | 'lang'> };
+  nav: Pick<Navigation, 'go'>;
+  popups: Pick<Popups, 'prompt'>;
+  native: Pick<NativeFeatures, 'settingsOpener'>;
+}
+
+/** The screen is built before the page shows; searching a moment later lets the empty list appear first. */
+export const FIRST_SEARCH_DELAY_MS = 100;
+/** A failed search still showed the overlay; it goes a moment later, like after a search. */
+export const FAILED_SEARCH_HIDE_MS = 100;
+
+/** The device list: the meters that answered, in the order their answers came. */
+export class LocaldevicesCtrl {
+  server = '';
+  deviceList: MeterDevice[] = [];
+  showBack = false;
+  /** The manual add prompt's record, made anew each time it opens. */
+  ap: { ip: string } = { ip: '' };
+  // Each reload counts up; answers that belong to an earlier reload are dropped.
+  private generation = 0;
+  private firstSearch: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly needs: LocaldevicesCtrlNeeds) {}
+
+  open(): void {
+    const { config } = this.needs.configService;
+    this.server = config.server;
+    this.showBack = true;
+    this.deviceList = [];
+    if (!config.langSelect) this.needs.langData.setLang(config.lang);
+    this.firstSearch = setTimeout(() => this.reload(), FIRST_SEARCH_DELAY_MS);
+  }
+
+  dispose(): void {
+    clearTimeout(this.firstSearch);
+  }
+
+  reload(): void {
+    const { apiService } = this.needs;
+    const generation = ++this.generation;
+    const current = () => generation === this.generation;
+    apiService.showLoading();
+    this.deviceList = [];
+    apiService.getLocalDevices().then(
+      (addresses) => {
+        if (!current()) return;
+        apiService.hideLoading();
+        // Nothing answered the search: a new meter may be serving its own access point.
+        for (const address of addresses.length ? addresses : [deviceApAddress]) this.probe(address, current);
+      },
+      () => {
+        if (current()) setTimeout(() => apiService.hideLoading(), FAILED_SEARCH_HIDE_MS);
+      },
+    );
+  }
+
+  /** The help card shows while no meter is listed, a search running or not. */
+  get showHelp(): boolean {
+    return this.deviceList.length === 0;
+  }
+
+  /** Address of a listed meter's live data tab. */
+  deviceLink(device: MeterDevice): string {
+    return `/local/${device.ip}/home`;
+  }
+
+  openDevice(device: MeterDevice): void {
+    this.needs.nav.go(this.deviceLink(device));
+  }
+
+  goBack(): void {
+    this.needs.nav.go('/login/false');
+  }
+
+  async showPrompt(): Promise<void> {
+    const { popups, apiService, nav } = this.needs;
+    this.ap = { ip: '' };
+    const typed = await popups.prompt({
+      title: this.word('webapp_enter_ip'),
+      subTitle: '',
+      cancel: this.word('common_cancel'),
+      ok: this.word('common_confirm'),
+    });
+    if (typed === null) return;
+    this.ap.ip = typed;
+    apiService.showLoading();
+    await apiService.getDeviceDataByIP(typed).then(
+      (record) => {
+        apiService.hideLoading();
+        if (hasReadings(record)) nav.go(`/local/${typed}/home`);
+      },
+      (failure: LocalFailure) => {
+        apiService.hideLoading();
+        apiService.showAlert(failure.message);
+      },
+    );
+  }
+
+  /** The phone's Wi-Fi settings, to join a new meter's access point; nothing where it cannot. */
+  openSetting(): Promise<void> {
+    return this.needs.native.settingsOpener?.open('wifi').catch(() => undefined) ?? Promise.resolve();
+  }
+
+  private probe(address: string, current: () => boolean): void {
+    const { apiService } = this.needs;
+    apiService.getDeviceDataByIP(address).then(
+      (record) => {
+        if (!current()) return;
+        apiService.hideLoading();
+        if (hasReadings(record)) this.deviceList.push(record);
+      },
+      () => {
+        if (current()) apiService.hideLoading();
+      },
+    );
+  }
+
+  private word(key: string): string {
+    return this.needs.langData.getLangWord(key) ?? '';
+  }
+}

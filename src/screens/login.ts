@@ -1,0 +1,136 @@
+import type { NativeFeatures } from '../adapters/native';
+import type { Credentials } from '../cloud/types';
+import type { CacheService } from '../shell/cache-service';
+import type { AppConfig, ConfigService } from '../shell/config';
+import { isTrue } from '../shell/flag';
+import type { LangData } from '../shell/lang-data';
+import type { Navigation } from '../shell/navigation';
+import type { ApiService } from '../shell/registries';
+import { buildSettings, type Credentials as Account } from '../shell/settings';
+
+export interface LoginCtrlNeeds {
+  apiService: Pick<
+    ApiService,
+    'login' | 'loadUser' | 'setLoginUser' | 'getAPPVersion' | 'showLoading' | 'hideLoading' | 'showAlert'
+  >;
+  langData: Pick<LangData, 'lang' | 'initLang' | 'setLang' | 'getLangWord'>;
+  configService: Pick<ConfigService, 'config' | 'setConfig' | 'getPlatformConfig'>;
+  cacheService: Pick<CacheService, 'clearCache'>;
+  nav: Pick<Navigation, 'go' | 'clearViewCache' | 'rebuildShownScreen'>;
+  native: Pick<NativeFeatures, 'platformName' | 'preferredLanguage' | 'statusBar'>;
+  /** Reloads the whole app (the web app's way to change language). */
+  reload: () => void;
+  demoAccount?: Account;
+}
+
+/** What local mode may have left in the store in earlier versions of the app. */
+export const localLeftoverKeys = [
+  'LocalData',
+  'LocalError',
+  'LocalHistoryData',
+  'WifiData',
+  'LocalSettingBasic',
+  'LocalSettingAdvanced',
+  'InverterPassword',
+  'AboutData',
+  'ScanData',
+] as const;
+
+/** The sign-in screen and its language menu. */
+export class LoginCtrl {
+  user: Credentials = { username: '', password: '', saveStatus: true };
+  lang = '';
+  showLangSelect = false;
+  version: { needUpdate: boolean; number: unknown } = { needUpdate: false, number: undefined };
+  readonly serverConfig: AppConfig;
+
+  constructor(
+    private readonly needs: LoginCtrlNeeds,
+    private readonly params: { autologin?: string } = {},
+  ) {
+    this.serverConfig = needs.configService.config;
+  }
+
+  /** The building steps, in their order. */
+  open(): void {
+    const { configService, langData, native, apiService, cacheService } = this.needs;
+    const config = configService.config;
+    if (config.server === 'pavo') native.statusBar?.styleDefault();
+    langData.initLang(native.preferredLanguage().toLowerCase() === 'zh-cn' ? 'zh-cn' : config.lang);
+    this.showLangSelect = config.langSelect;
+    if (!this.showLangSelect) langData.setLang(config.lang);
+    configService.setConfig('platform', native.platformName() === 'android' ? 'android' : 'ios');
+    this.version = { needUpdate: false, number: configService.getPlatformConfig('Version') };
+    const { username, password, saveStatus } = apiService.loadUser();
+    this.user = { username, password, saveStatus };
+    this.lang = langData.lang;
+    if (config.platform === 'android') void this.checkForUpdate();
+    for (const key of localLeftoverKeys) cacheService.clearCache(key);
+    if (this.params.autologin === 'true') void this.demoLogin();
+  }
+
+  /** The pavo brand has a logo per language. */
+  get logoUrl(): string {
+    const { server } = this.serverConfig;
+    if (server === 'pavo') return `img/pavo/logo-${this.needs.langData.getLangWord('webapp_lang')}.png`;
+    return `img/${server}/logo.png`;
+  }
+
+  get canLogin(): boolean {
+    return this.user.username.trim() !== '' && this.user.password !== '';
+  }
+
+  postLogin(): Promise<void> {
+    const { apiService, langData, nav } = this.needs;
+    apiService.showLoading('Loading');
+    return apiService.login(this.user).then(
+      (res) => {
+        apiService.hideLoading();
+        // Screens cached for an earlier session (another account's places) must not show again.
+        if (isTrue(res.data?.successful)) void nav.clearViewCache().then(() => nav.go('/main'));
+        else apiService.showAlert(langData.getLangWord('login_invalid_username_password') ?? '');
+      },
+      () => {
+        apiService.hideLoading();
+        apiService.showAlert(langData.getLangWord('webapp_not_connected') ?? '');
+      },
+    );
+  }
+
+  /** Without `saveStatus`, so the attempt leaves nothing remembered. */
+  demoLogin(): Promise<void> {
+    const { username, password } = this.needs.demoAccount ?? buildSettings.demoAccount;
+    this.user = { username, password };
+    return this.postLogin();
+  }
+
+  /** Off is written at once, so the next start shows an empty form even without a sign-in. */
+  setRememberUser(checked: boolean): void {
+    this.user.saveStatus = checked;
+    if (!checked) this.needs.apiService.setLoginUser({ ...this.user, saveStatus: false });
+  }
+
+  async changeLang(code: string): Promise<void> {
+    this.needs.langData.setLang(code);
+    if (this.serverConfig.isWebApp) this.needs.reload();
+    else await Promise.all([this.needs.nav.clearViewCache(), this.needs.nav.rebuildShownScreen()]);
+  }
+
+  register(): void {
+    this.needs.nav.go('/register');
+  }
+
+  openLocalMode(): void {
+    this.needs.nav.go('/localdevices');
+  }
+
+  /** A failed request or a version that is no number changes nothing. */
+  private async checkForUpdate(): Promise<void> {
+    try {
+      const res = await this.needs.apiService.getAPPVersion();
+      if (Number(this.version.number) < Number(res.data?.version)) this.version.needUpdate = true;
+    } catch {
+      // The check is silent.
+    }
+  }
+}

@@ -1,0 +1,129 @@
+import type { MeterSummary, PlaceSummary } from '../cloud/types';
+import type { AppConfig, ConfigService } from '../shell/config';
+import { isTrue } from '../shell/flag';
+import type { Navigation } from '../shell/navigation';
+import type { ApiService } from '../shell/registries';
+import { meterCard, placeRow, settingsTiles, type MeterCard, type PlaceRow } from './main-rows';
+
+export interface MainCtrlNeeds {
+  apiService: Pick<
+    ApiService,
+    'getSiteList' | 'getMeterList' | 'hasLogin' | 'logout' | 'showLoading' | 'hideLoading'
+  >;
+  configService: Pick<ConfigService, 'config'>;
+  nav: Pick<Navigation, 'go'>;
+}
+
+export const METER_REFRESH_MS = 300_000;
+
+/** The home of cloud mode: places, the meter overview and the settings tiles, as three tabs. */
+export class MainCtrl {
+  readonly server: string;
+  readonly config: AppConfig;
+  siteList: PlaceSummary[] = [];
+  meterList: MeterSummary[] = [];
+  meterOnlineCount = 0;
+  /** 0 places, 1 meter overview, 2 settings. */
+  tabIndex = 0;
+  readonly tiles = settingsTiles;
+  private turnedToMeters = false;
+  private shown = false;
+  private timer: ReturnType<typeof setInterval> | undefined;
+
+  constructor(private readonly needs: MainCtrlNeeds) {
+    this.config = needs.configService.config;
+    this.server = this.config.server;
+  }
+
+  get placeRows(): PlaceRow[] {
+    return this.siteList.map((place) => placeRow(place, this.server));
+  }
+
+  get meterCards(): MeterCard[] {
+    return this.meterList.map(meterCard);
+  }
+
+  /** Without a session the building still goes on: the place list's refusal then leads to sign-in. */
+  open(): void {
+    this.shown = true;
+    if (!this.needs.apiService.hasLogin()) this.needs.nav.go('/login/false');
+    this.timer = setInterval(() => {
+      if (this.shown && this.tabIndex === 1) void this.refreshMeterData();
+    }, METER_REFRESH_MS);
+    void this.refreshData();
+  }
+
+  enter(): void {
+    this.shown = true;
+  }
+
+  leave(): void {
+    this.shown = false;
+  }
+
+  /** A screen dropped from the view cache must not go on asking from its timer. */
+  dispose(): void {
+    clearInterval(this.timer);
+  }
+
+  refreshData(): Promise<void> {
+    const { apiService, nav } = this.needs;
+    apiService.showLoading();
+    return apiService.getSiteList().then(
+      (res) => {
+        apiService.hideLoading();
+        const answer = res.data;
+        if (!answer || !isTrue(answer.successful)) {
+          nav.go('/login/');
+          return;
+        }
+        this.siteList = Array.isArray(answer.data) ? answer.data : [];
+        if (this.siteList.length === 0 && !this.turnedToMeters) {
+          this.turnedToMeters = true;
+          this.selectTab(1);
+        }
+      },
+      () => apiService.hideLoading(),
+    );
+  }
+
+  refreshMeterData(): Promise<void> {
+    const { apiService } = this.needs;
+    this.meterOnlineCount = 0;
+    apiService.showLoading();
+    return apiService.getMeterList().then(
+      (res) => {
+        apiService.hideLoading();
+        const meters = res.data?.data;
+        this.meterList = Array.isArray(meters) ? meters : [];
+        this.meterOnlineCount = this.meterList.filter((meter) => isTrue(meter.isOnline)).length;
+      },
+      () => apiService.hideLoading(),
+    );
+  }
+
+  /** A tap on a tab; the tab already selected stays as it is. */
+  selectTab(index: number): void {
+    if (index === this.tabIndex) return;
+    this.tabIndex = index;
+    this.onTabSelected(index);
+  }
+
+  onTabSelected(index: number): void {
+    if (index === 0) void this.refreshData();
+    else if (index === 1) void this.refreshMeterData();
+  }
+
+  openPlace(row: PlaceRow): void {
+    this.needs.nav.go(`/site/${row.id}/overview`);
+  }
+
+  openTile(tile: { address: string }): void {
+    this.needs.nav.go(tile.address);
+  }
+
+  logout(): void {
+    this.needs.apiService.logout();
+    this.needs.nav.go('/login/false');
+  }
+}

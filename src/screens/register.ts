@@ -1,0 +1,65 @@
+import type { Registration } from '../cloud/types';
+import type { CacheService } from '../shell/cache-service';
+import { isTrue } from '../shell/flag';
+import type { LangData } from '../shell/lang-data';
+import type { Navigation } from '../shell/navigation';
+import type { ApiService } from '../shell/registries';
+
+export interface RegisterCtrlNeeds {
+  apiService: Pick<ApiService, 'register' | 'showLoading' | 'hideLoading' | 'showAlert'>;
+  langData: Pick<LangData, 'getLangWord'>;
+  cacheService: Pick<CacheService, 'setRaw'>;
+  nav: Pick<Navigation, 'go'>;
+}
+
+/** Shortest text each field accepts. */
+export const minimumLengths: Readonly<Record<keyof Registration, number>> = {
+  username: 4,
+  password: 4,
+  password2: 4,
+  email: 4,
+  sn: 8,
+};
+
+/** Typed white space around these does not count; passwords are taken exactly as typed. */
+const trimmedFields: ReadonlySet<keyof Registration> = new Set(['username', 'email', 'sn']);
+
+/** The registration screen. The platform, not the form, compares the passwords and checks the e-mail. */
+export class RegisterCtrl {
+  userInfo: Registration = { username: '', password: '', password2: '', email: '', sn: '' };
+
+  constructor(private readonly needs: RegisterCtrlNeeds) {}
+
+  get canRegister(): boolean {
+    return (Object.keys(minimumLengths) as (keyof Registration)[]).every((field) => {
+      const text = this.userInfo[field];
+      return (trimmedFields.has(field) ? text.trim() : text).length >= minimumLengths[field];
+    });
+  }
+
+  register(): Promise<void> {
+    const { apiService, langData, cacheService, nav } = this.needs;
+    apiService.showLoading('Loading');
+    return apiService.register(this.userInfo).then(
+      (res) => {
+        apiService.hideLoading();
+        if (isTrue(res.data?.Successful)) {
+          apiService.showAlert(langData.getLangWord('login_register_ok') ?? '');
+          // The place editor gives this serial number to the user's first place.
+          cacheService.setRaw('currentSN', this.userInfo.sn);
+          nav.go('/login/');
+        } else {
+          apiService.showAlert(res.data?.Message ?? '');
+        }
+      },
+      () => {
+        apiService.hideLoading();
+        apiService.showAlert(langData.getLangWord('webapp_not_connected') ?? '');
+      },
+    );
+  }
+
+  cancel(): void {
+    this.needs.nav.go('/login/');
+  }
+}

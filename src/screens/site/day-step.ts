@@ -1,0 +1,25 @@
+// The day and month texts of the date and month fields, stepped in the phone's local calendar.
+import { addLocalDays, addLocalMonths, Format, parseTimestamp } from '../../shell/date-format';
+
+export const DAY_PATTERN = 'yyyy-MM-dd';
+export const MONTH_PATTERN = 'yyyy-MM';
+
+export function today(now = new Date()): string {
+  return Format(now, DAY_PATTERN);
+}
+
+export function thisMonth(now = new Date()): string {
+  return Format(now, MONTH_PATTERN);
+}
+
+/** The "yyyy-MM-dd" day `days` calendar days after `day`; undefined for a cleared or unreadable field. */
+export function stepDay(day: string, days: number): string | undefined {
+  const date = day ? parseTimestamp(day) : undefined;
+  return date && Format(addLocalDays(date, days), DAY_PATTERN);
+}
+
+/** The "yyyy-MM" month `months` calendar months after `month`; undefined for a cleared field. */
+export function stepMonth(month: string, months: number): string | undefined {
+  const date = month ? parseTimestamp(`${month}-01`) : undefined;
+  return date && Format(addLocalMonths(date, months), MONTH_PATTERN);
+}

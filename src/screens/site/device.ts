@@ -1,0 +1,113 @@
+import type { DictItem, PlaceMeter, PlaceSummary } from '../../cloud/types';
+import type { ConfigService } from '../../shell/config';
+import { fDate } from '../../shell/date-format';
+import type { LangData } from '../../shell/lang-data';
+import type { Navigation } from '../../shell/navigation';
+import { withUnit } from '../../shell/number-format';
+import type { ApiService } from '../../shell/registries';
+import { getDictItem } from './data-dict';
+
+export interface DeviceCtrlNeeds {
+  apiService: Pick<ApiService, 'getInverterList' | 'getInverterList2' | 'showLoading' | 'hideLoading'>;
+  configService: Pick<ConfigService, 'config'>;
+  langData: Pick<LangData, 'getLangWord'>;
+  nav: Pick<Navigation, 'go'>;
+}
+
+export interface DictRow {
+  item: DictItem;
+  name: string;
+  /** The value as the platform reported it, a space and its unit. */
+  badge: string;
+}
+
+export interface MeterRow {
+  meter: PlaceMeter;
+  name: string;
+  totalLine: string;
+  updatedLine: string;
+  unfolded: boolean;
+  /** The unfolded meter's dictionary; empty for folded ones. */
+  items: DictRow[];
+}
+
+const asText = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+/** The place's meters; one of them may be unfolded to show its data dictionary. */
+export class DeviceCtrl {
+  deviceList: PlaceMeter[] = [];
+  currentDevice: PlaceMeter | null = null;
+  readonly server: string;
+
+  constructor(
+    private readonly needs: DeviceCtrlNeeds,
+    private readonly site: Pick<PlaceSummary, 'id' | 'name'>,
+  ) {
+    this.server = needs.configService.config.server;
+  }
+
+  open(): void {
+    void this.refreshData();
+  }
+
+  get title(): string {
+    return asText(this.site.name);
+  }
+
+  get imageUrl(): string {
+    return `img/${this.server}/db.jpg`;
+  }
+
+  get rows(): MeterRow[] {
+    return this.deviceList.map((meter) => this.row(meter));
+  }
+
+  /** Resolves once the list is shown (or the request failed), for the pull-to-refresh to end. */
+  refreshData(): Promise<void> {
+    const { apiService } = this.needs;
+    apiService.showLoading();
+    return apiService.getInverterList(this.site.id).then(
+      () => {
+        this.deviceList = apiService.getInverterList2();
+        apiService.hideLoading();
+      },
+      () => apiService.hideLoading(),
+    );
+  }
+
+  /** Unfolds the meter, folding any other, or folds it when it is the unfolded one. */
+  showInfo(meter: PlaceMeter): void {
+    this.currentDevice = this.isUnfolded(meter) ? null : meter;
+  }
+
+  getDictItem(list: readonly DictItem[] | undefined, key: string): DictItem | undefined {
+    return getDictItem(list, key);
+  }
+
+  openValue(meter: PlaceMeter, item: DictItem): void {
+    this.needs.nav.go(`/site/${this.site.id}/device/${meter.id}/info/${item.key}`);
+  }
+
+  // By id: a reloaded list brings new records, and the meter the user opened stays open.
+  private isUnfolded(meter: PlaceMeter): boolean {
+    return this.currentDevice !== null && String(this.currentDevice.id) === String(meter.id);
+  }
+
+  private row(meter: PlaceMeter): MeterRow {
+    const t = (key: string) => this.needs.langData.getLangWord(key) ?? key;
+    const unfolded = this.isUnfolded(meter);
+    const total = this.getDictItem(meter.dataDict, 'ydl')?.value;
+    return {
+      meter,
+      name: asText(meter.name),
+      totalLine: `${t('bll_overview_zfdl')}: ${withUnit(total, 1, 'kWh')}`,
+      updatedLine: `${t('bll_data_rtctime')}: ${fDate(meter.lastUpdateTime, 'MM/dd hh:mm')}`,
+      unfolded,
+      items: unfolded ? (meter.dataDict ?? []).map((item) => this.dictRow(item)) : [],
+    };
+  }
+
+  private dictRow(item: DictItem): DictRow {
+    return { item, name: asText(item.name), badge: `${asText(item.value)} ${asText(item.unit)}` };
+  }
+}

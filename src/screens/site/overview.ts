@@ -1,0 +1,96 @@
+import type { NativeFeatures } from '../../adapters/native';
+import type { Charts } from '../../adapters/charts';
+import type { OverviewRecord, PlaceSummary } from '../../cloud/types';
+import type { LangData } from '../../shell/lang-data';
+import type { ApiService } from '../../shell/registries';
+import { stepDay, today } from './day-step';
+import { overviewFigures, type FigureRow } from './overview-figures';
+import { powerChartOption, powerCurves } from './power-chart';
+
+export interface OverviewCtrlNeeds {
+  apiService: Pick<ApiService, 'getSiteFromCache' | 'getSiteInfo' | 'getPowerLine' | 'showLoading' | 'hideLoading'>;
+  langData: Pick<LangData, 'getLangWord'>;
+  native: Pick<NativeFeatures, 'systemAlert'>;
+  charts: Pick<Charts, 'draw'>;
+}
+
+/** The curve answer's "no": an absent flag is not one. */
+const isZeroFlag = (flag: unknown): boolean => flag === 0 || flag === '0' || flag === false || flag === '';
+
+/** The place's day: its figures and power curve. */
+export class OverviewCtrl {
+  /** `date` is the day of the date field, "yyyy-MM-dd"; '' when the user has cleared it. */
+  current: { date: string };
+  /** The overview record of the last answer; until then only the place's id. */
+  site: OverviewRecord;
+  readonly chartArea: string;
+  private readonly id: string;
+  private readonly place: PlaceSummary | undefined;
+
+  constructor(
+    private readonly needs: OverviewCtrlNeeds,
+    params: { id?: string },
+  ) {
+    this.id = params.id ?? '';
+    this.current = { date: today() };
+    this.site = { id: this.id };
+    this.place = needs.apiService.getSiteFromCache(params.id);
+    this.chartArea = `ccLine${this.place?.id ?? this.id}`;
+  }
+
+  open(): void {
+    void this.refreshData();
+  }
+
+  get title(): string {
+    return String(this.site.name ?? '');
+  }
+
+  get figures(): FigureRow[] {
+    return overviewFigures(this.site);
+  }
+
+  /** Both requests in flight together. A cleared date field asks for nothing. */
+  refreshData(): Promise<void> {
+    if (!this.current.date) return Promise.resolve();
+    return Promise.all([this.loadSiteData(), this.loadReport()]).then(() => undefined);
+  }
+
+  loadSiteData(): Promise<void> {
+    const { apiService } = this.needs;
+    apiService.showLoading();
+    return apiService.getSiteInfo(this.id, this.current.date).then(
+      (response) => {
+        this.site = response.data?.data ?? {};
+        apiService.hideLoading();
+      },
+      () => apiService.hideLoading(),
+    );
+  }
+
+  loadReport(): Promise<void> {
+    const { apiService, charts, langData, native } = this.needs;
+    apiService.showLoading();
+    return apiService.getPowerLine(this.id, this.place?.type, this.current.date).then(
+      (response) => {
+        const answer = response.data;
+        if (isZeroFlag(answer?.successful)) {
+          native.systemAlert(String(answer?.message ?? ''));
+        } else {
+          const curves = powerCurves(answer?.data, langData.getLangWord('bll_overview_scgl') ?? '');
+          // A chart that cannot be drawn (its code failed to load) leaves the area as it was.
+          charts.draw(this.chartArea, powerChartOption(curves)).catch(() => undefined);
+        }
+        apiService.hideLoading();
+      },
+      () => apiService.hideLoading(),
+    );
+  }
+
+  setCurrentDate(days: number): void {
+    const date = stepDay(this.current.date, days);
+    if (date === undefined) return;
+    this.current.date = date;
+    void this.refreshData();
+  }
+}

@@ -1,0 +1,135 @@
+import { expect, test, type Page } from '@playwright/test';
+import { clearPlatformLog, platformLog, signInAsDemo } from './helpers';
+
+test.use({ timezoneId: 'Europe/Berlin' });
+
+async function typeCredentials(page: Page, username: string, password: string): Promise<void> {
+  await page.getByLabel('Username').fill(username);
+  await page.getByLabel('Password').fill(password);
+}
+
+test.describe('sign-in screen', () => {
+  test('the demo account signs in and lists the demo places', async ({ page }) => {
+    const faults: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error' || message.type() === 'warning') faults.push(message.text());
+    });
+    page.on('pageerror', (error) => faults.push(String(error)));
+    await signInAsDemo(page);
+    await expect(page.getByText('Maple Street Home')).toBeVisible();
+    await expect(page.getByText('Sunfield Farm')).toBeVisible();
+    await expect(page.getByText(/Monthly energy: [\d,]+\.\d kWh/).first()).toBeVisible();
+    await expect(page.getByText(/Monthly bill: [\d,]+\.\d €/).first()).toBeVisible();
+    await expect(page.getByText(/^\d\d\/\d\d \d\d:\d\d$/).first()).toBeVisible();
+    expect(faults).toEqual([]);
+  });
+
+  test('a wrong password is refused with a message and the form kept', async ({ page }) => {
+    await page.goto('./#/login/');
+    await typeCredentials(page, 'demo', 'wrong-password');
+    await page.getByRole('button', { name: 'Login' }).click();
+    const alert = page.getByRole('alertdialog');
+    await expect(alert).toContainText('Tips');
+    await expect(alert).toContainText('Invalid username or password');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(page).toHaveURL(/#\/login\/$/);
+    await expect(page.getByLabel('Username')).toHaveValue('demo');
+  });
+
+  test('a sign-in that gets no answer blames the network', async ({ page }) => {
+    await page.goto('./#/login/');
+    await page.route(/\/api\/v1\/user\/Login\?/, (route) => route.abort('connectionrefused'));
+    await typeCredentials(page, 'demo', 'demo2019');
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(page.getByRole('alertdialog')).toContainText('Invalid Network');
+    await expect(page).toHaveURL(/#\/login\/$/);
+  });
+
+  test('Login stays disabled until both fields hold text', async ({ page }) => {
+    await page.goto('./#/login/');
+    const login = page.getByRole('button', { name: 'Login' });
+    await typeCredentials(page, '   ', 'x');
+    await expect(login).toBeDisabled();
+    await page.getByLabel('Username').fill('abc');
+    await expect(login).toBeEnabled();
+  });
+
+  test('a new account registers with its serial number and fills the sign-in form', async ({ page }) => {
+    const username = `user${Date.now() % 1_000_000}`;
+    await page.goto('./#/login/');
+    await page.getByRole('button', { name: 'Sign Up' }).click();
+    await expect(page).toHaveURL(/#\/register$/);
+    const signUp = page.getByRole('button', { name: 'Sign Up' });
+    await page.getByLabel('Username').fill(username);
+    await page.getByLabel('Password', { exact: true }).fill('pw-1234');
+    await page.getByLabel('Confirm Password').fill('pw-1234');
+    await page.getByLabel('Email').fill(`${username}@example.test`);
+    await page.getByLabel('SN').fill('VM25010');
+    await expect(signUp).toBeDisabled();
+    await page.getByLabel('SN').fill('VM25010007');
+    await signUp.click();
+    await expect(page.getByRole('alertdialog')).toContainText('Successfully registered,please login');
+    await expect(page).toHaveURL(/#\/login\/$/);
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByLabel('Username')).toHaveValue(username);
+    await expect(page.getByLabel('Password')).toHaveValue('pw-1234');
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(page).toHaveURL(/#\/main$/);
+  });
+
+  test('the language menu switches the screens to Simplified Chinese and back', async ({ page }) => {
+    await page.goto('./#/login/');
+    await page.getByRole('button', { name: 'menu' }).click();
+    await expect(page.getByText('Version: 20190806')).toBeVisible();
+    await page.getByText('简体中文').click();
+    await expect(page.getByText('使用演示账户登录')).toBeVisible();
+    await expect(page.getByRole('button', { name: '登陆' })).toBeVisible();
+    await page.getByText('使用演示账户登录').click();
+    await expect(page.getByText(/当前功率: [\d,]+ W/).first()).toBeVisible();
+    await expect(page.getByRole('tab', { name: '电表监控' })).toBeVisible();
+    await page.goto('./#/login/');
+    await page.getByRole('button', { name: 'menu' }).click();
+    await page.getByText('English').click();
+    await expect(page.getByText('Click here for demo')).toBeVisible();
+  });
+
+  test('with the remember toggle turned off the next start shows an empty form', async ({ page }) => {
+    await page.goto('./#/login/');
+    await typeCredentials(page, 'demo', 'demo2019');
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(page).toHaveURL(/#\/main$/);
+    await page.getByRole('button', { name: 'Sign Out' }).click();
+    await expect(page.getByLabel('Username')).toHaveValue('demo');
+    await page.getByRole('switch', { name: 'Remember Me' }).click();
+    await page.reload();
+    await expect(page).toHaveURL(/#\/login\//);
+    await expect(page.getByLabel('Username')).toHaveValue('');
+    await expect(page.getByLabel('Password')).toHaveValue('');
+  });
+
+  test('sign-in and the place list go out to the platform exactly as it speaks', async ({
+    page,
+    request,
+  }) => {
+    await clearPlatformLog(request);
+    const signInAnswer = page.waitForResponse(/\/api\/v1\/user\/Login\?/);
+    await signInAsDemo(page);
+    const { data } = (await (await signInAnswer).json()) as { data: { token: string } };
+    const log = await platformLog(request);
+    const signIn = log.find((entry) => entry.url.startsWith('/api/v1/user/Login'));
+    expect(signIn).toEqual({
+      method: 'POST',
+      url: '/api/v1/user/Login?lang=en&token=undefined',
+      body: 'username=demo&password=demo2019',
+    });
+    const places = log.filter((entry) => entry.url.startsWith('/api/v1/user/SiteList'));
+    expect(places).toHaveLength(1);
+    const callback = /callback=(cb_[0-9a-f]{32})&/.exec(places[0]!.url)?.[1];
+    expect(callback).toBeDefined();
+    expect(places[0]).toEqual({
+      method: 'GET',
+      url: `/api/v1/user/SiteList?callback=${callback}&lang=en&token=${data.token}`,
+      body: '',
+    });
+  });
+});

@@ -1,0 +1,86 @@
+import { expect, test } from '@playwright/test';
+import { clearPlatformLog, platformLog, signInAsDemo } from './helpers';
+
+test.use({ timezoneId: 'Europe/Berlin' });
+
+test.describe('main screen', () => {
+  test('shows the places, the meter overview and the settings tiles in three tabs', async ({ page }) => {
+    await signInAsDemo(page);
+    await expect(page.getByRole('tab', { name: 'My Places' })).toHaveAttribute('aria-selected', 'true');
+
+    await page.getByRole('tab', { name: 'Overview' }).click();
+    await expect(page.getByText('Total meters')).toBeVisible();
+    await expect(page.getByText('Online meters')).toBeVisible();
+    await expect(page.getByText('Main supply')).toBeVisible();
+    await expect(page.getByText(/^\d[\d,]*\.\d\d V$/).first()).toBeVisible();
+    const cards = page.locator('table');
+    expect(await cards.count()).toBeGreaterThanOrEqual(12);
+
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    for (const tile of ['My Places', 'Meters', 'Change Password']) {
+      await expect(page.getByRole('button', { name: tile })).toBeVisible();
+    }
+    await page.getByRole('button', { name: 'Change Password' }).click();
+    await expect(page).toHaveURL(/#\/edit\/password$/);
+  });
+
+  test('the overview counts the meters online, as the platform lists them', async ({ page, request }) => {
+    await signInAsDemo(page);
+    const answer = page.waitForResponse(/\/api\/v1\/user\/MeterList\?/);
+    await clearPlatformLog(request);
+    await page.getByRole('tab', { name: 'Overview' }).click();
+    const text = await (await answer).text();
+    const meters = JSON.parse(text.slice(text.indexOf('(') + 1, text.lastIndexOf(')'))).data as {
+      isOnline: unknown;
+    }[];
+    const online = meters.filter((meter) => meter.isOnline === 1 || meter.isOnline === true).length;
+    const counts = page.locator('ion-badge');
+    await expect(counts).toHaveText([String(meters.length), String(online)]);
+    const [sent] = await platformLog(request);
+    expect(sent?.url).toMatch(/^\/api\/v1\/user\/MeterList\?callback=cb_[0-9a-f]{32}&lang=en&token=[^&]+$/);
+  });
+
+  test('a place opens on its overview', async ({ page }) => {
+    await signInAsDemo(page);
+    await page.getByText('Sunfield Farm').click();
+    await expect(page).toHaveURL(/#\/site\/2\/overview$/);
+  });
+
+  test('sign-out returns to the sign-in screen and ends the session', async ({ page }) => {
+    await signInAsDemo(page);
+    await page.getByRole('button', { name: 'Sign Out' }).click();
+    await expect(page).toHaveURL(/#\/login\/false$/);
+    await expect(page.getByText('Click here for demo')).toBeVisible();
+    // A fresh start on the main screen finds no session, and the platform refuses the token-less list.
+    await page.goto('./#/main');
+    await page.reload();
+    await expect(page).toHaveURL(/#\/login\/$/);
+  });
+
+  test("a browser that cannot read the platform's answer loads it as a script and leaves nothing behind", async ({
+    page,
+  }) => {
+    await signInAsDemo(page);
+    // fetch meets what a cross-origin answer without CORS headers gives it: a TypeError.
+    const asked: string[] = [];
+    await page.route(/\/api\/v1\/user\/SiteList\?/, (route) => {
+      const kind = route.request().resourceType();
+      asked.push(kind);
+      if (kind === 'fetch') return route.abort('accessdenied');
+      const name = new URL(route.request().url()).searchParams.get('callback');
+      return route.fulfill({
+        contentType: 'application/javascript',
+        body: `${name}({"successful":1,"data":[{"id":5,"name":"Routed Place","power":1500}]});`,
+      });
+    });
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await expect(page.getByText('Routed Place')).toBeVisible();
+    await expect(page.getByText('Power Now: 1,500 W')).toBeVisible();
+    const leftovers = await page.evaluate(() => ({
+      callbacks: Object.keys(window).filter((key) => key.startsWith('cb_')),
+      scripts: document.querySelectorAll('script[src*="/api/"]').length,
+    }));
+    expect(leftovers).toEqual({ callbacks: [], scripts: 0 });
+    expect(asked).toEqual(['fetch', 'script']);
+  });
+});

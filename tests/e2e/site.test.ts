@@ -1,0 +1,163 @@
+import { expect, test, type Page } from '@playwright/test';
+import { signInAsDemo } from './helpers';
+
+/** Resolves when the app sends a platform request whose address contains `part`. */
+const sent = (page: Page, part: string) => page.waitForRequest((req) => req.url().includes(part));
+
+/** The phone's local day `days` from today, "yyyy-MM-dd", in the page's time zone. */
+const localDay = (page: Page, days = 0) =>
+  page.evaluate((step) => {
+    const day = new Date();
+    day.setDate(day.getDate() + step);
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+  }, days);
+
+/** The chart area of the screen shown; charts draw on a canvas inside it. */
+const chartArea = (page: Page) => page.locator('.chart-area').locator('visible=true');
+
+async function openPlace(page: Page, name: string): Promise<void> {
+  await signInAsDemo(page);
+  await page.getByText(name).click();
+  await expect(page).toHaveURL(/#\/site\/\d+\/overview$/);
+}
+
+/**
+ * Hovers along a band of the chart (columns only answer where they are drawn) until the tooltip
+ * shows `line`, and gives the tooltip's text.
+ */
+async function tooltipText(page: Page, line: RegExp, height = 0.5): Promise<string> {
+  const area = chartArea(page);
+  await expect(area.locator('canvas')).toBeVisible();
+  const box = (await area.boundingBox())!;
+  const tooltip = area.getByText(line);
+  await expect(async () => {
+    for (let x = 0.3; x < 0.9; x += 0.02) {
+      await page.mouse.move(box.x + box.width * x, box.y + box.height * height);
+      if (await tooltip.isVisible()) return;
+    }
+    throw new Error('no tooltip');
+  }).toPass();
+  return (await tooltip.innerText()).trim();
+}
+
+for (const timezoneId of ['Asia/Shanghai', 'America/New_York']) {
+  test.describe(`at ${timezoneId}`, () => {
+    test.use({ timezoneId });
+
+    test('a place opens on its overview; the arrows step the local day; curves show local times', async ({
+      page,
+    }, testInfo) => {
+      await openPlace(page, 'Sunfield Farm');
+      await expect(page.getByText('Overview', { exact: true })).toBeVisible();
+      await expect(page.getByText('Details of the month')).toBeVisible();
+      const day = page.getByLabel('Day');
+      await expect(day).toHaveValue(await localDay(page));
+
+      const yesterday = await localDay(page, -1);
+      const asked = Promise.all([sent(page, `/overview/2?date=${yesterday}&`), sent(page, `/powerLine/2?date=${yesterday}&`)]);
+      await page.getByTestId('period-back').click();
+      await asked;
+      await expect(day).toHaveValue(yesterday);
+
+      // The platform stamps its curve without zone, so the chart shows the time written in it.
+      const tip = await tooltipText(page, /Solar power:-?\d+W/);
+      expect(tip).toMatch(new RegExp(`^${yesterday} (\\d{2}):\\d{2}\\n`));
+      await page.screenshot({ path: testInfo.outputPath('overview.png') });
+
+      await page.getByRole('tab', { name: 'Meters' }).click();
+      await page.getByText('Inverter east').click();
+      const curve = sent(page, `/dataLine/202?date=${await localDay(page)}&columnName=gl&`);
+      await page.getByText('Power', { exact: true }).click();
+      await curve;
+      await expect(page).toHaveURL(/#\/site\/2\/device\/202\/info\/gl$/);
+      await expect(page.getByText('Inverter east')).toBeVisible();
+      expect(await tooltipText(page, /Power:-?[\d.]+W/)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}\n/);
+      await page.screenshot({ path: testInfo.outputPath('value-curve.png') });
+    });
+  });
+}
+
+test('the energy tab switches report types and periods; a solar place stacks its columns', async ({
+  page,
+}, testInfo) => {
+  await openPlace(page, 'Maple Street Home');
+  const today = await localDay(page);
+  const first = sent(page, `/EnergyTypeColumn/1?date=${today}&timeType=0&ctype=ydl&`);
+  await page.getByRole('tab', { name: 'Energy' }).click();
+  await first;
+  await expect(page).toHaveURL(/#\/site\/1\/energyall$/);
+  await expect(page.getByText('Average')).toBeVisible();
+  await expect(page.getByText(/^[\d,]+\.\d kWh$/).first()).toBeVisible();
+
+  await page.getByRole('button', { name: 'Grid Consumption' }).click();
+  const exported = sent(page, `/EnergyTypeColumn/1?date=${today}&timeType=0&ctype=kdl&`);
+  await page.getByRole('button', { name: 'Exported Energy' }).click();
+  await exported;
+  await expect(page.getByRole('button', { name: 'Exported Energy' })).toBeVisible();
+
+  const month = sent(page, `timeType=1&ctype=kdl&`);
+  await page.getByRole('button', { name: 'Month', exact: true }).click();
+  expect((await month).url()).toContain(`date=${today.slice(0, 7)}-01&`);
+  await expect(page.getByLabel('Month')).toHaveValue(today.slice(0, 7));
+  await page.screenshot({ path: testInfo.outputPath('energy-month.png') });
+
+  const year = sent(page, `date=${today.slice(0, 4)}-01-01&timeType=2&`);
+  await page.getByRole('button', { name: 'Year', exact: true }).click();
+  await year;
+  const total = sent(page, `date=&timeType=3&`);
+  await page.getByRole('button', { name: 'Total', exact: true }).click();
+  await total;
+
+  await page.goto('./#/main');
+  await page.getByText('Sunfield Farm').click();
+  await page.getByRole('tab', { name: 'Energy' }).click();
+  await expect(page).toHaveURL(/#\/site\/2\/energyallsolar$/);
+  await page.getByTestId('period-back').click();
+  // Just above the axis: every column is at least 3 px tall.
+  const tip = await tooltipText(page, /Total: [\d.]+ kWh/, 0.84);
+  expect(tip).toMatch(/^\d{4}-\d{2}-\d{2} \d+:00\n.+: [\d.]+ kWh\nTotal: [\d.]+ kWh$/);
+  await page.screenshot({ path: testInfo.outputPath('energy-solar.png') });
+  await page.getByRole('button', { name: 'Yield' }).click();
+  await expect(page.getByRole('button', { name: 'Consumption' })).toBeVisible();
+  const balance = sent(page, `/EnergyTypeColumnSolar/2?date=${await localDay(page, -1)}&timeType=0&ctype=2&`);
+  await page.getByRole('button', { name: 'Energy balance' }).click();
+  await balance;
+});
+
+test('a meter unfolds its values; a value opens its day curve, or "No Data" for a day without points', async ({
+  page,
+}) => {
+  await openPlace(page, 'Maple Street Home');
+  await page.getByRole('tab', { name: 'Meters' }).click();
+  // This meter reports its keys in capitals; the total energy is found all the same.
+  await expect(page.getByText(/^Total Energy: [\d,]+\.\d kWh$/)).toHaveCount(4);
+  await page.getByText('Heat pump').click();
+  await expect(page.getByText('Frequency')).toBeVisible();
+  await page.getByText('Heat pump').click();
+  await expect(page.getByText('Frequency')).toBeHidden();
+
+  await page.getByText('Main supply').click();
+  await page.getByText('Voltage').click();
+  await expect(page).toHaveURL(/#\/site\/1\/device\/101\/info\/dy$/);
+  const current = sent(page, '/dataLine/101?date=');
+  // The value selector: its own button lies under its label, so a tap goes to the shown choice.
+  await page.getByText('Voltage', { exact: true }).filter({ visible: true }).click();
+  await page.getByRole('radio', { name: 'Current' }).click();
+  expect((await current).url()).toContain('&columnName=dl&');
+
+  const day = page.getByLabel('Day');
+  const today = await day.inputValue();
+  await day.fill('2099-01-01');
+  await expect(chartArea(page).getByText('No Data')).toBeVisible();
+  await day.fill(today);
+  await expect(chartArea(page).locator('canvas')).toBeVisible();
+  await expect(chartArea(page).getByText('No Data')).toBeHidden();
+
+  await page.getByRole('link', { name: 'Meters' }).click();
+  await expect(page).toHaveURL(/#\/site\/1\/device$/);
+  // The cached list kept its unfolded meter.
+  await expect(page.getByRole('list').getByText('Frequency')).toBeVisible();
+  await page.screenshot({ path: '/tmp/explore/after.png' });
+  console.log(await page.evaluate(() => document.querySelectorAll('ion-action-sheet').length));
+});

@@ -1,0 +1,88 @@
+import { describe, expect, it } from 'vitest';
+import { API_HOST, ok, platformFixture } from '../fakes/platform';
+
+const signedIn = { successful: 1, data: { id: 42, token: 'fresh' } };
+const empty = { username: '', password: '', saveStatus: false };
+
+describe('sign-in', () => {
+  it('remembers the form before the request leaves, then stores the session', async () => {
+    const { api, http, session } = await platformFixture();
+    const rememberedAtSend: unknown[] = [];
+    http.onSend = () => rememberedAtSend.push(session.loadUser());
+    http.reply(ok(signedIn));
+    const user = { username: 'ann', password: 'p w', saveStatus: true };
+    const res = await api.login(user);
+    expect(http.requests[0]).toMatchObject({
+      method: 'POST',
+      url: `${API_HOST}/api/v1/user/Login?lang=en&token=undefined`,
+      body: 'username=ann&password=p%20w&saveStatus=true',
+    });
+    expect(rememberedAtSend).toEqual([user]);
+    expect(res.data).toEqual(signedIn);
+    expect(session.getLoginUser()).toEqual({ id: 42, username: 'ann', token: 'fresh' });
+  });
+
+  it.each([
+    ['the remember toggle is off', { username: 'ann', password: 'pw', saveStatus: false }],
+    ['it is the demo sign-in, without a toggle', { username: 'demo', password: 'demo2019' }],
+  ])('forgets the remembered credentials when %s, even on success', async (_case, user) => {
+    const { api, http, session } = await platformFixture();
+    session.setLoginUser({ username: 'old', password: 'old', saveStatus: true });
+    http.reply(ok(signedIn));
+    await api.login(user);
+    expect(session.loadUser()).toEqual(empty);
+    expect(session.hasLogin()).toBe(true);
+  });
+
+  it('completes on a refusal and leaves the session as it was', async () => {
+    const { api, http, session } = await platformFixture();
+    session.writeLoginUser({ id: 7, username: 'ann', token: 'tok' });
+    http.reply(ok({ successful: 0, message: 'no' }));
+    const res = await api.login({ username: 'ann', password: 'bad', saveStatus: true });
+    expect(res.data).toEqual({ successful: 0, message: 'no' });
+    expect(session.getLoginUser()).toEqual({ id: 7, username: 'ann', token: 'tok' });
+  });
+
+  it.each([
+    ['an error status', ok({ successful: 1, data: { id: 1, token: 't' } }, 500)],
+    ['no answer', new TypeError('connection refused')],
+  ])('fails with "error" on %s, the session untouched', async (_case, answer) => {
+    const { api, http, session } = await platformFixture();
+    http.reply(answer);
+    await expect(api.login({ username: 'ann', password: 'pw', saveStatus: true })).rejects.toBe('error');
+    expect(session.hasLogin()).toBe(false);
+    expect(session.loadUser()).toEqual({ username: 'ann', password: 'pw', saveStatus: true });
+  });
+});
+
+describe('registration', () => {
+  const info = { username: 'newbie', password: 'pw12', password2: 'pw13', email: 'n@x', sn: 'VM25010001' };
+
+  it('remembers the new account on success and opens no session', async () => {
+    const { api, http, session } = await platformFixture();
+    http.reply(ok({ Successful: '1', Message: '' }));
+    await api.register(info);
+    expect(http.requests[0]).toMatchObject({
+      url: `${API_HOST}/api/v1/user/register?lang=en&token=undefined`,
+      body: 'username=newbie&password=pw12&password2=pw13&email=n%40x&sn=VM25010001',
+    });
+    expect(session.loadUser()).toEqual({ username: 'newbie', password: 'pw12', saveStatus: true });
+    expect(session.hasLogin()).toBe(false);
+  });
+
+  it('leaves the remembered credentials on a refusal', async () => {
+    const { api, http, session } = await platformFixture();
+    http.reply(ok({ Successful: 0, Message: 'taken' }));
+    expect((await api.register(info)).data).toEqual({ Successful: 0, Message: 'taken' });
+    expect(session.loadUser()).toEqual({ username: '', password: '', saveStatus: true });
+  });
+
+  it.each([
+    ['an error status', ok({}, 404)],
+    ['no answer', new TypeError('connection refused')],
+  ])('fails with "unknown error 9021" on %s', async (_case, answer) => {
+    const { api, http } = await platformFixture();
+    http.reply(answer);
+    await expect(api.register(info)).rejects.toBe('unknown error 9021');
+  });
+});

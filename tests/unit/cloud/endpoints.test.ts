@@ -1,0 +1,108 @@
+import { describe, expect, it } from 'vitest';
+import type { PlatformApi } from '../../../src/cloud/types';
+import { API_HOST, signedInFixture } from '../fakes/platform';
+
+type Call = (api: PlatformApi) => unknown;
+const W = 'callback=JSON_CALLBACK&lang=en&token=tok';
+const P = 'lang=en&token=tok';
+
+describe('platform addresses', () => {
+  it.each<[string, Call, string]>([
+    ['getAPPVersion', (api) => api.getAPPVersion(), `/api/v1/Common/GetandroidAPPVersion?${W}`],
+    ['getSiteList', (api) => api.getSiteList(), `/api/v1/user/SiteList?${W}`],
+    ['getMeterList', (api) => api.getMeterList(), `/api/v1/user/MeterList?${W}`],
+    [
+      'getSiteInfo puts the callback after the date',
+      (api) => api.getSiteInfo(7, '2024-03-05'),
+      `/api/v1/site/overview/7?date=2024-03-05&${W}`,
+    ],
+    [
+      'getPowerLine sends no place type',
+      (api) => api.getPowerLine('7', 2, '2024-03-05'),
+      `/api/v1/site/powerLine/7?date=2024-03-05&${W}`,
+    ],
+    [
+      'getDataLine',
+      (api) => api.getDataLine(31, 'gl', '2024-03-05'),
+      `/api/v1/inverter/dataLine/31?date=2024-03-05&columnName=gl&${W}`,
+    ],
+    [
+      'getEnergyTypeColumn kind 0',
+      (api) => api.getEnergyTypeColumn(7, 1, '2024-03-01', 0),
+      `/api/v1/site/EnergyTypeColumn/7?date=2024-03-01&timeType=1&ctype=ydl&${W}`,
+    ],
+    [
+      'getEnergyTypeColumn kind "1"',
+      (api) => api.getEnergyTypeColumn(7, 3, '', '1'),
+      `/api/v1/site/EnergyTypeColumn/7?date=&timeType=3&ctype=kdl&${W}`,
+    ],
+    [
+      'getEnergyTypeColumn no kind',
+      (api) => api.getEnergyTypeColumn(7, 0, '2024-03-05', undefined),
+      `/api/v1/site/EnergyTypeColumn/7?date=2024-03-05&timeType=0&ctype=ydl&${W}`,
+    ],
+    [
+      'getEnergyTypeColumnSolar kind 2',
+      (api) => api.getEnergyTypeColumnSolar(7, 2, '2024-01-01', 2),
+      `/api/v1/site/EnergyTypeColumnSolar/7?date=2024-01-01&timeType=2&ctype=2&${W}`,
+    ],
+    ['getInverterList', (api) => api.getInverterList(7), `/api/v1/site/inverterList/7?${W}`],
+  ])('%s is a callback-wrapped GET of its address', async (_case, call, address) => {
+    const { api, callbackGet, http } = await signedInFixture();
+    await call(api);
+    expect(callbackGet.urls).toEqual([API_HOST + address]);
+    expect(http.requests).toEqual([]);
+  });
+
+  it.each<[string, Call, 'GET' | 'POST', string, string?]>([
+    ['getSiteData', (api) => api.getSiteData(7), 'GET', `/api/v1/site/get/7?${W}`],
+    ['deleteSite', (api) => api.deleteSite(7), 'GET', `/api/v1/site/delete/7?${P}`],
+    [
+      'getInverterListData keeps its closing "/"',
+      (api) => api.getInverterListData(),
+      'GET',
+      `/api/v1/user/InverterList/?${W}`,
+    ],
+    ['getInverterData', (api) => api.getInverterData(31), 'GET', `/api/v1/inverter/get/31?${W}`],
+    ['deleteInverter', (api) => api.deleteInverter(31), 'GET', `/api/v1/inverter/delete/31?${P}`],
+    ['getUserSetting', (api) => api.getUserSetting(), 'GET', `/api/v1/user/setting?${W}`],
+    [
+      'saveUserSetting',
+      (api) => api.saveUserSetting({ FullName: 'Ann B' }),
+      'POST',
+      `/api/v1/user/setting?${P}`,
+      'FullName=Ann%20B',
+    ],
+    [
+      'setPassword',
+      (api) => api.setPassword({ oldpassword: 'a', newpassword: 'b', newpassword2: 'b' }),
+      'POST',
+      `/api/v1/user/password?${P}`,
+      'oldpassword=a&newpassword=b&newpassword2=b',
+    ],
+    [
+      'saveInverterData',
+      (api) => api.saveInverterData({ Id: 3, Name: 'M' }),
+      'POST',
+      `/api/v1/inverter/save?${P}`,
+      'Id=3&Name=M',
+    ],
+    [
+      'saveSiteData rewrites its sub-keys',
+      (api) => api.saveSiteData({ Id: 0, sensorList: [{ Id: 3, Name: 'A', UseType: 1 }] }),
+      'POST',
+      `/api/v1/site/save?${P}`,
+      'Id=0&sensorList%5B0%5D.Id=3&sensorList%5B0%5D.Name=A&sensorList%5B0%5D.UseType=1',
+    ],
+  ])('%s is a plain request', async (_case, call, method, address, body) => {
+    const { api, callbackGet, http } = await signedInFixture();
+    await call(api);
+    const form = { 'Content-Type': 'application/x-www-form-urlencoded' };
+    expect(http.requests).toEqual([
+      body === undefined
+        ? { method, url: API_HOST + address }
+        : { method, url: API_HOST + address, headers: form, body },
+    ]);
+    expect(callbackGet.urls).toEqual([]);
+  });
+});

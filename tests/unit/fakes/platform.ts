@@ -1,0 +1,68 @@
+import type { CallbackGet } from '../../../src/adapters/callback-get';
+import type { Http, HttpRequest, HttpResponse } from '../../../src/adapters/http';
+import { platformParts } from '../../../src/cloud/platform';
+import { composeServices } from '../../../src/shell/compose';
+import { ConfigService, createConfig } from '../../../src/shell/config';
+import { FakeFeedback } from './screens';
+import { sessionFixture } from './stores';
+
+export const API_HOST = 'http://platform.test';
+
+type Answer = HttpResponse | Error;
+
+/** Answers every request with the next queued answer (an Error: no answer came), 200 {} when none is queued. */
+class Recorder {
+  readonly answers: Answer[] = [];
+  reply(...answers: Answer[]): this {
+    this.answers.push(...answers);
+    return this;
+  }
+  protected next(): Promise<HttpResponse> {
+    const answer = this.answers.shift() ?? { status: 200, data: {} };
+    return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+  }
+}
+
+export class FakeHttp extends Recorder implements Http {
+  readonly requests: HttpRequest[] = [];
+  /** Called as each request leaves, to look at the world at that moment. */
+  onSend: (req: HttpRequest) => void = () => {};
+  request(req: HttpRequest): Promise<HttpResponse> {
+    this.requests.push(req);
+    this.onSend(req);
+    return this.next();
+  }
+}
+
+export class FakeCallbackGet extends Recorder implements CallbackGet {
+  readonly urls: string[] = [];
+  get(url: string): Promise<HttpResponse> {
+    this.urls.push(url);
+    return this.next();
+  }
+}
+
+/** `apiService` without its meter half, over fakes; English unless told otherwise. */
+export async function platformFixture(
+  seed: { plain?: Record<string, string>; secrets?: Record<string, string> } = {},
+) {
+  const stores = await sessionFixture(seed.plain, seed.secrets);
+  const http = new FakeHttp();
+  const callbackGet = new FakeCallbackGet();
+  const langData = { lang: 'en' };
+  const configService = new ConfigService({ ...createConfig('veltro', API_HOST), platform: 'android' });
+  const { session, cacheService } = stores;
+  const parts = platformParts({ http, callbackGet, langData, session, cacheService, configService });
+  const feedback = new FakeFeedback();
+  const api = composeServices(session, feedback, ...parts);
+  return { ...stores, http, callbackGet, langData, configService, feedback, api };
+}
+
+/** A fixture already signed in with token "tok". */
+export async function signedInFixture() {
+  const fixture = await platformFixture();
+  fixture.session.writeLoginUser({ id: 7, username: 'ann', token: 'tok' });
+  return fixture;
+}
+
+export const ok = (data: unknown, status = 200): HttpResponse => ({ status, data });

@@ -1,0 +1,30 @@
+import type { Navigation } from '../../../src/shell/navigation';
+import type { FeedbackApi } from '../../../src/shell/registries';
+
+/** Records the addresses opened and the cache clearings, in one list. */
+export class FakeNav implements Pick<Navigation, 'go' | 'clearViewCache' | 'rebuildShownScreen'> {
+  readonly steps: string[] = [];
+  go(address: string): void {
+    this.steps.push(address);
+  }
+  async clearViewCache(): Promise<void> {
+    this.steps.push('clear view cache');
+  }
+  async rebuildShownScreen(): Promise<void> {
+    this.steps.push('rebuild screen');
+  }
+}
+
+/** Records the overlay and alerts as "show:<text>", "hide" and "alert:<text>". */
+export class FakeFeedback implements FeedbackApi {
+  readonly shown: string[] = [];
+  showLoading(text?: string): void {
+    this.shown.push(`show:${text ?? ''}`);
+  }
+  hideLoading(): void {
+    this.shown.push('hide');
+  }
+  showAlert(text: string): void {
+    this.shown.push(`alert:${text}`);
+  }
+}

@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import type { SsdpFacility } from '../../../src/adapters/ssdp';
+import { addressesOf, LocalDiscovery } from '../../../src/local/discovery';
+import { FakeSsdp } from '../fakes/local';
+
+const settings = { ssdpSearchTarget: 'urn:meters.example:iot', debugTestAddress: '127.0.0.1:8711' };
+
+function discovery(ssdp: SsdpFacility | null, debugTest = false) {
+  return new LocalDiscovery({ ssdp, settings, configService: { config: { debugTest } } });
+}
+
+describe('meter addresses from SSDP answers', () => {
+  it.each([
+    ['port 80 named explicitly gives the bare address', ['http://10.0.0.5:80/d.xml'], ['10.0.0.5']],
+    ['another port is kept', ['http://10.0.0.5:8080/d.xml'], ['10.0.0.5:8080']],
+    ['repeated answers give one address', ['http://10.0.0.5/a', 'http://10.0.0.5:80/b'], ['10.0.0.5']],
+    [
+      'one host on two ports gives two',
+      ['http://10.0.0.5:81/', 'http://10.0.0.5:82/'],
+      ['10.0.0.5:81', '10.0.0.5:82'],
+    ],
+    ['answers keep first-seen order', ['http://b/', 'http://a/', 'http://b/'], ['b', 'a']],
+    ['locations that are no URL are skipped', ['not a url', 'http://10.0.0.6/'], ['10.0.0.6']],
+  ])('%s', (_case, locations, addresses) => {
+    expect(addressesOf(locations.map((LOCATION) => ({ LOCATION })))).toEqual(addresses);
+  });
+
+  it('skips answers without a location', () => {
+    expect(addressesOf([{ USN: 'x' } as never, { LOCATION: 'http://10.0.0.6/' }])).toEqual(['10.0.0.6']);
+  });
+});
+
+describe('getLocalDevices', () => {
+  it('asks the facility for the meters search target', async () => {
+    const ssdp = new FakeSsdp([{ LOCATION: 'http://10.0.0.5:80/' }]);
+    await expect(discovery(ssdp).getLocalDevices()).resolves.toEqual(['10.0.0.5']);
+    expect(ssdp.targets).toEqual(['urn:meters.example:iot']);
+  });
+
+  it('fails with "Invalid SSDP1." when the facility reports failure', async () => {
+    const failing = discovery(new FakeSsdp(new Error('no wifi')));
+    await expect(failing.getLocalDevices()).rejects.toEqual({ message: 'Invalid SSDP1.' });
+  });
+
+  it('without a facility fails with "Invalid SSDP2.", or gives the test address in test mode', async () => {
+    await expect(discovery(null).getLocalDevices()).rejects.toEqual({ message: 'Invalid SSDP2.' });
+    await expect(discovery(null, true).getLocalDevices()).resolves.toEqual(['127.0.0.1:8711']);
+  });
+});

@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { LocalAdvSettingCtrl } from '../../../src/local/local-adv-setting-ctrl';
+import { flush, meterScreen } from '../fakes/local';
+
+function advancedTab(confirm: boolean) {
+  const screen = meterScreen('10.0.0.7');
+  screen.popups.confirmAnswer = confirm;
+  return { ...screen, ctrl: new LocalAdvSettingCtrl(screen.needs, screen.shell) };
+}
+
+describe('restart and factory reset', () => {
+  it.each([
+    [false, 'Are you sure you want to restart your device?'],
+    [true, 'Are you sure you want to restore factory defaults?'],
+  ])('reset %s asks first, then restarts and waits for the meter', async (reset, question) => {
+    const { ctrl, apiService, popups } = advancedTab(true);
+    const restarting = ctrl.restart(reset);
+    await flush();
+    expect(popups.asked).toEqual([
+      { title: 'Confirm', text: question, texts: { ok: 'OK', cancel: 'Cancel' } },
+    ]);
+    await apiService.call('restartDevice').resolve({ successful: true });
+    await restarting;
+    expect(apiService.call('restartDevice').args).toEqual(['10.0.0.7', reset]);
+    expect(apiService.log).toEqual(['show:', 'hide', 'show:Please wait for 20 seconds...']);
+  });
+
+  it('sends nothing when the confirmation is cancelled', async () => {
+    const { ctrl, apiService } = advancedTab(false);
+    await ctrl.restart(true);
+    expect([apiService.calls, apiService.log]).toEqual([[], []]);
+  });
+
+  it('shows the refusal, or "Device is unavailable", without waiting', async () => {
+    const { ctrl, apiService } = advancedTab(true);
+    const refused = ctrl.restart(false);
+    await flush();
+    await apiService.calls[0]!.resolve({ successful: 0, message: 'Busy.' });
+    await refused;
+    const failed = ctrl.restart(false);
+    await flush();
+    await apiService.calls[1]!.reject({ message: 'Invalid network.' });
+    await failed;
+    expect(apiService.log).toEqual([
+      'show:',
+      'hide',
+      'alert:Busy.',
+      'show:',
+      'hide',
+      'alert:Device is unavailable',
+    ]);
+  });
+});

@@ -1,0 +1,150 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocaldevicesCtrl } from '../../../src/local/localdevices-ctrl';
+import { englishWords, FakeLocalApi, FakeNav, FakePopups, withReadings } from '../fakes/local';
+
+function deviceList(settingsOpener: { open(page: string): Promise<void> } | null = null) {
+  const apiService = new FakeLocalApi();
+  const nav = new FakeNav();
+  const popups = new FakePopups();
+  const langData = englishWords();
+  const config = { server: 'veltro' as const, langSelect: true, lang: 'en' };
+  const ctrl = new LocaldevicesCtrl({
+    apiService,
+    nav,
+    popups,
+    langData,
+    configService: { config },
+    native: { settingsOpener },
+  });
+  return { ctrl, apiService, nav, popups };
+}
+
+const listed = (ctrl: LocaldevicesCtrl) => ctrl.deviceList.map((device) => device.ip);
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('the device list search', () => {
+  it('starts 100 ms after the screen is built', () => {
+    const { ctrl, apiService } = deviceList();
+    ctrl.open();
+    vi.advanceTimersByTime(99);
+    expect(apiService.calls).toHaveLength(0);
+    vi.advanceTimersByTime(1);
+    expect(apiService.calls.map((c) => c.op)).toEqual(['getLocalDevices']);
+    expect(ctrl.showBack).toBe(true);
+  });
+
+  it('probes every address at once and lists the answers with readings as they arrive', async () => {
+    const { ctrl, apiService } = deviceList();
+    ctrl.reload();
+    await apiService.call('getLocalDevices').resolve(['a', 'b', 'c', 'd']);
+    expect(apiService.calls.filter((c) => c.op === 'getDeviceDataByIP').map((c) => c.args[0])).toEqual([
+      'a',
+      'b',
+      'c',
+      'd',
+    ]);
+    expect(ctrl.showHelp).toBe(true);
+    await apiService.call('getDeviceDataByIP', 'b').resolve(withReadings('b'));
+    expect(ctrl.showHelp).toBe(false);
+    await apiService.call('getDeviceDataByIP', 'c').resolve({ ip: 'c', SN: 'no readings' });
+    await apiService.call('getDeviceDataByIP', 'd').reject({ message: 'Invalid device ip address.' });
+    await apiService.call('getDeviceDataByIP', 'a').resolve(withReadings('a'));
+    expect(listed(ctrl)).toEqual(['b', 'a']);
+    expect(apiService.log).toEqual(['show:', 'hide', 'hide', 'hide', 'hide', 'hide']);
+  });
+
+  it('tries the access-point address only when the search found nothing', async () => {
+    const empty = deviceList();
+    empty.ctrl.reload();
+    await empty.apiService.call('getLocalDevices').resolve([]);
+    await empty.apiService.call('getDeviceDataByIP').resolve(withReadings('11.11.11.1'));
+    expect(listed(empty.ctrl)).toEqual(['11.11.11.1']);
+
+    const silent = deviceList();
+    silent.ctrl.reload();
+    await silent.apiService.call('getLocalDevices').resolve(['a']);
+    await silent.apiService.call('getDeviceDataByIP', 'a').reject({ message: 'x' });
+    expect(silent.apiService.calls.map((c) => c.args[0] ?? c.op)).toEqual(['getLocalDevices', 'a']);
+    expect(listed(silent.ctrl)).toEqual([]);
+  });
+
+  it('on a failed search shows nothing and takes the overlay down 100 ms later', async () => {
+    const { ctrl, apiService } = deviceList();
+    ctrl.reload();
+    await apiService.call('getLocalDevices').reject({ message: 'Invalid SSDP2.' });
+    expect(apiService.log).toEqual(['show:']);
+    vi.advanceTimersByTime(100);
+    expect(apiService.log).toEqual(['show:', 'hide']);
+    expect(ctrl.showHelp).toBe(true);
+  });
+
+  it('empties the list at once on reload and drops answers of the earlier reload', async () => {
+    const { ctrl, apiService } = deviceList();
+    ctrl.reload();
+    await apiService.call('getLocalDevices').resolve(['a', 'b']);
+    await apiService.call('getDeviceDataByIP', 'a').resolve(withReadings('a'));
+    const earlierProbe = apiService.call('getDeviceDataByIP', 'b');
+    ctrl.reload();
+    expect(listed(ctrl)).toEqual([]);
+    await earlierProbe.resolve(withReadings('b'));
+    await apiService.calls[3]!.resolve(['c']);
+    await apiService.call('getDeviceDataByIP', 'c').resolve(withReadings('c'));
+    expect(listed(ctrl)).toEqual(['c']);
+    // The late answer left the new search's overlay alone, too.
+    expect(apiService.log).toEqual(['show:', 'hide', 'hide', 'show:', 'hide', 'hide']);
+  });
+});
+
+describe('adding a meter by hand', () => {
+  it('opens the typed meter when it answers with readings, without listing it', async () => {
+    const { ctrl, apiService, nav, popups } = deviceList();
+    popups.promptAnswer = '10.0.0.9:8080';
+    const adding = ctrl.showPrompt();
+    await vi.waitFor(() => apiService.call('getDeviceDataByIP'));
+    expect(popups.asked).toEqual([
+      { title: 'Enter device IP address', subTitle: '', cancel: 'Cancel', ok: 'OK' },
+    ]);
+    await apiService.call('getDeviceDataByIP').resolve(withReadings('10.0.0.9:8080'));
+    await adding;
+    expect(nav.steps).toEqual(['/local/10.0.0.9:8080/home']);
+    expect(ctrl.deviceList).toEqual([]);
+  });
+
+  it('probes the empty address when nothing was typed and alerts the failure', async () => {
+    const { ctrl, apiService, popups } = deviceList();
+    popups.promptAnswer = '';
+    const adding = ctrl.showPrompt();
+    await vi.waitFor(() => apiService.call('getDeviceDataByIP', ''));
+    await apiService.call('getDeviceDataByIP').reject({ message: 'Invalid device ip address.' });
+    await adding;
+    expect(apiService.log).toEqual(['show:', 'hide', 'alert:Invalid device ip address.']);
+  });
+
+  it('does nothing on Cancel, nor for an answer without readings', async () => {
+    const cancelled = deviceList();
+    await cancelled.ctrl.showPrompt();
+    expect(cancelled.apiService.calls).toEqual([]);
+
+    const { ctrl, apiService, nav, popups } = deviceList();
+    popups.promptAnswer = '10.0.0.9';
+    const adding = ctrl.showPrompt();
+    await vi.waitFor(() => apiService.call('getDeviceDataByIP'));
+    await apiService.call('getDeviceDataByIP').resolve({ ip: '10.0.0.9' });
+    await adding;
+    expect([nav.steps, apiService.log]).toEqual([[], ['show:', 'hide']]);
+  });
+});
+
+describe('the Wi-Fi settings button', () => {
+  it('opens the phone settings page "wifi", and shows nothing where it cannot', async () => {
+    const open = vi.fn().mockResolvedValue(undefined);
+    await deviceList({ open }).ctrl.openSetting();
+    expect(open).toHaveBeenCalledWith('wifi');
+    await expect(
+      deviceList({ open: () => Promise.reject(new Error('no')) }).ctrl.openSetting(),
+    ).resolves.toBe(undefined);
+    await expect(deviceList(null).ctrl.openSetting()).resolves.toBe(undefined);
+  });
+});

@@ -1,0 +1,212 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MainCtrl, METER_REFRESH_MS } from '../../../src/screens/main';
+import { ok, signedInFixture } from '../fakes/platform';
+import { FakeNav } from '../fakes/screens';
+
+const place = (id: number, more = {}) => ({ id, name: `Place ${id}`, ...more });
+const places = (...list: object[]) => ok({ successful: 1, data: list });
+const meters = (...list: object[]) => ok({ successful: 1, data: list });
+/** Lets the answered requests' continuations run, without moving the clock. */
+const flush = () => vi.advanceTimersByTimeAsync(0);
+
+async function factory(opts: { signedIn?: boolean } = {}) {
+  const fixture = await signedInFixture();
+  if (opts.signedIn === false) fixture.session.logout();
+  const nav = new FakeNav();
+  const { api: apiService, configService } = fixture;
+  const vm = new MainCtrl({ apiService, configService, nav });
+  const requests = () => fixture.callbackGet.urls.map((url) => new URL(url).pathname);
+  return { ...fixture, nav, vm, requests };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('building the main screen', () => {
+  it('loads the places and lists them formatted', async () => {
+    const { vm, callbackGet, feedback } = await factory();
+    callbackGet.reply(
+      places(
+        place(1, {
+          power: 1234.4,
+          monthEnergy: 321.46,
+          monthFee: 12.34,
+          priceUnit: '€',
+          lastUpdateTime: '2024-03-05 09:07:00',
+        }),
+        place(2, { imageUrl: null }),
+        place(3, { imageUrl: 'http://platform.test/img/3.png' }),
+      ),
+    );
+    vm.open();
+    await flush();
+    expect(feedback.shown).toEqual(['show:', 'hide']);
+    expect(vm.placeRows[0]).toEqual({
+      id: 1,
+      name: 'Place 1',
+      image: 'img/veltro/dz.png',
+      power: '1,234 W',
+      monthEnergy: '321.5 kWh',
+      monthFee: '12.3 €',
+      lastUpdate: '03/05 09:07',
+    });
+    expect(vm.placeRows.map((row) => [row.image, row.power, row.lastUpdate])).toEqual([
+      ['img/veltro/dz.png', '1,234 W', '03/05 09:07'],
+      ['img/veltro/dz.png', ' W', ''],
+      ['http://platform.test/img/3.png', ' W', ''],
+    ]);
+  });
+
+  it('without a session opens sign-in but still asks for the places, and their refusal opens it again', async () => {
+    const { vm, callbackGet, nav } = await factory({ signedIn: false });
+    callbackGet.reply(ok({ successful: 0, message: 'Please login again.' }));
+    vm.open();
+    await flush();
+    expect(callbackGet.urls[0]).toMatch(/SiteList\?callback=JSON_CALLBACK&lang=en&token=undefined$/);
+    expect(nav.steps).toEqual(['/login/false', '/login/']);
+  });
+
+  it('keeps its places and shows nothing when the request fails', async () => {
+    const { vm, callbackGet, feedback, nav } = await factory();
+    callbackGet.reply(places(place(1)), new TypeError('offline'));
+    vm.open();
+    await flush();
+    await vm.refreshData();
+    expect([vm.siteList.length, nav.steps, feedback.shown]).toEqual([
+      1,
+      [],
+      ['show:', 'hide', 'show:', 'hide'],
+    ]);
+  });
+});
+
+describe('the turn to the meter overview', () => {
+  it('happens once, at the first empty list, and loads the overview', async () => {
+    const { vm, callbackGet, requests } = await factory();
+    callbackGet.reply(places(place(1)), places(), meters(), places());
+    vm.open();
+    await flush();
+    expect(vm.tabIndex).toBe(0);
+    await vm.refreshData();
+    expect(vm.tabIndex).toBe(1);
+    vm.selectTab(0);
+    await flush();
+    expect([vm.tabIndex, vm.siteList]).toEqual([0, []]);
+    expect(requests()).toEqual([
+      '/api/v1/user/SiteList',
+      '/api/v1/user/SiteList',
+      '/api/v1/user/MeterList',
+      '/api/v1/user/SiteList',
+    ]);
+  });
+});
+
+describe('the meter overview', () => {
+  it('counts the meters online and marks each card', async () => {
+    const { vm, callbackGet } = await factory();
+    callbackGet.reply(
+      places(place(1)),
+      meters(
+        { name: 'A', isOnline: 1, dy: 230.456, kdl: 1234.5 },
+        { name: 'B', isOnline: '1' },
+        { name: 'C', isOnline: true },
+        { name: 'D', isOnline: false },
+        { name: 'E', isOnline: 0 },
+        { name: 'F' },
+      ),
+    );
+    vm.open();
+    await flush();
+    vm.selectTab(1);
+    await flush();
+    expect(vm.meterOnlineCount).toBe(3);
+    expect(vm.meterCards.map((card) => card.marker)).toEqual([
+      ...Array(3).fill('img/marker1.png'),
+      'img/marker0.png',
+      'img/marker0.png',
+      '',
+    ]);
+    expect(vm.meterCards[0]?.readings.map((reading) => reading.value)).toEqual([
+      '230.46 V',
+      ' A',
+      ' W',
+      ' kWh',
+      '1,234.50 kWh',
+    ]);
+  });
+
+  it('keeps its list on a failure, with no meter counted online', async () => {
+    const { vm, callbackGet } = await factory();
+    callbackGet.reply(places(place(1)), meters({ isOnline: 1 }), new TypeError('offline'));
+    vm.open();
+    vm.selectTab(1);
+    await flush();
+    await vm.refreshMeterData();
+    expect([vm.meterList.length, vm.meterOnlineCount]).toEqual([1, 0]);
+  });
+});
+
+describe('the 300 s timer', () => {
+  async function onMeters() {
+    const made = await factory();
+    made.callbackGet.reply(places(place(1)));
+    made.vm.open();
+    made.vm.enter();
+    made.vm.selectTab(1);
+    await flush();
+    made.callbackGet.urls.length = 0;
+    return made;
+  }
+
+  it('reloads the overview every 300000 ms while it is shown', async () => {
+    const { requests } = await onMeters();
+    await vi.advanceTimersByTimeAsync(METER_REFRESH_MS - 1);
+    expect(requests()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(METER_REFRESH_MS);
+    expect(requests()).toEqual(['/api/v1/user/MeterList', '/api/v1/user/MeterList']);
+  });
+
+  it.each([
+    ['the places tab is selected', (vm: MainCtrl) => vm.selectTab(0)],
+    ['the settings tab is selected', (vm: MainCtrl) => vm.selectTab(2)],
+    ['another screen is shown', (vm: MainCtrl) => vm.leave()],
+  ])('does nothing while %s', async (_case, away) => {
+    const { vm, callbackGet, requests } = await onMeters();
+    away(vm);
+    await flush();
+    callbackGet.urls.length = 0;
+    await vi.advanceTimersByTimeAsync(METER_REFRESH_MS * 2);
+    expect(requests()).toEqual([]);
+  });
+
+  it('ticks again once the screen is shown again, and stops for good when the screen is dropped', async () => {
+    const { vm, requests } = await onMeters();
+    vm.leave();
+    vm.enter();
+    await vi.advanceTimersByTimeAsync(METER_REFRESH_MS);
+    expect(requests()).toEqual(['/api/v1/user/MeterList']);
+    vm.leave();
+    vm.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('leaving', () => {
+  it('signs out to the sign-in screen without the demo', async () => {
+    const { vm, nav, session } = await factory();
+    vm.logout();
+    expect([session.hasLogin(), nav.steps]).toEqual([false, ['/login/false']]);
+  });
+
+  it('opens a place on its overview and a settings tile at its address', async () => {
+    const { vm, nav } = await factory();
+    vm.openPlace({ id: 7 } as never);
+    vm.openTile(vm.tiles[3]!);
+    expect(nav.steps).toEqual(['/site/7/overview', '/edit/password']);
+  });
+});

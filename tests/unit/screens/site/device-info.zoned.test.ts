@@ -1,0 +1,74 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ChartOption } from '../../../../src/adapters/charts';
+import { DeviceInfoCtrl } from '../../../../src/screens/site/device-info';
+import { siteServices } from '../../fakes/site-services';
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2024, 2, 1, 0, 5));
+});
+afterEach(() => vi.useRealTimers());
+
+const meter = {
+  id: 11,
+  name: 'Grid meter',
+  dataDict: [
+    { key: 'YDL', name: 'Energy (capitals)', unit: 'Wh' },
+    { key: 'ydl', name: 'Energy', unit: 'kWh' },
+    { key: 'ydl', name: 'Energy, later', unit: 'MWh' },
+  ],
+};
+
+function valueScreen(key = 'ydl', deviceId = '11') {
+  const fixture = siteServices();
+  fixture.api.memo = [meter];
+  const vm = new DeviceInfoCtrl(fixture.services, { id: 5, name: 'Farm' }, { deviceId, key });
+  vm.open();
+  const area = `ccData5_${deviceId}_${key}`;
+  const series = () => (fixture.charts.shown.get(area) as ChartOption).series[0]!;
+  return { ...fixture, vm, area, series };
+}
+
+describe('the meter value screen', () => {
+  it('asks for the day curve of the key and names it by the last exact dictionary match', async () => {
+    const { api, vm, series } = valueScreen();
+    expect(api.calls[0]!.args).toEqual([11, 'ydl', '2024-03-01']);
+    await api.calls[0]!.answer({ data: [{ t: '2024-03-01 00:05:00', v: 1 }] });
+    expect(series().name).toBe('Energy, later');
+    expect(vm.options.map((o) => o.key)).toEqual(['YDL', 'ydl', 'ydl']);
+    expect(api.overlayUp).toBe(false);
+  });
+
+  it('names a key the dictionary lacks "Value", without unit', async () => {
+    const { api, charts, area, series } = valueScreen('Ydl');
+    await api.calls[0]!.answer({ data: [{ t: '2024-03-01 00:05:00', v: 1 }] });
+    expect(series().name).toBe('Value');
+    expect(charts.chart(area).yAxis.axisLabel?.formatter?.(5)).toBe('5');
+  });
+
+  it('shows "No Data" for a day without points, and a chart again for a day with points', async () => {
+    const { api, vm, charts, area } = valueScreen();
+    await api.calls[0]!.answer({ data: [] });
+    expect(charts.shown.get(area)).toBe('No Data');
+    vm.chooseKey('YDL');
+    await api.calls[1]!.answer({ data: [{ t: '2024-02-29 10:00:00', v: 2 }] });
+    expect(charts.chart(area).series[0]!.name).toBe('Energy (capitals)');
+  });
+
+  it('asks for a date instead of sending a request with the field cleared', () => {
+    const { api, vm } = valueScreen();
+    vm.current.date = '';
+    void vm.reloadLine();
+    expect(api.alerts).toEqual(['Please select a date.']);
+    expect(api.calls).toHaveLength(1);
+  });
+
+  it('still draws the curve of a meter the memo lacks, by the identifier of the address', async () => {
+    const { api, vm, series } = valueScreen('dy', '99');
+    expect(vm.device).toBeUndefined();
+    expect(vm.options).toEqual([{ key: 'dy', name: 'dy' }]);
+    expect(api.calls[0]!.args).toEqual(['99', 'dy', '2024-03-01']);
+    await api.calls[0]!.answer({ data: [{ t: '2024-03-01 00:05:00', v: 230 }] });
+    expect(series().name).toBe('Value');
+  });
+});

@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { DeviceCtrl } from '../../../../src/screens/site/device';
+import { siteServices } from '../../fakes/site-services';
+
+const meters = [
+  {
+    id: 11,
+    name: 'Grid meter',
+    lastUpdateTime: '2024-08-06 09:05:00',
+    dataDict: [
+      { key: 'dy', name: 'Voltage', value: 231.2, unit: 'V' },
+      { key: 'YdL', name: 'Energy', value: 12345.67, unit: 'kWh' },
+    ],
+  },
+  { id: 12, name: 'Solar meter', dataDict: [{ key: 'kdl', name: 'Exported', value: 3, unit: 'kWh' }] },
+];
+
+async function meterList() {
+  const fixture = siteServices();
+  const vm = new DeviceCtrl(fixture.services, { id: 5, name: 'Farm' });
+  vm.open();
+  await fixture.api.of('getInverterList')[0]!.answer({ data: meters });
+  return { ...fixture, vm };
+}
+
+describe('the meter list', () => {
+  it('lists the meters of the memo once the answer is in, with total energy and update time', async () => {
+    const { vm, api } = await meterList();
+    expect(api.of('getInverterList')[0]!.args).toEqual([5]);
+    expect(api.overlayUp).toBe(false);
+    expect(vm.rows.map((r) => [r.name, r.totalLine, r.updatedLine])).toEqual([
+      ['Grid meter', 'Total Energy: 12,345.7 kWh', 'Updated: 08/06 09:05'],
+      ['Solar meter', 'Total Energy:  kWh', 'Updated: '],
+    ]);
+    expect(vm.imageUrl).toBe('img/veltro/db.jpg');
+  });
+
+  it('unfolds one meter at a time and folds it on a second tap', async () => {
+    const { vm } = await meterList();
+    const unfolded = () => vm.rows.map((r) => r.items.map((i) => `${i.name} ${i.badge}`));
+    vm.showInfo(meters[0]!);
+    expect(unfolded()).toEqual([['Voltage 231.2 V', 'Energy 12345.67 kWh'], []]);
+    vm.showInfo(meters[1]!);
+    expect(unfolded()).toEqual([[], ['Exported 3 kWh']]);
+    vm.showInfo(meters[1]!);
+    expect(unfolded()).toEqual([[], []]);
+  });
+
+  it('keeps the list when the reload fails, and opens a value by place, meter and key', async () => {
+    const { vm, api, navigated } = await meterList();
+    void vm.refreshData();
+    await api.of('getInverterList')[1]!.fail();
+    expect([vm.deviceList.length, api.overlayUp]).toEqual([2, false]);
+    vm.openValue(meters[0]!, meters[0]!.dataDict[1]!);
+    expect(navigated).toEqual(['/site/5/device/11/info/YdL']);
+  });
+});

@@ -1,0 +1,139 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { BarSeriesOption } from '../../../../src/adapters/charts';
+import { EnergyallCtrl, EnergyallsolarCtrl, sumAndAverage } from '../../../../src/screens/site/energy';
+import { siteServices } from '../../fakes/site-services';
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2024, 0, 31, 0, 15)); // just after local midnight
+});
+afterEach(() => vi.useRealTimers());
+
+const place = { id: 5, name: 'Farm', addTime: '2021-06-01' };
+const answer = {
+  categories: ['1', '2'],
+  times: ['2024-01-01', '2024-01-02'],
+  data: [
+    { name: 'Yield', data: [0, 10, null] },
+    { name: 'Use', data: [4, 4, 4] },
+  ],
+  stacking: 'normal',
+};
+
+function energy(solar = false, site: typeof place | { id: number; addTime?: string } = place) {
+  const fixture = siteServices();
+  const vm = solar ? new EnergyallsolarCtrl(fixture.services, site) : new EnergyallCtrl(fixture.services, site);
+  vm.open();
+  const requests = () => fixture.api.calls.map((c) => [c.op, ...c.args]);
+  return { ...fixture, vm, requests };
+}
+
+describe('the energy tab', () => {
+  it('starts on today by day, report type 0, with the years since the place was added', () => {
+    const { vm, requests } = energy();
+    expect(vm.years).toEqual([2021, 2022, 2023, 2024]);
+    expect(vm.subTitle).toBe('Grid Consumption');
+    expect(requests()).toEqual([['getEnergyTypeColumn', 5, 0, '2024-01-31', 0]]);
+    expect(energy(false, { id: 6, addTime: '2024-03-01' }).vm.years).toEqual([2024]);
+  });
+
+  it('sends the date text of each time type; the period of a type is kept while away from it', () => {
+    const { vm, requests } = energy(true);
+    vm.setReportType(1);
+    vm.setCurrentMonth(-1);
+    vm.setReportType(2);
+    vm.chooseYear('2022');
+    vm.setReportType(3);
+    vm.setReportType(0);
+    expect(requests().map((r) => [r[2], r[3]])).toEqual([
+      [0, '2024-01-31'],
+      [1, '2024-01-01'],
+      [1, '2023-12-01'],
+      [2, '2024-01-01'],
+      [2, '2022-01-01'],
+      [3, ''],
+      [0, '2024-01-31'],
+    ]);
+    expect(requests()[0]![0]).toBe('getEnergyTypeColumnSolar');
+  });
+
+  it('steps days and months across month and year ends', () => {
+    const { vm, api } = energy();
+    vm.setCurrentDate(1);
+    vm.setReportType(1);
+    vm.setCurrentMonth(1);
+    vm.setCurrentMonth(1);
+    expect(api.calls.map((c) => c.args[2])).toEqual(['2024-01-31', '2024-02-01', '2024-01-01', '2024-02-01', '2024-03-01']);
+  });
+
+  it('draws an answer with the colours, gaps and tooltip of its own request, the label step of the screen', async () => {
+    const { vm, api, charts } = energy(true);
+    vm.setReportType(2); // a second request leaves before the first answer arrives
+    await api.calls[0]!.answer(answer);
+    const option = charts.chart('ccColumnSolar5');
+    const series = option.series as BarSeriesOption[];
+    expect(series.map((s) => s.color)).toEqual(['#B5D169', '#467F9A']);
+    expect(series[0]!.barCategoryGap).toBe('40%');
+    expect(option.tooltip.formatter({ seriesIndex: 0, dataIndex: 1 })).toBe(
+      '<b>2024-01-02 2:00</b><br/>Yield: 10 kWh<br/>Total: 14 kWh',
+    );
+    expect(option.xAxis.axisLabel?.interval).toBe(0);
+    expect([vm.sum, vm.avg]).toEqual([10, 5]);
+    expect(api.overlayUp).toBe(false);
+  });
+
+  it('shows the sum and average row only from an answer drawn until the next request', async () => {
+    const { vm, api } = energy();
+    expect(vm.loadingComplete).toBe(false);
+    await api.calls[0]!.answer(answer);
+    expect([vm.loadingComplete, vm.sumText, vm.avgText]).toEqual([true, '10.0 kWh', '5.0 kWh']);
+    vm.setCurrentDate(-1);
+    expect(vm.loadingComplete).toBe(false);
+    await api.calls[1]!.fail();
+    expect([vm.loadingComplete, vm.sum, api.overlayUp]).toEqual([false, 10, false]);
+  });
+
+  it('asks for exported energy with report type 1 from the action sheet; cancel changes nothing', async () => {
+    const { vm, api, popups } = energy();
+    popups.choice = null;
+    await vm.showS();
+    popups.choice = 1;
+    await vm.showS();
+    expect(popups.opened[0]).toEqual({ buttons: ['Grid Consumption', 'Exported Energy'], cancel: 'Cancel' });
+    expect([vm.reportType, vm.subTitle]).toEqual([1, 'Exported Energy']);
+    expect(api.calls.map((c) => c.args[3])).toEqual([0, 1]);
+  });
+
+  it('sends nothing from a cleared date or month field', () => {
+    const { vm, api } = energy();
+    vm.current.date = '';
+    vm.setCurrentDate(1);
+    void vm.reloadColumn();
+    vm.setReportType(1);
+    vm.current.month = '';
+    vm.setCurrentMonth(-1);
+    expect(api.calls).toHaveLength(2);
+    expect([vm.current.date, vm.current.month]).toEqual(['', '']);
+  });
+
+  it('shows "No Data" for an answer without series', async () => {
+    const { vm, api, charts } = energy();
+    await api.calls[0]!.answer({ categories: [], data: [] });
+    expect(charts.shown.get('ccColumn5')).toBe('No Data');
+    expect([vm.sum, vm.avg, vm.loadingComplete]).toEqual([0, 0, true]);
+  });
+});
+
+describe('sum and average of the first series', () => {
+  it.each([
+    [[0, 10, undefined], 10, 5],
+    [[null, undefined], 0, 0],
+    [[], 0, 0],
+  ])('of %j are %d and %d', (values, sum, avg) => {
+    expect(sumAndAverage({ data: [{ data: values }, { data: [100, 100, 100] }] })).toEqual({ sum, avg });
+  });
+
+  it('are 0 and 0 without series', () => {
+    expect(sumAndAverage({})).toEqual({ sum: 0, avg: 0 });
+  });
+});

@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { overviewFigures } from '../../../../src/screens/site/overview-figures';
+
+describe('the overview figures', () => {
+  it('lists type 1 with its decimals, units and dividers; power as it comes', () => {
+    const rows = overviewFigures({
+      type: 1,
+      energyToday: 1234.56,
+      energyMonth: '0',
+      TodayBill: 3.456,
+      DZPriceUnit: '€',
+      EnergyToday2: 1,
+      MaxPower: 4321.5,
+    });
+    expect(rows.map((row) => row.value ?? `[${row.label}]`)).toEqual([
+      '[webapp_fdxx]',
+      '1,234.6 kWh',
+      '0.0 kWh',
+      ' kWh', // absent: the unit still follows
+      ' kWh',
+      '[bll_site_info_tip]',
+      '3.46 €',
+      '1.00 kWh',
+      ' kWh',
+      ' kWh',
+      '4321.5 W',
+      ' W',
+    ]);
+  });
+
+  it('lists type "2" (as text) with the day and the month', () => {
+    const rows = overviewFigures({ type: '2', BillToday: 1, IncomeMonth: 2.5, YieldMonth: 10, DZPriceUnit: '$' });
+    expect(rows).toHaveLength(12);
+    expect(rows[0]).toEqual({ label: 'webapp_today_detail', divider: true });
+    expect(rows[1]).toEqual({ label: 'webapp_overview_bill', value: '1.00 $' });
+    expect(rows[6]).toEqual({ label: 'webapp_month_detail', divider: true });
+    expect(rows[8]).toEqual({ label: 'webapp_overview_income', value: '2.50 $' });
+    expect(rows[9]).toEqual({ label: 'webapp_overview_yield_energy', value: '10.0 kWh' });
+  });
+
+  it.each([[3], [undefined], ['x']])('lists nothing for type %j', (type) => {
+    expect(overviewFigures({ type: type as never })).toEqual([]);
+  });
+});

@@ -1,0 +1,83 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ChartOption } from '../../../../src/adapters/charts';
+import { OverviewCtrl } from '../../../../src/screens/site/overview';
+import { siteServices } from '../../fakes/site-services';
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2016, 7, 6, 23, 30)); // late evening, local time
+});
+afterEach(() => vi.useRealTimers());
+
+function overview() {
+  const fixture = siteServices();
+  fixture.api.places = [{ id: 9, name: 'Home', type: 2 }];
+  const vm = new OverviewCtrl(fixture.services, { id: '9' });
+  vm.open();
+  return { ...fixture, vm };
+}
+
+describe('the overview tab', () => {
+  it('asks for the figures and the curve of today together, the place type passed along', () => {
+    const { api } = overview();
+    expect(api.calls.map((c) => [c.op, ...c.args])).toEqual([
+      ['getSiteInfo', '9', '2016-08-06'],
+      ['getPowerLine', '9', 2, '2016-08-06'],
+    ]);
+  });
+
+  it('shows the figures of the answer and draws the curve into its own area', async () => {
+    const { api, vm, charts } = overview();
+    await api.of('getPowerLine')[0]!.answer({ successful: 1, data: [{ t: '2016-08-06 12:00:00', v: 5 }] });
+    expect(api.overlayUp).toBe(false);
+    await api.of('getSiteInfo')[0]!.answer({ data: { id: 9, name: 'Home', type: '1', energyToday: 2 } });
+    expect(vm.title).toBe('Home');
+    expect(vm.figures[1]).toEqual({ label: 'bll_overview_dtdl', value: '2.0 kWh' });
+    expect((charts.chart('ccLine9') as ChartOption).series[0]!.name).toBe('Output Power');
+  });
+
+  it.each([[0], ['0'], [false], ['']])('shows the message of a curve answer flagged %j in a system alert', async (flag) => {
+    const { api, charts, systemAlerts } = overview();
+    await api.of('getPowerLine')[0]!.answer({ successful: flag, message: 'No such day', data: [] });
+    expect(systemAlerts).toEqual(['No such day']);
+    expect(charts.draws).toBe(0);
+    // One shared overlay: the first answer takes it down although the figures are still on their way.
+    expect(api.overlayUp).toBe(false);
+  });
+
+  it('draws a curve answer without a flag', async () => {
+    const { api, charts, systemAlerts } = overview();
+    await api.of('getPowerLine')[0]!.answer({ data: [] });
+    expect(systemAlerts).toEqual([]);
+    expect(charts.draws).toBe(1);
+  });
+
+  it('takes the overlay down and keeps what it showed when the requests fail', async () => {
+    const { api, vm, charts } = overview();
+    await api.of('getSiteInfo')[0]!.fail();
+    await api.of('getPowerLine')[0]!.fail();
+    expect(api.overlayUp).toBe(false);
+    expect(vm.site).toEqual({ id: '9' });
+    expect(charts.draws).toBe(0);
+  });
+
+  it('steps one local day per arrow, loading once per step', () => {
+    const { api, vm } = overview();
+    vm.setCurrentDate(1);
+    vm.setCurrentDate(-1);
+    vm.setCurrentDate(-1);
+    expect(api.of('getSiteInfo').map((c) => c.args[1])).toEqual(['2016-08-06', '2016-08-07', '2016-08-06', '2016-08-05']);
+    expect(api.of('getPowerLine')).toHaveLength(4);
+  });
+
+  it('asks for nothing and raises no overlay with the date field cleared', async () => {
+    const { api, vm } = overview();
+    await api.of('getSiteInfo')[0]!.answer({ data: {} });
+    await api.of('getPowerLine')[0]!.answer({ data: [] });
+    vm.current.date = '';
+    await vm.refreshData();
+    vm.setCurrentDate(1);
+    expect(api.calls).toHaveLength(2);
+    expect(api.overlayUp).toBe(false);
+  });
+});
