@@ -9,7 +9,7 @@ export const BACK_BUTTON_PRIORITY = 101;
 
 export interface BackButtonNeeds {
   dispatch: BackButtonDispatch;
-  nav: Pick<Navigation, 'goState' | 'stepBack' | 'current'>;
+  nav: Pick<Navigation, 'go' | 'goState' | 'stepBack' | 'current'>;
   popups: Pick<Popups, 'confirm'>;
   langData: Pick<LangData, 'getLangWord'>;
   native: Pick<NativeFeatures, 'quit'>;
@@ -25,6 +25,9 @@ export async function runBackAction(action: BackAction, needs: BackButtonNeeds):
       if (await popups.confirm(word('webapp_confirm_title'), word('quit_tip'))) needs.native.quit();
       return;
     }
+    case 'goAddress':
+      nav.go(action.address);
+      return;
     case 'goState': {
       // Parameters the target shares with the current state (the meter's ip) carry over.
       nav.goState(action.state, { ...nav.current().params, ...action.params });

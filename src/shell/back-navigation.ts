@@ -2,6 +2,7 @@
 
 export type BackAction =
   | { kind: 'confirmQuit' }
+  | { kind: 'goAddress'; address: string }
   | { kind: 'goState'; state: string; params?: Record<string, string> }
   | { kind: 'stepBackView' }
   | { kind: 'stepBackAddress' };
@@ -14,7 +15,7 @@ export function backActionFor(state: string): BackAction {
       return { kind: 'confirmQuit' };
     case 'main':
     case 'localdevices':
-      return { kind: 'goState', state: 'login' };
+      return { kind: 'goAddress', address: '/login/' };
     case 'site.deviceInfo':
       return { kind: 'stepBackView' };
     case 'local.setting':

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { pressBack, pressBackUntil } from './helpers';
+import { pressBack, pressBackUntil, signInAsDemo } from './helpers';
 
 test.describe('start-up and shell', () => {
   test('a first start opens the sign-in screen with the brand title and logo', async ({ page }) => {
@@ -60,5 +60,11 @@ test.describe('start-up and shell', () => {
     await pressBack(page);
     await expect(dialog).toBeHidden();
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  });
+
+  test('back on the main screen opens the sign-in screen without a demo sign-in', async ({ page }) => {
+    await signInAsDemo(page);
+    await pressBackUntil(page, page.getByText('Click here for demo'));
+    await expect(page).toHaveURL(/#\/login\/$/);
   });
 });

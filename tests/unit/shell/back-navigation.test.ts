@@ -5,8 +5,8 @@ import { runBackAction, registerBackButton, type BackButtonNeeds } from '../../.
 describe('back table', () => {
   it.each<[string, BackAction]>([
     ['login', { kind: 'confirmQuit' }],
-    ['main', { kind: 'goState', state: 'login' }],
-    ['localdevices', { kind: 'goState', state: 'login' }],
+    ['main', { kind: 'goAddress', address: '/login/' }],
+    ['localdevices', { kind: 'goAddress', address: '/login/' }],
     ['site.deviceInfo', { kind: 'stepBackView' }],
     ['local.home', { kind: 'goState', state: 'localdevices' }],
     ['local.setting', { kind: 'goState', state: 'localdevices' }],
@@ -36,6 +36,7 @@ function needsFixture(current: { name: string; params: Record<string, string> },
       overlayOpen: vi.fn(async () => false),
     },
     nav: {
+      go: vi.fn(),
       goState: vi.fn(),
       stepBack: vi.fn(),
       current: () => current,
