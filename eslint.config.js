@@ -6,7 +6,16 @@ import globals from 'globals';
 const uiLibraries = ['vue', 'vue-router', '@ionic/*', 'echarts', 'echarts/*', '@capacitor/*'];
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-slot*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'public/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'dist-slot*/**',
+      'node_modules/**',
+      'test-results/**',
+      'playwright-report/**',
+      'public/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],

@@ -21,6 +21,8 @@ export interface TooltipParam {
 
 export interface TooltipOption {
   trigger: 'axis' | 'item';
+  /** Kept inside the chart, so it never runs off a narrow screen. */
+  confine: boolean;
   formatter: (params: TooltipParam | TooltipParam[]) => string;
 }
 
@@ -55,7 +57,7 @@ export interface ChartOption {
   /** Time axes and tooltips count in UTC: the builders shift every x to the phone's wall clock. */
   useUTC: true;
   animation: boolean;
-  legend: { show: boolean; top?: number; type?: 'plain' | 'scroll' };
+  legend: { show: boolean; top?: number; type?: 'plain' };
   grid: { left: number; right: number; top: number; bottom: number };
   tooltip: TooltipOption;
   xAxis: AxisOption;

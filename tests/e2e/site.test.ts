@@ -1,5 +1,16 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { signInAsDemo } from './helpers';
+
+// The app keeps no log: anything on the console is a fault.
+let consoleFaults: string[] = [];
+test.beforeEach(({ page }) => {
+  consoleFaults = [];
+  page.on('console', (message) => {
+    if (['error', 'warning'].includes(message.type())) consoleFaults.push(message.text());
+  });
+  page.on('pageerror', (error) => consoleFaults.push(String(error)));
+});
+test.afterEach(() => expect(consoleFaults).toEqual([]));
 
 /** Resolves when the app sends a platform request whose address contains `part`. */
 const sent = (page: Page, part: string) => page.waitForRequest((req) => req.url().includes(part));
@@ -15,6 +26,12 @@ const localDay = (page: Page, days = 0) =>
 
 /** The chart area of the screen shown; charts draw on a canvas inside it. */
 const chartArea = (page: Page) => page.locator('.chart-area').locator('visible=true');
+
+/** A screenshot to look at, once the loading overlay has gone. */
+async function snapshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await expect(page.getByText('Loading')).toBeHidden();
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`), animations: 'disabled' });
+}
 
 async function openPlace(page: Page, name: string): Promise<void> {
   await signInAsDemo(page);
@@ -55,7 +72,10 @@ for (const timezoneId of ['Asia/Shanghai', 'America/New_York']) {
       await expect(day).toHaveValue(await localDay(page));
 
       const yesterday = await localDay(page, -1);
-      const asked = Promise.all([sent(page, `/overview/2?date=${yesterday}&`), sent(page, `/powerLine/2?date=${yesterday}&`)]);
+      const asked = Promise.all([
+        sent(page, `/overview/2?date=${yesterday}&`),
+        sent(page, `/powerLine/2?date=${yesterday}&`),
+      ]);
       await page.getByTestId('period-back').click();
       await asked;
       await expect(day).toHaveValue(yesterday);
@@ -63,7 +83,7 @@ for (const timezoneId of ['Asia/Shanghai', 'America/New_York']) {
       // The platform stamps its curve without zone, so the chart shows the time written in it.
       const tip = await tooltipText(page, /Solar power:-?\d+W/);
       expect(tip).toMatch(new RegExp(`^${yesterday} (\\d{2}):\\d{2}\\n`));
-      await page.screenshot({ path: testInfo.outputPath('overview.png') });
+      await snapshot(page, testInfo, 'overview');
 
       await page.getByRole('tab', { name: 'Meters' }).click();
       await page.getByText('Inverter east').click();
@@ -72,8 +92,11 @@ for (const timezoneId of ['Asia/Shanghai', 'America/New_York']) {
       await curve;
       await expect(page).toHaveURL(/#\/site\/2\/device\/202\/info\/gl$/);
       await expect(page.getByText('Inverter east')).toBeVisible();
+      const daylight = sent(page, `/dataLine/202?date=${yesterday}&columnName=gl&`);
+      await page.getByLabel('Day').fill(yesterday);
+      await daylight;
       expect(await tooltipText(page, /Power:-?[\d.]+W/)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}\n/);
-      await page.screenshot({ path: testInfo.outputPath('value-curve.png') });
+      await snapshot(page, testInfo, 'value-curve');
     });
   });
 }
@@ -100,7 +123,7 @@ test('the energy tab switches report types and periods; a solar place stacks its
   await page.getByRole('button', { name: 'Month', exact: true }).click();
   expect((await month).url()).toContain(`date=${today.slice(0, 7)}-01&`);
   await expect(page.getByLabel('Month')).toHaveValue(today.slice(0, 7));
-  await page.screenshot({ path: testInfo.outputPath('energy-month.png') });
+  await snapshot(page, testInfo, 'energy-month');
 
   const year = sent(page, `date=${today.slice(0, 4)}-01-01&timeType=2&`);
   await page.getByRole('button', { name: 'Year', exact: true }).click();
@@ -117,7 +140,7 @@ test('the energy tab switches report types and periods; a solar place stacks its
   // Just above the axis: every column is at least 3 px tall.
   const tip = await tooltipText(page, /Total: [\d.]+ kWh/, 0.84);
   expect(tip).toMatch(/^\d{4}-\d{2}-\d{2} \d+:00\n.+: [\d.]+ kWh\nTotal: [\d.]+ kWh$/);
-  await page.screenshot({ path: testInfo.outputPath('energy-solar.png') });
+  await snapshot(page, testInfo, 'energy-solar');
   await page.getByRole('button', { name: 'Yield' }).click();
   await expect(page.getByRole('button', { name: 'Consumption' })).toBeVisible();
   const balance = sent(page, `/EnergyTypeColumnSolar/2?date=${await localDay(page, -1)}&timeType=0&ctype=2&`);
@@ -158,6 +181,14 @@ test('a meter unfolds its values; a value opens its day curve, or "No Data" for 
   await expect(page).toHaveURL(/#\/site\/1\/device$/);
   // The cached list kept its unfolded meter.
   await expect(page.getByRole('list').getByText('Frequency')).toBeVisible();
-  await page.screenshot({ path: '/tmp/explore/after.png' });
-  console.log(await page.evaluate(() => document.querySelectorAll('ion-action-sheet').length));
+});
+
+test('a place the cached list lacks shows an empty screen with the way back to the main screen', async ({
+  page,
+}) => {
+  await signInAsDemo(page);
+  await page.goto('./#/site/999/overview');
+  await expect(page.getByText('No data')).toBeVisible();
+  await page.getByText('Home', { exact: true }).click();
+  await expect(page).toHaveURL(/#\/main$/);
 });

@@ -10,7 +10,13 @@ export function energyAxisLabel(kwh: number): string {
   return kwh > 10000 ? `${kwh / 1000}MWh` : `${kwh}kWh`;
 }
 
-const ENTITIES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+const ENTITIES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
 
 /** Platform texts go into tooltips as text, never as markup. */
 export function escapeHtml(text: string): string {

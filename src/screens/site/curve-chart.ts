@@ -12,7 +12,11 @@ export interface Curve {
 }
 
 /** Chart points from a list of records; records whose stamp cannot be read are left out. */
-export function curvePoints<T>(records: unknown, stampOf: (record: T) => unknown, valueOf: (record: T) => unknown) {
+export function curvePoints<T>(
+  records: unknown,
+  stampOf: (record: T) => unknown,
+  valueOf: (record: T) => unknown,
+) {
   const points: CurvePoint[] = [];
   for (const record of Array.isArray(records) ? (records as T[]) : []) {
     const x = record ? wallClockX(stampOf(record)) : undefined;
@@ -61,9 +65,9 @@ export function curveChartOption(curves: Curve[], look: CurveLook, legend: boole
     useUTC: true,
     animation: false,
     // At the top: at the bottom the legend would cover the axis labels.
-    legend: legend ? { show: true, top: 0, type: 'scroll' } : { show: false },
+    legend: legend ? { show: true, top: 0, type: 'plain' } : { show: false },
     grid: { left: 8, right: 16, top: legend ? 36 : 16, bottom: 8 },
-    tooltip: { trigger: 'axis', formatter: curveTooltip(look) },
+    tooltip: { trigger: 'axis', confine: true, formatter: curveTooltip(look) },
     xAxis: { type: 'time' },
     yAxis: { type: 'value', axisLabel: { formatter: look.yLabel } },
     series: curves.map((curve) => lineSeries(curve, look)),

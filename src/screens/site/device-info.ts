@@ -61,7 +61,10 @@ export class DeviceInfoCtrl {
   /** The selector's choices; without the meter, just the key shown. */
   get options(): Array<{ key: string; name: string }> {
     if (!this.device) return [{ key: this.current.key, name: this.current.key }];
-    return (this.device.dataDict ?? []).map((item) => ({ key: item.key, name: String(item.name ?? item.key) }));
+    return (this.device.dataDict ?? []).map((item) => ({
+      key: item.key,
+      name: String(item.name ?? item.key),
+    }));
   }
 
   getDataDictItem(key: string): DictItem | undefined {

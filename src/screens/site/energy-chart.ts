@@ -49,7 +49,11 @@ function energyTooltip(answer: EnergyColumns, request: EnergyRequest, totalLabel
   const series = answer.data ?? [];
   return (params: TooltipParam | TooltipParam[]): string => {
     const { seriesIndex = 0, dataIndex } = Array.isArray(params) ? params[0]! : params;
-    const title = tooltipTitle(request.timeType, answer.times?.[dataIndex] ?? '', answer.categories?.[dataIndex] ?? '');
+    const title = tooltipTitle(
+      request.timeType,
+      answer.times?.[dataIndex] ?? '',
+      answer.categories?.[dataIndex] ?? '',
+    );
     const value = plainNumber(columnValues(series[seriesIndex])[dataIndex] ?? 0);
     const head = `<b>${escapeHtml(title)}</b><br/>`;
     if (!request.solar) return `${head}${value} kWh`;
@@ -102,9 +106,9 @@ export function energyChartOption(
   return {
     useUTC: true,
     animation: false,
-    legend: request.solar ? { show: true, top: 0, type: 'scroll' } : { show: false },
+    legend: request.solar ? { show: true, top: 0, type: 'plain' } : { show: false },
     grid: { left: 8, right: 16, top: request.solar ? 36 : 16, bottom: 8 },
-    tooltip: { trigger: 'item', formatter: energyTooltip(answer, request, totalLabel) },
+    tooltip: { trigger: 'item', confine: true, formatter: energyTooltip(answer, request, totalLabel) },
     xAxis: {
       type: 'category',
       data: (answer.categories ?? []).map(String),

@@ -11,7 +11,10 @@ import { stepDay, stepMonth, thisMonth, today } from './day-step';
 import { energyChartOption, type EnergyRequest } from './energy-chart';
 import { DEFAULT_ADD_TIME } from './site';
 
-type EnergyApi = Pick<ApiService, 'getEnergyTypeColumn' | 'getEnergyTypeColumnSolar' | 'showLoading' | 'hideLoading'>;
+type EnergyApi = Pick<
+  ApiService,
+  'getEnergyTypeColumn' | 'getEnergyTypeColumnSolar' | 'showLoading' | 'hideLoading'
+>;
 
 export interface EnergyCtrlNeeds {
   apiService: EnergyApi;
@@ -26,7 +29,13 @@ interface Variant {
   solar: boolean;
   /** Dictionary keys of the report types, in `reportType` order. */
   reportTypes: readonly string[];
-  fetch(api: EnergyApi, id: EnergyPlace['id'], timeType: number, date: string, kind: number): Promise<HttpResponse<EnergyColumns>>;
+  fetch(
+    api: EnergyApi,
+    id: EnergyPlace['id'],
+    timeType: number,
+    date: string,
+    kind: number,
+  ): Promise<HttpResponse<EnergyColumns>>;
 }
 
 const TIME_BUTTONS = ['webapp_day', 'webapp_month', 'webapp_year', 'webapp_total'] as const;
@@ -34,7 +43,9 @@ const TIME_BUTTONS = ['webapp_day', 'webapp_month', 'webapp_year', 'webapp_total
 /** Sum and average of the first series' present values (0 counts; null and absent do not). */
 export function sumAndAverage(answer: EnergyColumns): { sum: number; avg: number } {
   const values = answer.data?.[0]?.data ?? [];
-  const present = (Array.isArray(values) ? values : []).filter((value) => value !== null && value !== undefined);
+  const present = (Array.isArray(values) ? values : []).filter(
+    (value) => value !== null && value !== undefined,
+  );
   const sum = present.reduce<number>((total, value) => total + (Number(value) || 0), 0);
   return { sum, avg: sum / (present.length || 1) };
 }
@@ -101,7 +112,11 @@ export abstract class EnergyCtrl {
     const date = this.dateText();
     if (date === undefined) return Promise.resolve();
     const { apiService } = this.needs;
-    const request: EnergyRequest = { timeType: this.current.type, reportType: this.reportType, solar: this.variant.solar };
+    const request: EnergyRequest = {
+      timeType: this.current.type,
+      reportType: this.reportType,
+      solar: this.variant.solar,
+    };
     this.loadingComplete = false;
     apiService.showLoading();
     return this.variant.fetch(apiService, this.site.id, request.timeType, date, request.reportType).then(

@@ -14,7 +14,8 @@ export interface FigureRow {
 const PRICE_UNIT = Symbol('DZPriceUnit');
 
 /** [label key, field, decimals (undefined: the value as it comes), unit]; a label alone is a divider. */
-type FigureSpec = readonly [string] | readonly [string, string, number | undefined, string | typeof PRICE_UNIT];
+type FigureSpec =
+  readonly [string] | readonly [string, string, number | undefined, string | typeof PRICE_UNIT];
 
 const TYPE_1: readonly FigureSpec[] = [
   ['webapp_fdxx'],

@@ -8,7 +8,10 @@ import { overviewFigures, type FigureRow } from './overview-figures';
 import { powerChartOption, powerCurves } from './power-chart';
 
 export interface OverviewCtrlNeeds {
-  apiService: Pick<ApiService, 'getSiteFromCache' | 'getSiteInfo' | 'getPowerLine' | 'showLoading' | 'hideLoading'>;
+  apiService: Pick<
+    ApiService,
+    'getSiteFromCache' | 'getSiteInfo' | 'getPowerLine' | 'showLoading' | 'hideLoading'
+  >;
   langData: Pick<LangData, 'getLangWord'>;
   native: Pick<NativeFeatures, 'systemAlert'>;
   charts: Pick<Charts, 'draw'>;

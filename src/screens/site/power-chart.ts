@@ -12,7 +12,12 @@ const GRAPH_VALUES = ['a1', 'a2', 'a3'] as const;
 type GraphPoint = NonNullable<PowerLineGraphs['Datas2']>[number];
 
 function hasGraphs(data: unknown): data is PowerLineGraphs {
-  return typeof data === 'object' && data !== null && !Array.isArray(data) && (data as PowerLineGraphs).Graphs != null;
+  return (
+    typeof data === 'object' &&
+    data !== null &&
+    !Array.isArray(data) &&
+    (data as PowerLineGraphs).Graphs != null
+  );
 }
 
 /**
@@ -22,14 +27,22 @@ function hasGraphs(data: unknown): data is PowerLineGraphs {
  */
 export function powerCurves(data: unknown, outputPowerName: string): Curve[] {
   if (!hasGraphs(data)) {
-    const points = curvePoints<PowerPoint>(data, (p) => p.t, (p) => p.v);
+    const points = curvePoints<PowerPoint>(
+      data,
+      (p) => p.t,
+      (p) => p.v,
+    );
     return [{ name: outputPowerName, color: OUTPUT_POWER_COLOUR, points }];
   }
   const graphs = Array.isArray(data.Graphs) ? data.Graphs.slice(0, GRAPH_COLOURS.length) : [];
   return graphs.map((graph, i) => ({
     name: String(graph?.title ?? ''),
     color: GRAPH_COLOURS[i],
-    points: curvePoints<GraphPoint>(data.Datas2, (p) => p.dt, (p) => p[GRAPH_VALUES[i]!]),
+    points: curvePoints<GraphPoint>(
+      data.Datas2,
+      (p) => p.dt,
+      (p) => p[GRAPH_VALUES[i]!],
+    ),
   }));
 }
 

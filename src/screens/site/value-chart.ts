@@ -5,7 +5,11 @@ import { escapeHtml } from './chart-labels';
 import { curveChartOption, curvePoints, type CurvePoint } from './curve-chart';
 
 export function valuePoints(data: unknown): CurvePoint[] {
-  return curvePoints<PowerPoint>(data, (p) => p.t, (p) => p.v);
+  return curvePoints<PowerPoint>(
+    data,
+    (p) => p.t,
+    (p) => p.v,
+  );
 }
 
 export function valueChartOption(name: string, unit: string, points: CurvePoint[]): ChartOption {

@@ -30,14 +30,14 @@ function fakeElement(width = 400, height = 230) {
   return element;
 }
 
-function adapter(load = () => Promise.resolve((() => new FakeChart()) as never)) {
+function adapter(load: () => Promise<() => FakeChart> = () => Promise.resolve(() => new FakeChart())) {
   const made: FakeChart[] = [];
   const resizes = new Map<unknown, () => void>();
   const charts = new EChartsCharts(
     async () => {
       const create = await load();
       return () => {
-        const chart = create() as FakeChart;
+        const chart = create();
         made.push(chart);
         return chart;
       };
@@ -117,7 +117,9 @@ describe('the chart areas', () => {
   it('fails a draw when the chart code cannot load, and tries again at the next', async () => {
     let attempts = 0;
     const { charts, made } = adapter(() =>
-      ++attempts === 1 ? Promise.reject(new Error('offline')) : Promise.resolve((() => new FakeChart()) as never),
+      ++attempts === 1
+        ? Promise.reject(new Error('offline'))
+        : Promise.resolve((() => new FakeChart()) as never),
     );
     charts.attach('ccLine1', as(fakeElement()));
     await expect(charts.draw('ccLine1', option('a'))).rejects.toThrow('offline');

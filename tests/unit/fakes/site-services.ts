@@ -128,7 +128,10 @@ export function siteServices() {
     popups,
     langData: englishLang(),
     native: { systemAlert: (text: string) => void systemAlerts.push(text) },
-    nav: { go: (address: string) => void navigated.push(address), current: () => ({ name: stateName, params: {} }) },
+    nav: {
+      go: (address: string) => void navigated.push(address),
+      current: () => ({ name: stateName, params: {} }),
+    },
     configService: { config: { server: 'veltro' } },
   } as never;
   return {

@@ -25,5 +25,7 @@ describe('axis labels', () => {
 });
 
 it('keeps platform texts out of tooltip markup', () => {
-  expect(escapeHtml(`<img src=x onerror="a()">&'`)).toBe('&lt;img src=x onerror=&quot;a()&quot;&gt;&amp;&#39;');
+  expect(escapeHtml(`<img src=x onerror="a()">&'`)).toBe(
+    '&lt;img src=x onerror=&quot;a()&quot;&gt;&amp;&#39;',
+  );
 });

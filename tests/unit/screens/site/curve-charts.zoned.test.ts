@@ -57,7 +57,9 @@ describe('the power curve', () => {
   });
 
   it('draws fewer curves for fewer `Graphs`, and curves without points when `Datas2` is missing', () => {
-    expect(powerCurves({ Graphs: [{ title: 'Load' }] }, 'x')).toEqual([{ name: 'Load', color: '#E85117', points: [] }]);
+    expect(powerCurves({ Graphs: [{ title: 'Load' }] }, 'x')).toEqual([
+      { name: 'Load', color: '#E85117', points: [] },
+    ]);
     expect(powerCurves({ Graphs: [], Datas2: [] }, 'x')).toEqual([]);
     expect(powerCurves(null, 'Output Power')[0]!.points).toEqual([]);
   });

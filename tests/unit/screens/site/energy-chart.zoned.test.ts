@@ -44,14 +44,22 @@ describe('the column chart', () => {
     [0, ['#B5D169', '#467F9A', undefined]],
     [1, ['#F19470', '#467F9A', undefined]],
     [2, ['#B5D169', '#F19470', undefined]],
-  ])('colours series 0 and 1 by report type %d and leaves the rest to the component', (reportType, colours) => {
-    expect([0, 1, 2].map((i) => seriesColour(reportType, i))).toEqual(colours);
-    expect(chart(solar(reportType)).series.map((s) => s.color)).toEqual(colours);
-  });
+  ])(
+    'colours series 0 and 1 by report type %d and leaves the rest to the component',
+    (reportType, colours) => {
+      expect([0, 1, 2].map((i) => seriesColour(reportType, i))).toEqual(colours);
+      expect(chart(solar(reportType)).series.map((s) => s.color)).toEqual(colours);
+    },
+  );
 
   it('draws touching, borderless columns at least 3 px tall, with the gaps of the report type', () => {
     const { series } = chart(plain(0));
-    expect(series[0]).toMatchObject({ barMinHeight: 3, barGap: '0%', barCategoryGap: '40%', itemStyle: { borderWidth: 0 } });
+    expect(series[0]).toMatchObject({
+      barMinHeight: 3,
+      barGap: '0%',
+      barCategoryGap: '40%',
+      itemStyle: { borderWidth: 0 },
+    });
     expect(series[0]!.data).toEqual([0, 10.5, null]);
     expect(chart(solar(2)).series[0]!.barCategoryGap).toBe('20%');
   });

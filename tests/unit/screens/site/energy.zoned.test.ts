@@ -22,7 +22,9 @@ const answer = {
 
 function energy(solar = false, site: typeof place | { id: number; addTime?: string } = place) {
   const fixture = siteServices();
-  const vm = solar ? new EnergyallsolarCtrl(fixture.services, site) : new EnergyallCtrl(fixture.services, site);
+  const vm = solar
+    ? new EnergyallsolarCtrl(fixture.services, site)
+    : new EnergyallCtrl(fixture.services, site);
   vm.open();
   const requests = () => fixture.api.calls.map((c) => [c.op, ...c.args]);
   return { ...fixture, vm, requests };
@@ -63,7 +65,13 @@ describe('the energy tab', () => {
     vm.setReportType(1);
     vm.setCurrentMonth(1);
     vm.setCurrentMonth(1);
-    expect(api.calls.map((c) => c.args[2])).toEqual(['2024-01-31', '2024-02-01', '2024-01-01', '2024-02-01', '2024-03-01']);
+    expect(api.calls.map((c) => c.args[2])).toEqual([
+      '2024-01-31',
+      '2024-02-01',
+      '2024-01-01',
+      '2024-02-01',
+      '2024-03-01',
+    ]);
   });
 
   it('draws an answer with the colours, gaps and tooltip of its own request, the label step of the screen', async () => {

@@ -29,7 +29,13 @@ describe('the overview figures', () => {
   });
 
   it('lists type "2" (as text) with the day and the month', () => {
-    const rows = overviewFigures({ type: '2', BillToday: 1, IncomeMonth: 2.5, YieldMonth: 10, DZPriceUnit: '$' });
+    const rows = overviewFigures({
+      type: '2',
+      BillToday: 1,
+      IncomeMonth: 2.5,
+      YieldMonth: 10,
+      DZPriceUnit: '$',
+    });
     expect(rows).toHaveLength(12);
     expect(rows[0]).toEqual({ label: 'webapp_today_detail', divider: true });
     expect(rows[1]).toEqual({ label: 'webapp_overview_bill', value: '1.00 $' });

@@ -36,14 +36,17 @@ describe('the overview tab', () => {
     expect((charts.chart('ccLine9') as ChartOption).series[0]!.name).toBe('Output Power');
   });
 
-  it.each([[0], ['0'], [false], ['']])('shows the message of a curve answer flagged %j in a system alert', async (flag) => {
-    const { api, charts, systemAlerts } = overview();
-    await api.of('getPowerLine')[0]!.answer({ successful: flag, message: 'No such day', data: [] });
-    expect(systemAlerts).toEqual(['No such day']);
-    expect(charts.draws).toBe(0);
-    // One shared overlay: the first answer takes it down although the figures are still on their way.
-    expect(api.overlayUp).toBe(false);
-  });
+  it.each([[0], ['0'], [false], ['']])(
+    'shows the message of a curve answer flagged %j in a system alert',
+    async (flag) => {
+      const { api, charts, systemAlerts } = overview();
+      await api.of('getPowerLine')[0]!.answer({ successful: flag, message: 'No such day', data: [] });
+      expect(systemAlerts).toEqual(['No such day']);
+      expect(charts.draws).toBe(0);
+      // One shared overlay: the first answer takes it down although the figures are still on their way.
+      expect(api.overlayUp).toBe(false);
+    },
+  );
 
   it('draws a curve answer without a flag', async () => {
     const { api, charts, systemAlerts } = overview();
@@ -66,7 +69,12 @@ describe('the overview tab', () => {
     vm.setCurrentDate(1);
     vm.setCurrentDate(-1);
     vm.setCurrentDate(-1);
-    expect(api.of('getSiteInfo').map((c) => c.args[1])).toEqual(['2016-08-06', '2016-08-07', '2016-08-06', '2016-08-05']);
+    expect(api.of('getSiteInfo').map((c) => c.args[1])).toEqual([
+      '2016-08-06',
+      '2016-08-07',
+      '2016-08-06',
+      '2016-08-05',
+    ]);
     expect(api.of('getPowerLine')).toHaveLength(4);
   });
 

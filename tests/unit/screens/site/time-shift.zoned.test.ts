@@ -21,7 +21,11 @@ describe('chart x values', () => {
   it('draws 12:00 UTC at the wall-clock time of the phone (20:00 at UTC+8, 07:00 at UTC-5)', () => {
     const drawn = wallClockText(wallClockX('2024-01-15T12:00:00Z')!);
     expect(drawn).toBe(localWallClock('2024-01-15T12:00:00Z'));
-    const known: Record<string, string> = { 'Asia/Shanghai': '20:00', 'America/New_York': '07:00', UTC: '12:00' };
+    const known: Record<string, string> = {
+      'Asia/Shanghai': '20:00',
+      'America/New_York': '07:00',
+      UTC: '12:00',
+    };
     if (known[zone]) expect(drawn.slice(11)).toBe(known[zone]);
   });
 
