@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { pressBack, pressBackUntil, signInAsDemo } from './helpers';
+import { clearPlatformLog, platformLog, pressBack, pressBackUntil, signInAsDemo } from './helpers';
 
 test.describe('start-up and shell', () => {
   test('a first start opens the sign-in screen with the brand title and logo', async ({ page }) => {
@@ -66,5 +66,21 @@ test.describe('start-up and shell', () => {
     await signInAsDemo(page);
     await pressBackUntil(page, page.getByText('Click here for demo'));
     await expect(page).toHaveURL(/#\/login\/$/);
+  });
+
+  test("a cached place screen left behind builds nothing of the next place's screens", async ({
+    page,
+    request,
+  }) => {
+    await signInAsDemo(page);
+    await page.getByText('Maple Street Home').click();
+    await expect(page.locator('#app canvas')).toHaveCount(1);
+    await clearPlatformLog(request);
+    await page.goto('./#/site/2/overview');
+    await expect(page.locator('#app canvas').last()).toBeVisible();
+    const overviews = (await platformLog(request)).filter((entry) =>
+      entry.url.startsWith('/api/v1/site/overview/'),
+    );
+    expect(overviews.map((entry) => entry.url.split('?')[0])).toEqual(['/api/v1/site/overview/2']);
   });
 });

@@ -68,7 +68,8 @@ export function curveChartOption(curves: Curve[], look: CurveLook, legend: boole
     legend: legend ? { show: true, top: 0, type: 'plain' } : { show: false },
     grid: { left: 8, right: 16, top: legend ? 36 : 16, bottom: 8 },
     tooltip: { trigger: 'axis', confine: true, formatter: curveTooltip(look) },
-    xAxis: { type: 'time' },
+    // A phone is narrow: drop the labels that would overlap rather than print them over each other.
+    xAxis: { type: 'time', axisLabel: { hideOverlap: true } },
     yAxis: { type: 'value', axisLabel: { formatter: look.yLabel } },
     series: curves.map((curve) => lineSeries(curve, look)),
   };
