@@ -6,7 +6,7 @@ import type { Answer, CapitalEnvelope, Credentials, PlatformApi, Registration, S
 
 export interface AccountNeeds {
   transport: PlatformTransport;
-  session: Pick<SessionRecords, 'setLoginUser' | 'writeLoginUser'>;
+  session: Pick<SessionRecords, 'setLoginUser' | 'writeLoginUser' | 'secretsWritten'>;
 }
 
 const forgotten = { username: '', password: '', saveStatus: false };
@@ -33,7 +33,8 @@ export class PlatformAccount implements AccountApi {
         if (answer && isTrue(answer.successful) && answer.data) {
           session.writeLoginUser({ id: answer.data.id, username: user.username, token: answer.data.token });
         }
-        return res;
+        // Completes only once the records are whole in storage, secrets included.
+        return session.secretsWritten().then(() => res);
       });
   }
 
@@ -47,7 +48,7 @@ export class PlatformAccount implements AccountApi {
         if (isTrue(res.data?.Successful)) {
           session.setLoginUser({ username: info.username, password: info.password, saveStatus: true });
         }
-        return res;
+        return session.secretsWritten().then(() => res);
       });
   }
 }

@@ -13,7 +13,7 @@ export interface PlatformNeeds {
   http: Http;
   callbackGet: CallbackGet;
   langData: Pick<LangData, 'lang'>;
-  session: Pick<SessionRecords, 'getLoginUser' | 'setLoginUser' | 'writeLoginUser'>;
+  session: Pick<SessionRecords, 'getLoginUser' | 'setLoginUser' | 'writeLoginUser' | 'secretsWritten'>;
   cacheService: Pick<CacheService, 'getCache' | 'setCache'>;
   configService: Pick<ConfigService, 'config'>;
 }

@@ -4,7 +4,7 @@ export interface Navigation {
   go(address: string): void;
   /** Opens a named state; parameters left out are empty. */
   goState(name: string, params?: Record<string, string>): void;
-  /** Drops every cached screen (the one shown too, when it is cached); resolves once it is done. */
+  /** Drops every cached screen as the app next changes screen, so each is built anew when entered. */
   clearViewCache(): Promise<void>;
   /** Builds the screen shown anew, with a new view model, when it is not a cached one. */
   rebuildShownScreen(): Promise<void>;

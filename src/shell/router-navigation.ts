@@ -1,6 +1,6 @@
-import type { Router } from 'vue-router';
+import { isNavigationFailure, NavigationFailureType, type Router } from 'vue-router';
 import type { Navigation } from './navigation';
-import { clearViewCache, rebuildShownScreen } from './view-cache';
+import { applyPendingClear, clearViewCache, rebuildShownScreen } from './view-cache';
 import type { ViewHistory } from './view-history';
 
 function textParams(params: Record<string, unknown>): Record<string, string> {
@@ -14,7 +14,12 @@ function textParams(params: Record<string, unknown>): Record<string, string> {
 
 export function routerNavigation(router: Router, viewHistory: ViewHistory): Navigation {
   return {
-    go: (address) => void router.push(address),
+    go(address) {
+      void router.push(address).then((failure) => {
+        // Already there: a pending clear rebuilds the screen shown, which is then the one asked for.
+        if (isNavigationFailure(failure, NavigationFailureType.duplicated)) applyPendingClear();
+      });
+    },
     goState(name, params = {}) {
       // Parameters the target does not use are dropped; the ones it needs but lacks stay empty.
       const path = router.getRoutes().find((route) => route.name === name)?.path ?? '';

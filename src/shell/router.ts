@@ -1,6 +1,7 @@
 import { createRouter, createWebHashHistory, type RouteComponent, type RouteRecordRaw } from 'vue-router';
 import type { ConfigService } from './config';
 import { pagePath, parentName, states, type StateDef } from './routes';
+import { applyPendingClear } from './view-cache';
 import { ViewHistory } from './view-history';
 
 type PageLoader = () => Promise<RouteComponent>;
@@ -37,8 +38,10 @@ export function createAppRouter(configService: ConfigService, defaultAddress: st
   const router = createRouter({ history: createWebHashHistory(), routes });
   const viewHistory = new ViewHistory();
   router.afterEach((to, _from, failure) => {
-    if (failure) viewHistory.cancelStep();
-    else viewHistory.record({ name: String(to.name ?? ''), fullPath: to.fullPath });
+    if (failure) return viewHistory.cancelStep();
+    // With the new route already set, so the screen left behind is unmounted, not rebuilt.
+    applyPendingClear();
+    viewHistory.record({ name: String(to.name ?? ''), fullPath: to.fullPath });
   });
   return { router, viewHistory };
 }

@@ -56,6 +56,14 @@ export class SessionRecords {
     this.writeRecord('loginUser', record);
   }
 
+  /**
+   * Resolves once the secrets written so far are in protected storage. A failed write is not the
+   * caller's failure: the record still serves this run, and the next start just asks to sign in.
+   */
+  secretsWritten(): Promise<void> {
+    return this.vault.flushed().catch(() => undefined);
+  }
+
   loadUser(): UserStatus {
     const stored = this.readRecord('userStatus') as Partial<UserStatus>;
     if (Object.keys(stored).length === 0) return { username: '', password: '', saveStatus: true };

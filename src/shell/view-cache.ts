@@ -10,9 +10,23 @@ export const shownScreenGeneration = ref(0);
 /** At most this many cached views per outlet, like the toolkit's own convention. */
 export const VIEW_CACHE_MAX = 10;
 
+let clearPending = false;
+
+/**
+ * Drops every cached screen at the next change of screen. Clearing at once would rebuild the cached
+ * screen still shown, rerunning its opening steps (a request to a meter that is rebooting) just
+ * before the app moves on.
+ */
 export async function clearViewCache(): Promise<void> {
-  viewCacheGeneration.value += 1;
+  clearPending = true;
   await nextTick();
+}
+
+/** Run by the router once a navigation has set the new route, before it is shown. */
+export function applyPendingClear(): void {
+  if (!clearPending) return;
+  clearPending = false;
+  viewCacheGeneration.value += 1;
 }
 
 export async function rebuildShownScreen(): Promise<void> {

@@ -131,6 +131,17 @@ test.describe('local mode against the simulated meters', () => {
     await expect(page.getByText('Workshop/Garage')).toBeVisible();
   });
 
+  test('a save from the edit screen asks the meter nothing more while it rejoins', async ({ page }) => {
+    await page.clock.install();
+    await openEditScreen(page, meters.home);
+    await page.getByLabel('Password').fill('home-pass-2');
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+    await page.getByRole('button', { name: 'Save' }).click();
+    await waitForFreshDeviceList(page);
+    expect(asked.filter((path) => path.endsWith('/api/wifidata'))).toEqual([]);
+  });
+
   test('a bad static address blocks Save even when hidden; a refused save shows the meter message', async ({
     page,
   }) => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { API_HOST, ok, platformFixture } from '../fakes/platform';
 
 const signedIn = { successful: 1, data: { id: 42, token: 'fresh' } };
@@ -20,6 +20,27 @@ describe('sign-in', () => {
     expect(rememberedAtSend).toEqual([user]);
     expect(res.data).toEqual(signedIn);
     expect(session.getLoginUser()).toEqual({ id: 42, username: 'ann', token: 'fresh' });
+  });
+
+  it('completes only once the token is in protected storage', async () => {
+    const { api, http, secure } = await platformFixture();
+    const writes: Array<() => void> = [];
+    const set = secure.set.bind(secure);
+    secure.set = (name, value) =>
+      new Promise((resolve) => writes.push(() => void set(name, value).then(resolve)));
+    http.reply(ok(signedIn));
+    let completed = false;
+    const signingIn = api
+      .login({ username: 'ann', password: 'pw', saveStatus: true })
+      .then(() => (completed = true));
+    await vi.waitFor(() => expect(writes.length).toBeGreaterThan(0));
+    expect(completed).toBe(false);
+    while (!completed) {
+      writes.splice(0).forEach((write) => write());
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    await signingIn;
+    expect(secure.entries.get('loginUser.token')).toBe('fresh');
   });
 
   it.each([
