@@ -44,6 +44,7 @@ export default tseslint.config(
       'src/main.ts',
       'src/env.d.ts',
       'src/shell/start.ts',
+      'src/shell/adapter-choice.ts',
       'src/shell/router.ts',
       'src/shell/router-navigation.ts',
       'src/shell/view-cache.ts',

@@ -1,6 +1,7 @@
 import type { Http, HttpRequest, HttpResponse } from './http';
 
-function parseJson(text: string): unknown {
+/** The body parsed as JSON; undefined when it is not JSON. */
+export function parseJson(text: string): unknown {
   try {
     return JSON.parse(text);
   } catch {

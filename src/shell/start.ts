@@ -7,19 +7,14 @@ import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-
 import { defineCustomElement as defineTabButton } from '@ionic/core/components/ion-tab-button';
 import { ionicBackButton } from '../adapters/back-button-ionic';
 import { EChartsCharts } from '../adapters/charts-echarts';
-import { browserNativeFeatures } from '../adapters/native-browser';
 import { browserPlainStore } from '../adapters/plain-store-browser';
 import { ionicPopups } from '../adapters/popups-ionic';
-import { BrowserSecureStore } from '../adapters/secure-store-browser';
-import { BrowserCallbackGet } from '../adapters/callback-get-browser';
-import { BrowserHttp } from '../adapters/http-browser';
-import { browserSsdp } from '../adapters/ssdp-browser';
-import { nativeSsdp } from '../adapters/ssdp-native';
 import { Feedback } from '../cloud/feedback';
 import { platformParts } from '../cloud/platform';
 import { localParts } from '../local';
 import App from '../views/app.vue';
 import { registriesKey } from '../views/use-ctrl';
+import { chooseAdapters } from './adapter-choice';
 import { registerBackButton } from './back-button';
 import { CacheService } from './cache-service';
 import { composeServices } from './compose';
@@ -30,16 +25,15 @@ import { createAppRouter } from './router';
 import type { ApiService, Registries } from './registries';
 import { SecretVault } from './secret-vault';
 import { secretEntryNames, SessionRecords } from './session';
-import { buildSettings } from './settings';
 import { chooseFirstAddress } from './start-choice';
 
 export async function startApp(): Promise<void> {
   const configService = new ConfigService(createConfig(brandFrom(__APP_BRAND__)));
   const { config } = configService;
-  const native = browserNativeFeatures();
+  const { native, secureStore, http, callbackGet, ssdp } = await chooseAdapters(config.apiHost);
   const popups = ionicPopups();
   const cacheService = new CacheService(browserPlainStore());
-  const vault = new SecretVault(new BrowserSecureStore(), secretEntryNames);
+  const vault = new SecretVault(secureStore, secretEntryNames);
   // The first screen depends on the stored token, which protected storage gives only asynchronously.
   await vault.load();
   const session = new SessionRecords(cacheService, vault);
@@ -48,15 +42,13 @@ export async function startApp(): Promise<void> {
     preferredLanguage: () => native.preferredLanguage(),
     defaultLang: config.lang,
   });
-  const http = new BrowserHttp(buildSettings.meterProxy);
-  const callbackGet = new BrowserCallbackGet(config.apiHost);
   const apiService: ApiService = composeServices(
     session,
     new Feedback({ popups, langData }),
     ...platformParts({ http, callbackGet, langData, session, cacheService, configService }),
     ...localParts({
       http,
-      ssdp: nativeSsdp() ?? browserSsdp(buildSettings.ssdpBridge),
+      ssdp,
       langData,
       configService,
     }),

@@ -1,0 +1,19 @@
+import { Capacitor } from '@capacitor/core';
+import type { AdapterSet } from './adapter-set';
+import { NativeCallbackGet } from './callback-get-native';
+import { NativeHttp } from './http-native';
+import { createCapacitorNative } from './native-capacitor';
+import { NativeSecureStore } from './secure-store-native';
+import { nativeSsdp } from './ssdp-native';
+
+/** A phone's adapters. Refuses anywhere else: the plugins' web fallbacks keep secrets in the clear. */
+export async function createNativeAdapters(): Promise<AdapterSet> {
+  if (!Capacitor.isNativePlatform()) throw new Error('native adapters: not on a phone');
+  return {
+    native: await createCapacitorNative(),
+    secureStore: new NativeSecureStore(),
+    http: new NativeHttp(),
+    callbackGet: new NativeCallbackGet(),
+    ssdp: nativeSsdp(),
+  };
+}
