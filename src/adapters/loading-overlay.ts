@@ -27,10 +27,6 @@ export class LoadingOverlay {
     void this.settle();
   }
 
-  get isWanted(): boolean {
-    return this.wantedText !== null;
-  }
-
   private async settle(): Promise<void> {
     if (this.settling) return;
     this.settling = true;

@@ -19,5 +19,3 @@ export interface LocalPartsNeeds {
 export function localParts({ settings = buildSettings, ...needs }: LocalPartsNeeds) {
   return [new LocalMeterApi({ ...needs, settings }), new LocalDiscovery({ ...needs, settings })] as const;
 }
-
-export { LocalDiscovery, LocalMeterApi };

@@ -1,5 +1,6 @@
 import { isNavigationFailure, NavigationFailureType, type Router } from 'vue-router';
 import type { Navigation } from './navigation';
+import { paramNames } from './routes';
 import { applyPendingClear, clearViewCache, rebuildShownScreen } from './view-cache';
 import type { ViewHistory } from './view-history';
 
@@ -23,9 +24,7 @@ export function routerNavigation(router: Router, viewHistory: ViewHistory): Navi
     goState(name, params = {}) {
       // Parameters the target does not use are dropped; the ones it needs but lacks stay empty.
       const path = router.getRoutes().find((route) => route.name === name)?.path ?? '';
-      const target = Object.fromEntries(
-        [...path.matchAll(/:(\w+)/g)].map(([, key]) => [key, params[key!] ?? '']),
-      );
+      const target = Object.fromEntries(paramNames(path).map((key) => [key, params[key] ?? '']));
       void router.push({ name, params: target });
     },
     clearViewCache,

@@ -103,10 +103,9 @@ export function parentName(name: string): string | undefined {
   return dot < 0 ? undefined : name.slice(0, dot);
 }
 
-export function fullPattern(state: StateDef): string {
-  const parent = parentName(state.name);
-  const parentDef = parent ? states.find((s) => s.name === parent) : undefined;
-  return parentDef ? fullPattern(parentDef) + state.pattern : state.pattern;
+/** The parameter names of an address pattern, in order ("/site/:id/device/:deviceId" gives id, deviceId). */
+export function paramNames(pattern: string): string[] {
+  return [...pattern.matchAll(/:(\w+)/g)].map(([, name]) => name!);
 }
 
 /** "views" + the brand's folder prefix + "/" + page, as the router names pages. */
