@@ -1,5 +1,13 @@
 import type { NativeFeatures } from './native';
 
+/** window.open that rejects when the browser refused (a blocked popup returns null). */
+export async function openInWindow(url: string, target: string, options: string): Promise<void> {
+  const opened = window.open(url, target, options);
+  if (!opened) throw new Error(`in-app browser: ${url} not opened`);
+  // "noopener" would make window.open return null whatever happened, so cut the link afterwards.
+  opened.opener = null;
+}
+
 // A browser has no status bar, keyboard bar or settings page to open.
 export function browserNativeFeatures(): NativeFeatures {
   return {
@@ -15,6 +23,6 @@ export function browserNativeFeatures(): NativeFeatures {
     settingsOpener: null,
     quit: () => window.close(),
     systemAlert: (text) => window.alert(text),
-    openInAppBrowser: (url) => void window.open(url, '_blank', 'noopener'),
+    openInAppBrowser: openInWindow,
   };
 }

@@ -4,6 +4,7 @@ import { Device } from '@capacitor/device';
 import { Keyboard } from '@capacitor/keyboard';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import type { NativeFeatures } from './native';
+import { openInWindow } from './native-browser';
 
 export interface CapacitorPlugins {
   platform: Pick<typeof Capacitor, 'getPlatform'>;
@@ -64,6 +65,6 @@ export async function createCapacitorNative(
     quit: () => void app.exitApp(),
     // The web view shows alert() as the phone's own dialog.
     systemAlert: (text) => window.alert(text),
-    openInAppBrowser: (url) => void window.open(url, '_blank'),
+    openInAppBrowser: openInWindow,
   };
 }

@@ -12,5 +12,9 @@ export interface NativeFeatures {
   quit(): void;
   /** The phone's own plain alert, without the toolkit's styling. */
   systemAlert(text: string): void;
-  openInAppBrowser(url: string): void;
+  /**
+   * Opens `url` inside the app, `target` and `options` as for window.open ("_blank", "location=no");
+   * rejects when nothing could be opened.
+   */
+  openInAppBrowser(url: string, target: string, options: string): Promise<void>;
 }

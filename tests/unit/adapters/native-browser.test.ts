@@ -1,0 +1,20 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { openInWindow } from '../../../src/adapters/native-browser';
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe('the browser build’s in-app browser', () => {
+  it('opens the page with its target and options, and cuts the link back to the app', async () => {
+    const opened = { opener: {} as unknown };
+    const open = vi.fn(() => opened);
+    vi.stubGlobal('window', { open });
+    await openInWindow('https://partner.example/cfg?sn=1', '_blank', 'location=no');
+    expect(open).toHaveBeenCalledWith('https://partner.example/cfg?sn=1', '_blank', 'location=no');
+    expect(opened.opener).toBeNull();
+  });
+
+  it('rejects when the browser blocks the window', async () => {
+    vi.stubGlobal('window', { open: () => null });
+    await expect(openInWindow('https://partner.example/', '_blank', 'location=no')).rejects.toThrow();
+  });
+});
