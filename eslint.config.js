@@ -5,6 +5,21 @@ import globals from 'globals';
 
 const uiLibraries = ['vue', 'vue-router', '@ionic/*', 'echarts', 'echarts/*', '@capacitor/*'];
 
+/** One floor's rule: it imports no floor above it (a floor with `typesOnly` takes only types from outside). */
+function floor(files, above, { typesOnly = false } = {}) {
+  const pattern = typesOnly
+    ? {
+        regex: '^\\.\\./',
+        allowTypeImports: true,
+        message: 'An adapter takes only types from the rest of the app.',
+      }
+    : {
+        regex: `^(\\.\\./)+(${above.join('|')})(/|$)`,
+        message: `Imports point down: not into ${above.join(', ')}.`,
+      };
+  return { files, rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [pattern] }] } };
+}
+
 export default tseslint.config(
   {
     ignores: [
@@ -36,28 +51,27 @@ export default tseslint.config(
     },
   },
   {
-    // Logic stays testable in Node: only pages, adapters and the router/start-up touch the UI stack.
+    // Logic stays testable in Node: only the app, its pages and the adapters touch the UI stack.
     files: ['src/**/*.ts'],
-    ignores: [
-      'src/adapters/**',
-      'src/views/**',
-      'src/main.ts',
-      'src/env.d.ts',
-      'src/shell/start.ts',
-      'src/shell/adapter-choice.ts',
-      'src/shell/router.ts',
-      'src/shell/router-navigation.ts',
-      'src/shell/view-cache.ts',
-    ],
+    ignores: ['src/app/**', 'src/views/**', 'src/adapters/**', 'src/main.ts', 'src/env.d.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
-            { group: uiLibraries, message: 'Only pages, adapters and start-up may import the UI stack.' },
+            {
+              group: uiLibraries,
+              message: 'Only src/app, src/views, src/adapters and src/main.ts may import the UI stack.',
+            },
           ],
         },
       ],
     },
   },
+  // Floors from the top: app, views, screens, cloud and local, shell; imports point down only.
+  floor(['src/shell/**'], ['cloud', 'local', 'screens', 'views', 'app']),
+  floor(['src/cloud/**', 'src/local/**'], ['screens', 'views', 'app']),
+  floor(['src/screens/**'], ['views', 'app']),
+  floor(['src/views/**'], ['app']),
+  floor(['src/adapters/**'], [], { typesOnly: true }),
 );

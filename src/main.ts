@@ -6,6 +6,6 @@ import '@ionic/vue/css/padding.css';
 import '@ionic/vue/css/text-alignment.css';
 import '@ionic/vue/css/flex-utils.css';
 import './views/app.css';
-import { startApp } from './shell/start';
+import { startApp } from './app/start';
 
 void startApp();

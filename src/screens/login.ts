@@ -5,8 +5,8 @@ import type { AppConfig, ConfigService } from '../shell/config';
 import { isTrue } from '../shell/flag';
 import type { LangData } from '../shell/lang-data';
 import type { Navigation } from '../shell/navigation';
-import type { ApiService } from '../shell/registries';
 import { buildSettings, type Credentials as Account } from '../shell/settings';
+import type { ApiService } from './services';
 
 export interface LoginCtrlNeeds {
   apiService: Pick<

@@ -2,8 +2,8 @@ import type { MeterSummary, PlaceSummary } from '../cloud/types';
 import type { AppConfig, ConfigService } from '../shell/config';
 import { isTrue } from '../shell/flag';
 import type { Navigation } from '../shell/navigation';
-import type { ApiService } from '../shell/registries';
 import { meterCard, placeRow, settingsTiles, type MeterCard, type PlaceRow } from './main-rows';
+import type { ApiService } from './services';
 
 export interface MainCtrlNeeds {
   apiService: Pick<

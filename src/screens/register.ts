@@ -3,7 +3,7 @@ import type { CacheService } from '../shell/cache-service';
 import { isTrue } from '../shell/flag';
 import type { LangData } from '../shell/lang-data';
 import type { Navigation } from '../shell/navigation';
-import type { ApiService } from '../shell/registries';
+import type { ApiService } from './services';
 
 export interface RegisterCtrlNeeds {
   apiService: Pick<ApiService, 'register' | 'showLoading' | 'hideLoading' | 'showAlert'>;

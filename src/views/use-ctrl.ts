@@ -1,6 +1,6 @@
 import { inject, onActivated, onDeactivated, onUnmounted, reactive, type InjectionKey } from 'vue';
 import { useRoute } from 'vue-router';
-import type { Registries } from '../shell/registries';
+import type { Registries } from '../screens/services';
 
 export const registriesKey: InjectionKey<Registries> = Symbol('registries');
 

@@ -1,7 +1,7 @@
 import type { Charts } from '../../adapters/charts';
 import type { DictItem, PlaceMeter, PlaceSummary } from '../../cloud/types';
 import type { LangData } from '../../shell/lang-data';
-import type { ApiService } from '../../shell/registries';
+import type { ApiService } from '../services';
 import { NO_DATA } from './chart-labels';
 import { getDataDictItem } from './data-dict';
 import { today } from './day-step';

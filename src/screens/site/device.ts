@@ -4,7 +4,7 @@ import { fDate } from '../../shell/date-format';
 import type { LangData } from '../../shell/lang-data';
 import type { Navigation } from '../../shell/navigation';
 import { withUnit } from '../../shell/number-format';
-import type { ApiService } from '../../shell/registries';
+import type { ApiService } from '../services';
 import { getDictItem } from './data-dict';
 
 export interface DeviceCtrlNeeds {

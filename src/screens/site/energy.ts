@@ -1,11 +1,11 @@
 import type { Charts } from '../../adapters/charts';
-import type { Popups } from '../../adapters/popups';
 import type { HttpResponse } from '../../adapters/http';
+import type { Popups } from '../../adapters/popups';
 import type { EnergyColumns, PlaceSummary } from '../../cloud/types';
 import { parseTimestamp } from '../../shell/date-format';
 import type { LangData } from '../../shell/lang-data';
 import { withUnit } from '../../shell/number-format';
-import type { ApiService } from '../../shell/registries';
+import type { ApiService } from '../services';
 import { NO_DATA } from './chart-labels';
 import { stepDay, stepMonth, thisMonth, today } from './day-step';
 import { energyChartOption, type EnergyRequest } from './energy-chart';

@@ -1,8 +1,8 @@
-import type { NativeFeatures } from '../../adapters/native';
 import type { Charts } from '../../adapters/charts';
+import type { NativeFeatures } from '../../adapters/native';
 import type { OverviewRecord, PlaceSummary } from '../../cloud/types';
 import type { LangData } from '../../shell/lang-data';
-import type { ApiService } from '../../shell/registries';
+import type { ApiService } from '../services';
 import { stepDay, today } from './day-step';
 import { overviewFigures, type FigureRow } from './overview-figures';
 import { powerChartOption, powerCurves } from './power-chart';

@@ -1,7 +1,7 @@
 import type { PlaceSummary } from '../../cloud/types';
 import { isTrue } from '../../shell/flag';
 import type { Navigation } from '../../shell/navigation';
-import type { ApiService } from '../../shell/registries';
+import type { ApiService } from '../services';
 
 export interface SiteCtrlNeeds {
   apiService: Pick<ApiService, 'getSiteFromCache'>;

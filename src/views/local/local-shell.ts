@@ -1,5 +1,5 @@
 import { inject, type InjectionKey } from 'vue';
-import type { LocalCtrl } from '../../local/local-ctrl';
+import type { LocalCtrl } from '../../screens/local/local';
 
 /** The meter screen gives its tabs its own view model, so every tab works on the same records. */
 export const localCtrlKey: InjectionKey<LocalCtrl> = Symbol('localCtrl');

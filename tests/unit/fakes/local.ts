@@ -1,9 +1,9 @@
 import type { Http, HttpRequest, HttpResponse } from '../../../src/adapters/http';
 import type { ConfirmTexts, PromptOptions } from '../../../src/adapters/popups';
 import type { SsdpFacility, SsdpRecord } from '../../../src/adapters/ssdp';
-import { LocalCtrl } from '../../../src/local/local-ctrl';
 import type { MeterDevice } from '../../../src/local/types';
 import { validateVersion } from '../../../src/local/version';
+import { LocalCtrl } from '../../../src/screens/local/local';
 import type { BrandKey } from '../../../src/shell/config';
 import { LangData } from '../../../src/shell/lang-data';
 

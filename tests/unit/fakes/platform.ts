@@ -1,7 +1,7 @@
 import type { CallbackGet } from '../../../src/adapters/callback-get';
 import type { Http, HttpRequest, HttpResponse } from '../../../src/adapters/http';
+import { composeServices } from '../../../src/app/compose';
 import { platformParts } from '../../../src/cloud/platform';
-import { composeServices } from '../../../src/shell/compose';
 import { ConfigService, createConfig } from '../../../src/shell/config';
 import { FakeFeedback } from './screens';
 import { sessionFixture } from './stores';

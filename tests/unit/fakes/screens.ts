@@ -1,5 +1,5 @@
+import type { FeedbackApi } from '../../../src/screens/services';
 import type { Navigation } from '../../../src/shell/navigation';
-import type { FeedbackApi } from '../../../src/shell/registries';
 
 /** Records the addresses opened and the cache clearings, in one list. */
 export class FakeNav implements Pick<Navigation, 'go' | 'clearViewCache' | 'rebuildShownScreen'> {

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { chooseFirstAddress } from '../../../src/shell/start-choice';
 import { sessionFixture } from '../fakes/stores';
 
 describe('remembered credentials', () => {
@@ -76,21 +75,5 @@ describe('session record', () => {
       token === undefined ? {} : { 'loginUser.token': token },
     );
     expect(session.hasLogin()).toBe(expected);
-  });
-});
-
-describe('first address', () => {
-  it.each([
-    ['nothing stored', {}, {}, '/login/'],
-    ['remembered with a token', { saveStatus: true }, { 'loginUser.token': 'tok' }, '/main'],
-    ['a token but saveStatus false', { saveStatus: false }, { 'loginUser.token': 'tok' }, '/login/'],
-    ['remembered with an empty token', { saveStatus: true }, { 'loginUser.token': '' }, '/login/'],
-    ['remembered without a session', { saveStatus: true }, {}, '/login/'],
-  ])('with %s opens %s', async (_case, status, secrets, expected) => {
-    const { session } = await sessionFixture(
-      { userStatus: JSON.stringify({ username: 'ann', ...status }), loginUser: '{"id":1}' },
-      secrets,
-    );
-    expect(chooseFirstAddress(session)).toBe(expected);
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { isIpv4Field } from '../../../src/local/ipv4';
-import { LocalSettingEditCtrl } from '../../../src/local/local-setting-edit-ctrl';
-import { meterScreen } from '../fakes/local';
+import { isIpv4Field } from '../../../../src/screens/local/ipv4';
+import { LocalSettingEditCtrl } from '../../../../src/screens/local/setting-edit';
+import { meterScreen } from '../../fakes/local';
 
 describe('the static IPv4 field check', () => {
   it.each([

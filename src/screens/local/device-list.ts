@@ -1,11 +1,11 @@
-import type { NativeFeatures } from '../adapters/native';
-import type { Popups } from '../adapters/popups';
-import type { AppConfig } from '../shell/config';
-import type { LangData } from '../shell/lang-data';
-import type { Navigation } from '../shell/navigation';
-import type { ApiService } from '../shell/registries';
-import { deviceApAddress, hasReadings } from './records';
-import type { LocalFailure, MeterDevice } from './types';
+import type { NativeFeatures } from '../../adapters/native';
+import type { Popups } from '../../adapters/popups';
+import { deviceApAddress, hasReadings } from '../../local/records';
+import type { LocalFailure, MeterDevice } from '../../local/types';
+import type { AppConfig } from '../../shell/config';
+import type { LangData } from '../../shell/lang-data';
+import type { Navigation } from '../../shell/navigation';
+import type { ApiService } from '../services';
 
 export interface LocaldevicesCtrlNeeds {
   apiService: Pick<

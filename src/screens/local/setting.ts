@@ -1,6 +1,6 @@
-import type { Navigation } from '../shell/navigation';
-import type { LocalCtrl } from './local-ctrl';
-import type { WifiData } from './types';
+import type { WifiData } from '../../local/types';
+import type { Navigation } from '../../shell/navigation';
+import type { LocalCtrl } from './local';
 
 export interface SettingRow {
   labelKey: string;

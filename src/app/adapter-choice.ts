@@ -6,7 +6,7 @@ import { browserNativeFeatures } from '../adapters/native-browser';
 import { BrowserSecureStore } from '../adapters/secure-store-browser';
 import { browserSsdp } from '../adapters/ssdp-browser';
 import { nativeSsdp } from '../adapters/ssdp-native';
-import { buildSettings } from './settings';
+import { buildSettings } from '../shell/settings';
 
 /** A phone's adapters, or a browser's; a browser never downloads the phone's plugins. */
 export async function chooseAdapters(apiHost: string): Promise<AdapterSet> {

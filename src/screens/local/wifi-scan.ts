@@ -1,7 +1,7 @@
-import type { Navigation } from '../shell/navigation';
-import type { ApiService } from '../shell/registries';
-import type { LocalCtrl } from './local-ctrl';
-import type { AccessPoint } from './types';
+import type { AccessPoint } from '../../local/types';
+import type { Navigation } from '../../shell/navigation';
+import type { ApiService } from '../services';
+import type { LocalCtrl } from './local';
 
 export interface LocalWifiScanCtrlNeeds {
   apiService: Pick<ApiService, 'getScanData' | 'showLoading' | 'hideLoading'>;

@@ -1,7 +1,7 @@
-import type { Navigation } from '../shell/navigation';
-import { withUnit } from '../shell/number-format';
-import type { LocalCtrl } from './local-ctrl';
-import type { Readings } from './types';
+import type { Readings } from '../../local/types';
+import type { Navigation } from '../../shell/navigation';
+import { withUnit } from '../../shell/number-format';
+import type { LocalCtrl } from './local';
 
 export interface ReadingRow {
   /** Dictionary key of the row's label. */

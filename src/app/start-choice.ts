@@ -1,4 +1,4 @@
-import type { SessionRecords } from './session';
+import type { SessionRecords } from '../shell/session';
 
 /** "/main" with remembered credentials and a stored session token, else "/login/". */
 export function chooseFirstAddress(session: Pick<SessionRecords, 'readRecord'>): string {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { LocalWifiScanCtrl } from '../../../src/local/local-wifi-scan-ctrl';
-import { meterScreen } from '../fakes/local';
+import { LocalWifiScanCtrl } from '../../../../src/screens/local/wifi-scan';
+import { meterScreen } from '../../fakes/local';
 
 const scan = [
   { ssid: 'HomeNet', signal: -47 },

@@ -1,6 +1,6 @@
 // Start-up, in order: configuration, services, the first address, routes, back button, ready steps,
 // first screen, brand style sheet.
-import { createApp, markRaw } from 'vue';
+import { createApp } from 'vue';
 import { initialize as initializeIonic } from '@ionic/core/components';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app';
 import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-tab-bar';
@@ -9,23 +9,26 @@ import { ionicBackButton } from '../adapters/back-button-ionic';
 import { EChartsCharts } from '../adapters/charts-echarts';
 import { browserPlainStore } from '../adapters/plain-store-browser';
 import { ionicPopups } from '../adapters/popups-ionic';
-import { Feedback } from '../cloud/feedback';
 import { platformParts } from '../cloud/platform';
 import { localParts } from '../local';
+import type { ApiService } from '../screens/services';
+import { registerBackButton } from '../shell/back-button';
+import { CacheService } from '../shell/cache-service';
+import { brandFrom, ConfigService, createConfig } from '../shell/config';
+import { Feedback } from '../shell/feedback';
+import { LangData, translateFilter } from '../shell/lang-data';
+import { SecretVault } from '../shell/secret-vault';
+import { secretEntryNames, SessionRecords } from '../shell/session';
 import App from '../views/app.vue';
 import { registriesKey } from '../views/use-ctrl';
+import { viewCacheKey } from '../views/view-cache-key';
 import { chooseAdapters } from './adapter-choice';
-import { registerBackButton } from './back-button';
-import { CacheService } from './cache-service';
 import { composeServices } from './compose';
-import { brandFrom, ConfigService, createConfig } from './config';
-import { LangData, translateFilter } from './lang-data';
-import { routerNavigation } from './router-navigation';
+import { rawRegistries } from './registries';
 import { createAppRouter } from './router';
-import type { ApiService, Registries } from './registries';
-import { SecretVault } from './secret-vault';
-import { secretEntryNames, SessionRecords } from './session';
+import { routerNavigation } from './router-navigation';
 import { chooseFirstAddress } from './start-choice';
+import { shownScreenGeneration, VIEW_CACHE_MAX, viewCacheGeneration } from './view-cache';
 
 export async function startApp(): Promise<void> {
   const configService = new ConfigService(createConfig(brandFrom(__APP_BRAND__)));
@@ -57,16 +60,16 @@ export async function startApp(): Promise<void> {
   const defaultAddress = chooseFirstAddress(session);
   const { router, viewHistory } = createAppRouter(configService, defaultAddress);
   const nav = routerNavigation(router, viewHistory);
-  const registries: Registries = {
-    langData: markRaw(langData),
-    cacheService: markRaw(cacheService),
-    configService: markRaw(configService),
-    apiService: markRaw(apiService),
-    nav: markRaw(nav),
-    popups: markRaw(popups),
-    native: markRaw(native),
-    charts: markRaw(new EChartsCharts()),
-  };
+  const registries = rawRegistries({
+    langData,
+    cacheService,
+    configService,
+    apiService,
+    nav,
+    popups,
+    native,
+    charts: new EChartsCharts(),
+  });
 
   registerBackButton({
     dispatch: ionicBackButton(),
@@ -92,6 +95,11 @@ export async function startApp(): Promise<void> {
   const app = createApp(App);
   app.use(router);
   app.provide(registriesKey, registries);
+  app.provide(viewCacheKey, {
+    cached: viewCacheGeneration,
+    shown: shownScreenGeneration,
+    max: VIEW_CACHE_MAX,
+  });
   await router.isReady();
   app.mount('#app');
   appendBrandStyleSheet(config.server);

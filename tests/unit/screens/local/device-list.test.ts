@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocaldevicesCtrl } from '../../../src/local/localdevices-ctrl';
-import { englishWords, FakeLocalApi, FakeNav, FakePopups, withReadings } from '../fakes/local';
+import { LocaldevicesCtrl } from '../../../../src/screens/local/device-list';
+import { englishWords, FakeLocalApi, FakeNav, FakePopups, withReadings } from '../../fakes/local';
 
 function deviceList(settingsOpener: { open(page: string): Promise<void> } | null = null) {
   const apiService = new FakeLocalApi();

@@ -1,14 +1,14 @@
 import type { Charts } from '../adapters/charts';
 import type { NativeFeatures } from '../adapters/native';
 import type { Popups } from '../adapters/popups';
-import type { Feedback } from '../cloud/feedback';
 import type { PlatformApi } from '../cloud/types';
 import type { LocalApi } from '../local/types';
-import type { CacheService } from './cache-service';
-import type { ConfigService } from './config';
-import type { LangData } from './lang-data';
-import type { Navigation } from './navigation';
-import type { SessionRecords } from './session';
+import type { CacheService } from '../shell/cache-service';
+import type { ConfigService } from '../shell/config';
+import type { Feedback } from '../shell/feedback';
+import type { LangData } from '../shell/lang-data';
+import type { Navigation } from '../shell/navigation';
+import type { SessionRecords } from '../shell/session';
 
 export type SessionApi = Pick<
   SessionRecords,

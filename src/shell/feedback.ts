@@ -1,5 +1,5 @@
 import type { Popups } from '../adapters/popups';
-import type { LangData } from '../shell/lang-data';
+import type { LangData } from './lang-data';
 
 export interface FeedbackNeeds {
   popups: Popups;

@@ -1,6 +1,6 @@
 import { createRouter, createWebHashHistory, type RouteComponent, type RouteRecordRaw } from 'vue-router';
-import type { ConfigService } from './config';
-import { pagePath, parentName, states, type StateDef } from './routes';
+import type { ConfigService } from '../shell/config';
+import { pagePath, parentName, states, type StateDef } from '../shell/routes';
 import { applyPendingClear } from './view-cache';
 import { ViewHistory } from './view-history';
 

@@ -1,12 +1,12 @@
-import type { AppConfig } from '../shell/config';
-import { Format } from '../shell/date-format';
-import { isTrue } from '../shell/flag';
-import type { LangData } from '../shell/lang-data';
-import type { Navigation } from '../shell/navigation';
-import type { ApiService } from '../shell/registries';
-import { states } from '../shell/routes';
-import { hasReadings } from './records';
-import type { MeterDevice, MeterResult, WifiData } from './types';
+import { hasReadings } from '../../local/records';
+import type { MeterDevice, MeterResult, WifiData } from '../../local/types';
+import type { AppConfig } from '../../shell/config';
+import { Format } from '../../shell/date-format';
+import { isTrue } from '../../shell/flag';
+import type { LangData } from '../../shell/lang-data';
+import type { Navigation } from '../../shell/navigation';
+import { states } from '../../shell/routes';
+import type { ApiService } from '../services';
 
 export interface LocalCtrlNeeds {
   apiService: Pick<

@@ -1,6 +1,6 @@
 import { isNavigationFailure, NavigationFailureType, type Router } from 'vue-router';
-import type { Navigation } from './navigation';
-import { paramNames } from './routes';
+import type { Navigation } from '../shell/navigation';
+import { paramNames } from '../shell/routes';
 import { applyPendingClear, clearViewCache, rebuildShownScreen } from './view-cache';
 import type { ViewHistory } from './view-history';
 

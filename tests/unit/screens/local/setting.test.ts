@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { LocalSettingCtrl } from '../../../src/local/local-setting-ctrl';
-import type { WifiData } from '../../../src/local/types';
-import { meterScreen } from '../fakes/local';
+import type { WifiData } from '../../../../src/local/types';
+import { LocalSettingCtrl } from '../../../../src/screens/local/setting';
+import { meterScreen } from '../../fakes/local';
 
 function networkTab(wifi: WifiData) {
   const screen = meterScreen('10.0.0.7');

@@ -1,9 +1,9 @@
-import type { Navigation } from '../shell/navigation';
-import type { ApiService } from '../shell/registries';
+import type { WifiData } from '../../local/types';
+import type { Navigation } from '../../shell/navigation';
+import type { ApiService } from '../services';
 import { isIpv4Field } from './ipv4';
-import type { LocalCtrl } from './local-ctrl';
-import { showsUploadAddress } from './local-setting-ctrl';
-import type { WifiData } from './types';
+import type { LocalCtrl } from './local';
+import { showsUploadAddress } from './setting';
 
 export const STATIC_FIELDS = [
   { name: 'ip', labelKey: 'webapp_setting_ip' },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { LocalAdvSettingCtrl } from '../../../src/local/local-adv-setting-ctrl';
-import { flush, meterScreen } from '../fakes/local';
+import { LocalAdvSettingCtrl } from '../../../../src/screens/local/adv-setting';
+import { flush, meterScreen } from '../../fakes/local';
 
 function advancedTab(confirm: boolean) {
   const screen = meterScreen('10.0.0.7');

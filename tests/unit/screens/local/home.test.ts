@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { LocalHomeCtrl, readingRows } from '../../../src/local/local-home-ctrl';
-import type { MeterDevice } from '../../../src/local/types';
-import { meterScreen } from '../fakes/local';
+import type { MeterDevice } from '../../../../src/local/types';
+import { LocalHomeCtrl, readingRows } from '../../../../src/screens/local/home';
+import { meterScreen } from '../../fakes/local';
 
 const labels = (readings: (number | null)[]) => readingRows(readings).map((row) => row.labelKey);
 const five = ['bll_data_dy', 'bll_data_dl', 'bll_data_gl', 'bll_data_ydl_local', 'bll_data_kdl_local'];
