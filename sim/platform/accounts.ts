@@ -1,6 +1,7 @@
 // Accounts and sessions: sign-in hands out a random token, which every other request must carry.
 import { randomBytes } from 'node:crypto';
-import { isSerialInUse, type Account, type PlatformState } from './state';
+import type { MessageKey } from './messages';
+import { serialProblem, type Account, type PlatformState } from './state';
 
 /** The token for a right user name and password, else undefined. */
 export function signIn(
@@ -27,19 +28,17 @@ export interface Registration {
   sn: string;
 }
 
-/** Creates the account and claims the serial for it; the text says why not otherwise. */
+/** Creates the account and claims the serial for it; the key says why not otherwise. */
 export function register(
   state: PlatformState,
   form: Registration,
-): { ok: true } | { ok: false; message: string } {
+): { ok: true } | { ok: false; message: MessageKey } {
   const { username, password, password2, email, sn } = form;
-  if (!username || !password || !email || !sn) return { ok: false, message: 'Please fill in every field.' };
-  if (state.accounts.has(username)) return { ok: false, message: 'This user name is already taken.' };
-  if (password !== password2) return { ok: false, message: 'The two passwords do not match.' };
-  const claimed = [...state.accounts.values()].some((a) => a.claimedSerials.has(sn));
-  if (isSerialInUse(state, sn) || claimed)
-    return { ok: false, message: 'This serial number is already registered.' };
-  if (!state.freeSerials.has(sn)) return { ok: false, message: 'Unknown serial number.' };
+  if (!username || !password || !email || !sn) return { ok: false, message: 'fillEveryField' };
+  if (state.accounts.has(username)) return { ok: false, message: 'userNameTaken' };
+  if (password !== password2) return { ok: false, message: 'passwordsDiffer' };
+  const problem = serialProblem(state, sn);
+  if (problem) return { ok: false, message: problem };
   state.freeSerials.delete(sn);
   state.accounts.set(username, {
     id: state.nextId.account++,
@@ -58,11 +57,11 @@ export interface PasswordChange {
 }
 
 /** Undefined when the password was changed, else why not. */
-export function changePassword(account: Account, change: PasswordChange): string | undefined {
-  if (account.isDemo) return "The demo account's password cannot be changed.";
-  if (change.oldpassword !== account.password) return 'The old password is wrong.';
-  if (change.newpassword.length < 4) return 'The new password needs at least 4 characters.';
-  if (change.newpassword !== change.newpassword2) return 'The two new passwords do not match.';
+export function changePassword(account: Account, change: PasswordChange): MessageKey | undefined {
+  if (account.isDemo) return 'demoPasswordFixed';
+  if (change.oldpassword !== account.password) return 'oldPasswordWrong';
+  if (change.newpassword.length < 4) return 'newPasswordShort';
+  if (change.newpassword !== change.newpassword2) return 'newPasswordsDiffer';
   account.password = change.newpassword;
   return undefined;
 }

@@ -4,7 +4,10 @@ import { parseDay } from './clock';
 import { inverterSerial, type Account, type Meter, type Place, type PlatformState } from './state';
 
 /** Serial numbers of meters that nobody has registered yet: registration accepts these. */
-export const UNREGISTERED_SERIALS = [1, 2, 3, 4, 5, 6, 7, 8].map((n) => `VM2501000${n}`);
+export const UNREGISTERED_SERIALS = Array.from(
+  { length: 24 },
+  (_, i) => `VM25010${String(i + 1).padStart(3, '0')}`,
+);
 
 const PLACES: Place[] = [
   {

@@ -8,6 +8,7 @@ import { decodeForm } from './form';
 import { CORS_HEADERS, isCallbackName, readBody, send, sendJson, sendJsonp } from './http-io';
 import { IMAGES } from './images';
 import { labelsFor } from './labels';
+import { messagesFor } from './messages';
 import { matchPath, refusal, type OpenContext, type Route } from './router';
 import { accountRoutes } from './routes-account';
 import { energyRoutes } from './routes-energy';
@@ -33,7 +34,7 @@ const MAX_LOG_ENTRIES = 10_000;
 function answer(route: Route, ctx: OpenContext, token: string | null): unknown {
   if (route.open) return route.handle(ctx);
   const account = accountOfToken(ctx.state, token);
-  return account ? route.handle({ ...ctx, account }) : refusal(route.envelope, 'Please login again.');
+  return account ? route.handle({ ...ctx, account }) : refusal(route.envelope, ctx.say('signInAgain'));
 }
 
 function serveApi(
@@ -60,7 +61,8 @@ function serveApi(
     return;
   }
   const form = req.method === 'POST' ? decodeForm(body) : {};
-  const ctx = { state, query: url.searchParams, id, form, labels: labelsFor(url.searchParams.get('lang')) };
+  const lang = url.searchParams.get('lang');
+  const ctx = { state, query: url.searchParams, id, form, labels: labelsFor(lang), say: messagesFor(lang) };
   const value = answer(route, ctx, url.searchParams.get('token'));
   if (route.jsonp) sendJsonp(res, callback!, value);
   else sendJson(res, value);

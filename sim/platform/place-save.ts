@@ -4,16 +4,7 @@ import { dayText } from './clock';
 import { nowAt } from './figures';
 import { textOf, type FormRecord, type FormValue } from './form';
 import { capital, capitalRefusal, type UserContext } from './router';
-import {
-  canUseSerial,
-  installMeter,
-  ownedPlace,
-  PLACE_TEXT_FIELDS,
-  type Place,
-  type PlatformState,
-} from './state';
-
-const SAVED = 'Saved successfully.';
+import { installMeter, ownedPlace, PLACE_TEXT_FIELDS, serialProblem, type Place } from './state';
 
 /** Fields that the form leaves out keep their values. */
 function applyFields(place: Place, form: FormRecord): void {
@@ -30,10 +21,10 @@ function sensorEdits(form: FormRecord): FormRecord[] {
   return Array.isArray(list) ? list.filter(isRecord) : [];
 }
 
-function updatePlace(state: PlatformState, place: Place, form: FormRecord): object {
+function updatePlace({ state, form, say }: UserContext, place: Place): object {
   const edits = sensorEdits(form);
   if (edits.some((edit) => textOf(edit, 'Name').trim() === '')) {
-    return capitalRefusal('Please enter a name for every meter.');
+    return capitalRefusal(say('sensorNameMissing'));
   }
   applyFields(place, form);
   for (const edit of edits) {
@@ -43,13 +34,13 @@ function updatePlace(state: PlatformState, place: Place, form: FormRecord): obje
     const useType = textOf(edit, 'UseType');
     if (['1', '2', '3'].includes(useType)) meter.UseType = useType;
   }
-  return capital(SAVED);
+  return capital(say('saved'));
 }
 
-function createPlace({ state, account, form }: UserContext): object {
+function createPlace({ state, account, form, say }: UserContext): object {
   const sn = textOf(form, 'SN').trim();
-  if (!canUseSerial(state, account, sn))
-    return capitalRefusal('Unknown or already registered serial number.');
+  const problem = serialProblem(state, sn, account);
+  if (problem) return capitalRefusal(say(problem, sn));
   const blank = Object.fromEntries(PLACE_TEXT_FIELDS.map((key) => [key, ''])) as Pick<
     Place,
     (typeof PLACE_TEXT_FIELDS)[number]
@@ -85,13 +76,13 @@ function createPlace({ state, account, form }: UserContext): object {
     Remark: '',
     SortNo: '1',
   });
-  return capital(SAVED);
+  return capital(say('saved'));
 }
 
 export function savePlace(ctx: UserContext): object {
-  if (textOf(ctx.form, 'Name').trim() === '') return capitalRefusal('Please enter the place name.');
+  if (textOf(ctx.form, 'Name').trim() === '') return capitalRefusal(ctx.say('placeNameMissing'));
   const id = textOf(ctx.form, 'Id');
   if (!(Number(id) > 0)) return createPlace(ctx);
   const place = ownedPlace(ctx.state, ctx.account, id);
-  return place ? updatePlace(ctx.state, place, ctx.form) : capitalRefusal('Place not found.');
+  return place ? updatePlace(ctx, place) : capitalRefusal(ctx.say('placeNotFound'));
 }

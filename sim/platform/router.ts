@@ -1,6 +1,7 @@
 // The route table's shape, the two answer envelopes and the lookup of a request's route.
 import type { FormRecord } from './form';
 import type { Labels } from './labels';
+import type { Say } from './messages';
 import type { Account, PlatformState } from './state';
 
 /** Which envelope an endpoint answers in decides how a refusal is worded, too. */
@@ -13,6 +14,7 @@ export interface OpenContext {
   id: string | undefined;
   form: FormRecord;
   labels: Labels;
+  say: Say;
 }
 
 export interface UserContext extends OpenContext {

@@ -15,9 +15,9 @@ export const accountRoutes: Route[] = [
     jsonp: false,
     envelope: 'lower',
     open: true,
-    handle({ state, form }) {
+    handle({ state, form, say }) {
       const session = signIn(state, textOf(form, 'username'), textOf(form, 'password'));
-      return session ? lower(session, 'Login successful.') : lowerRefusal('Invalid username or password.');
+      return session ? lower(session, say('signedIn')) : lowerRefusal(say('signInRefused'));
     },
   },
   {
@@ -26,7 +26,7 @@ export const accountRoutes: Route[] = [
     jsonp: false,
     envelope: 'capital',
     open: true,
-    handle({ state, form }) {
+    handle({ state, form, say }) {
       const trimmed = (key: string): string => textOf(form, key).trim();
       const result = register(state, {
         username: trimmed('username'),
@@ -35,7 +35,7 @@ export const accountRoutes: Route[] = [
         email: trimmed('email'),
         sn: trimmed('sn'),
       });
-      return result.ok ? capital('Registration successful, please sign in.') : capitalRefusal(result.message);
+      return result.ok ? capital(say('registered')) : capitalRefusal(say(result.message, trimmed('sn')));
     },
   },
   {
@@ -66,11 +66,11 @@ export const accountRoutes: Route[] = [
     path: '/api/v1/user/setting',
     jsonp: false,
     envelope: 'capital',
-    handle({ account, form }) {
+    handle({ account, form, say }) {
       // The user name and e-mail address are read-only in the form and stay as registered.
-      if (textOf(form, 'FullName').trim() === '') return capitalRefusal('Please enter your full name.');
+      if (textOf(form, 'FullName').trim() === '') return capitalRefusal(say('fullNameMissing'));
       for (const key of ['FullName', 'Tel', 'Address'] as const) account.profile[key] = textOf(form, key);
-      return capital('Saved successfully.');
+      return capital(say('saved'));
     },
   },
   {
@@ -78,14 +78,14 @@ export const accountRoutes: Route[] = [
     path: '/api/v1/user/password',
     jsonp: false,
     envelope: 'capital',
-    handle({ account, form }) {
+    handle({ account, form, say }) {
       const change = {
         oldpassword: textOf(form, 'oldpassword'),
         newpassword: textOf(form, 'newpassword'),
         newpassword2: textOf(form, 'newpassword2'),
       };
       const refused = changePassword(account, change);
-      return refused ? capitalRefusal(refused) : capital('The password has been changed.');
+      return refused ? capitalRefusal(say(refused)) : capital(say('passwordChanged'));
     },
   },
 ];

@@ -6,13 +6,13 @@ import { reportedAt } from './meter-values';
 import { capital, capitalRefusal, type Route, type UserContext } from './router';
 import { savePlace } from './place-save';
 import {
-  canUseSerial,
   installMeter,
   metersOf,
   ownedMeter,
   ownedPlace,
   placesOf,
   removeMeter,
+  serialProblem,
   PLACE_TEXT_FIELDS,
   type Meter,
   type Place,
@@ -51,12 +51,12 @@ function meterRecord(place: Place, meter: Meter) {
 }
 
 function addMeter(ctx: UserContext, name: string): object {
-  const { state, account, form } = ctx;
+  const { state, account, form, say } = ctx;
   const place = ownedPlace(state, account, textOf(form, 'GatewayId'));
-  if (!place) return capitalRefusal('Please choose a place.');
+  if (!place) return capitalRefusal(say('placeMissing'));
   const sn = textOf(form, 'ShortName').trim();
-  if (!canUseSerial(state, account, sn))
-    return capitalRefusal('Unknown or already registered serial number.');
+  const problem = serialProblem(state, sn, account);
+  if (problem) return capitalRefusal(say(problem, sn));
   installMeter(state, account, {
     placeId: place.id,
     sn,
@@ -68,22 +68,23 @@ function addMeter(ctx: UserContext, name: string): object {
     Remark: textOf(form, 'Remark'),
     SortNo: textOf(form, 'SortNo'),
   });
-  return capital('Saved successfully.');
+  return capital(say('saved'));
 }
 
 function saveMeter(ctx: UserContext): object {
+  const { say } = ctx;
   const name = textOf(ctx.form, 'Name').trim();
-  if (name === '') return capitalRefusal('Please enter the meter name.');
+  if (name === '') return capitalRefusal(say('meterNameMissing'));
   const id = textOf(ctx.form, 'Id');
   if (!(Number(id) > 0)) return addMeter(ctx, name);
   const meter = ownedMeter(ctx.state, ctx.account, id);
-  if (!meter) return capitalRefusal('Meter not found.');
+  if (!meter) return capitalRefusal(say('meterNotFound'));
   meter.name = name;
   const type = textOf(ctx.form, 'Type');
   if (type === '1' || type === '3') meter.Type = type;
   meter.Remark = textOf(ctx.form, 'Remark');
   meter.SortNo = textOf(ctx.form, 'SortNo');
-  return capital('Saved successfully.');
+  return capital(say('saved'));
 }
 
 const plain = { jsonp: false, envelope: 'capital' } as const;
@@ -95,7 +96,7 @@ export const settingsRoutes: Route[] = [
     path: '/api/v1/site/get/:id',
     handle(ctx) {
       const place = ownedPlace(ctx.state, ctx.account, ctx.id);
-      return place ? capital('', placeRecord(ctx, place)) : capitalRefusal('Place not found.');
+      return place ? capital('', placeRecord(ctx, place)) : capitalRefusal(ctx.say('placeNotFound'));
     },
   },
   { ...plain, method: 'POST', path: '/api/v1/site/save', handle: savePlace },
@@ -103,12 +104,12 @@ export const settingsRoutes: Route[] = [
     ...plain,
     method: 'GET',
     path: '/api/v1/site/delete/:id',
-    handle({ state, account, id }) {
+    handle({ state, account, id, say }) {
       const place = ownedPlace(state, account, id);
-      if (!place) return capitalRefusal('Place not found.');
+      if (!place) return capitalRefusal(say('placeNotFound'));
       for (const meter of metersOf(state, place.id)) removeMeter(state, meter);
       state.places.delete(place.id);
-      return capital('Deleted successfully.');
+      return capital(say('deleted'));
     },
   },
   {
@@ -135,11 +136,11 @@ export const settingsRoutes: Route[] = [
     ...plain,
     method: 'GET',
     path: '/api/v1/inverter/get/:id',
-    handle({ state, account, id }) {
+    handle({ state, account, id, say }) {
       const meter = ownedMeter(state, account, id);
       return meter
         ? capital('', meterRecord(state.places.get(meter.placeId)!, meter))
-        : capitalRefusal('Meter not found.');
+        : capitalRefusal(say('meterNotFound'));
     },
   },
   { ...plain, method: 'POST', path: '/api/v1/inverter/save', handle: saveMeter },
@@ -147,11 +148,11 @@ export const settingsRoutes: Route[] = [
     ...plain,
     method: 'GET',
     path: '/api/v1/inverter/delete/:id',
-    handle({ state, account, id }) {
+    handle({ state, account, id, say }) {
       const meter = ownedMeter(state, account, id);
-      if (!meter) return capitalRefusal('Meter not found.');
+      if (!meter) return capitalRefusal(say('meterNotFound'));
       removeMeter(state, meter);
-      return capital('Deleted successfully.');
+      return capital(say('deleted'));
     },
   },
 ];

@@ -134,10 +134,19 @@ export function isSerialInUse(state: PlatformState, sn: string): boolean {
   return [...state.meters.values()].some((m) => m.sn === sn);
 }
 
-/** A serial can go on a new meter when it is free or claimed by this account, and no meter has it yet. */
-export function canUseSerial(state: PlatformState, account: Account, sn: string): boolean {
-  if (isSerialInUse(state, sn)) return false;
-  return state.freeSerials.has(sn) || account.claimedSerials.has(sn);
+/**
+ * Why a serial cannot go on a new meter (of `account`, when given), or undefined when it can: free, or
+ * claimed at registration by that account, and on no meter yet.
+ */
+export function serialProblem(
+  state: PlatformState,
+  sn: string,
+  account?: Account,
+): 'serialTaken' | 'serialUnknown' | undefined {
+  if (account?.claimedSerials.has(sn) && !isSerialInUse(state, sn)) return undefined;
+  const claimed = [...state.accounts.values()].some((a) => a.claimedSerials.has(sn));
+  if (isSerialInUse(state, sn) || claimed) return 'serialTaken';
+  return state.freeSerials.has(sn) ? undefined : 'serialUnknown';
 }
 
 export function inverterSerial(id: number, phases: string): string {
@@ -149,7 +158,7 @@ export type NewMeter = Pick<
   'placeId' | 'sn' | 'name' | 'role' | 'weight' | 'UseType' | 'Type' | 'Remark' | 'SortNo'
 >;
 
-/** Puts a meter with a serial that `canUseSerial` accepted on a place; it reports from now on. */
+/** Puts a meter with a serial that `serialProblem` found no fault with on a place; it reports from now on. */
 export function installMeter(state: PlatformState, account: Account, fields: NewMeter): void {
   state.freeSerials.delete(fields.sn);
   account.claimedSerials.delete(fields.sn);

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startPlatform, type RunningPlatform } from '../../../sim/platform/index';
 import { UNREGISTERED_SERIALS } from '../../../sim/platform/demo-data';
-import { simulatorDefaults } from '../../../src/shell/settings';
+import { platformClient } from './platform-client';
 
-const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
 let platform: RunningPlatform;
 
 beforeEach(async () => {
@@ -11,38 +10,8 @@ beforeEach(async () => {
 });
 afterEach(() => platform.close());
 
-const post = (path: string, body: string) =>
-  fetch(platform.url + path, { method: 'POST', headers: FORM, body }).then((r) => r.json());
-
-async function signIn(
-  username: string = simulatorDefaults.demoUser,
-  password: string = simulatorDefaults.demoPassword,
-) {
-  const answer = await post(
-    '/api/v1/user/Login?lang=en&token=undefined',
-    `username=${username}&password=${password}`,
-  );
-  return (answer as { data?: { token: string } }).data?.token as string;
-}
-
-interface Answer {
-  successful: number;
-  message: string;
-  data: unknown;
-  categories?: string[];
-  stacking?: string;
-}
+const { post, signIn, jsonp } = platformClient(() => platform.url);
 type Series = { name: string; data: (number | null)[] }[];
-
-/** A callback-wrapped GET as the app sends it, unwrapped the way a strict client does. */
-async function jsonp(path: string, token: string, callback = 'cb_1'): Promise<Answer> {
-  const sep = path.includes('?') ? '&' : '?';
-  const res = await fetch(`${platform.url}${path}${sep}callback=${callback}&lang=en&token=${token}`);
-  expect(res.headers.get('content-type')).toMatch(/^application\/javascript/);
-  const match = new RegExp(`^${callback.replace(/\$/g, '\\$')}\\((.*)\\);$`, 's').exec(await res.text());
-  expect(match).not.toBeNull();
-  return JSON.parse(match![1]!);
-}
 
 describe('transport', () => {
   it('wraps the answers of callback-wrapped paths in the named callback, with CORS', async () => {
