@@ -33,6 +33,9 @@ export function routerNavigation(router: Router, viewHistory: ViewHistory): Navi
       const previous = viewHistory.stepBack();
       if (previous) void router.push(previous.fullPath);
     },
+    addressBack() {
+      router.back();
+    },
     current() {
       const route = router.currentRoute.value;
       return { name: String(route.name ?? ''), params: textParams(route.params) };

@@ -10,6 +10,8 @@ export interface Navigation {
   rebuildShownScreen(): Promise<void>;
   /** A step back among the screens shown. */
   stepBack(): void;
+  /** A step back in the address history: to the address visited before, whichever screen it is. */
+  addressBack(): void;
   /** The current state's name and parameters. */
   current(): { name: string; params: Record<string, string> };
 }

@@ -1,0 +1,33 @@
+// The platform's answers as the settings screens read them, whatever shape actually arrived: a
+// missing or odd field gives an empty value instead of an exception.
+import { isTrue } from '../../shell/flag';
+
+export type FieldRecord = Record<string, unknown>;
+
+export function recordOf(value: unknown): FieldRecord | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as FieldRecord)
+    : undefined;
+}
+
+/** The records of a list; anything but a list gives none, and entries that are no record are left out. */
+export function recordsOf(value: unknown): FieldRecord[] {
+  return Array.isArray(value) ? value.map(recordOf).filter((entry) => entry !== undefined) : [];
+}
+
+/** A field shown as text: absent and null give '', numbers their digits, records and lists ''. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
+}
+
+export interface CapitalAnswer {
+  ok: boolean;
+  Data: unknown;
+  Message: string;
+}
+
+export function capitalAnswer(body: unknown): CapitalAnswer {
+  const record = recordOf(body) ?? {};
+  return { ok: isTrue(record.Successful), Data: record.Data, Message: textOf(record.Message) };
+}

@@ -1,0 +1,35 @@
+import { recordOf, recordsOf, textOf } from './answer-shape';
+import { canSaveNewMeter } from './form-rules';
+import { MeterForm } from './meter-form';
+import type { MeterRecord } from './records';
+
+export interface PlaceOption {
+  value: string;
+  label: string;
+}
+
+/** A new meter: its place, its serial number (sent as `ShortName`), name, remark and order. */
+export class InverterAddCtrl extends MeterForm<'getSiteList'> {
+  siteList: PlaceOption[] = [];
+  inverterInfo: MeterRecord = {};
+
+  get canSave(): boolean {
+    return canSaveNewMeter(this.inverterInfo);
+  }
+
+  open(): void {
+    void this.refreshData();
+  }
+
+  /** Without the overlay, and silent on failure: the selector then stays empty. */
+  refreshData(): Promise<void> {
+    return this.needs.apiService.getSiteList().then(
+      (res) => {
+        const places = recordsOf(recordOf(res.data)?.data);
+        this.siteList = places.map((place) => ({ value: textOf(place.id), label: textOf(place.name) }));
+        if (places.length > 0) this.inverterInfo.GatewayId = textOf(places[0]!.id);
+      },
+      () => {},
+    );
+  }
+}

@@ -1,0 +1,49 @@
+import { fDate } from '../../shell/date-format';
+import { recordOf, recordsOf, textOf, type FieldRecord } from './answer-shape';
+import { EditScreen } from './edit-screen';
+
+export interface SiteListRow {
+  address: string;
+  name: string;
+  /** "Power Now: " and the power exactly as the platform sent it, " W (" and the last update ")". */
+  powerLine: string;
+}
+
+export const NEW_PLACE_ADDRESS = '/edit/site/0';
+
+/** The places list of the settings mode; each entry opens the place editor. */
+export class SiteListCtrl extends EditScreen<'getSiteList'> {
+  siteList: FieldRecord[] = [];
+
+  get rows(): SiteListRow[] {
+    return this.siteList.map((place) => ({
+      address: `/edit/site/${textOf(place.id)}`,
+      name: textOf(place.name),
+      powerLine: `${this.word('bll_data_dqgl')}: ${textOf(place.power)} W (${fDate(place.lastUpdateTime, 'MM/dd hh:mm')})`,
+    }));
+  }
+
+  open(): void {
+    void this.refreshData();
+  }
+
+  /** The list is shown whatever the answer's flag; the place cache follows only a successful one. */
+  refreshData(): Promise<void> {
+    return this.request.run(
+      () => this.needs.apiService.getSiteList(),
+      (body) => {
+        const answer = recordOf(body);
+        this.siteList = recordsOf(answer?.data);
+        if (!Array.isArray(answer?.data)) this.request.tell(textOf(answer?.message));
+      },
+    );
+  }
+
+  addPlace(): void {
+    this.needs.nav.go(NEW_PLACE_ADDRESS);
+  }
+
+  openPlace(row: SiteListRow): void {
+    this.needs.nav.go(row.address);
+  }
+}
