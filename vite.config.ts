@@ -52,6 +52,7 @@ function contentSecurityPolicy(): string {
     }
   };
   const platform = origin(process.env.APP_API_HOST ?? 'http://127.0.0.1:8701');
+  const installer = origin(process.env.APP_INSTALLER_API_BASE ?? 'http://127.0.0.1:8702');
   const maps = [process.env.APP_GOOGLE_MAP_SCRIPT_URL, process.env.APP_BAIDU_MAP_SCRIPT_URL].map(origin);
   const scripts = ["'self'", platform, ...maps].filter(Boolean).join(' ');
   return [
@@ -59,7 +60,7 @@ function contentSecurityPolicy(): string {
     `script-src ${scripts}`,
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob: http: https:",
-    `connect-src 'self' ${platform} ws: http: https:`,
+    `connect-src 'self' ${platform} ${installer} ws: http: https:`,
     "font-src 'self' data:",
   ].join('; ');
 }

@@ -7,6 +7,7 @@ slot=${1:?slot 1-9}
 shift
 export E2E_PORT=$((4200 + slot))
 export APP_API_HOST="http://127.0.0.1:$((8700 + slot * 100 + 1))"
+export APP_INSTALLER_API_BASE="http://127.0.0.1:$((8700 + slot * 100 + 2))"
 export SIM_METER_BASE_PORT=$((8700 + slot * 100 + 11))
 export SIM_SSDP_PORT=$((8700 + slot * 100))
 export APP_OUT_DIR="dist-slot$slot"

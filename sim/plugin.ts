@@ -2,9 +2,11 @@
 // (the browser tests), and stops them when the server closes.
 import type { Connect, Plugin, PreviewServer, ViteDevServer } from 'vite';
 import { meterProxyMiddleware, ssdpBridgeMiddleware } from './bridge';
+import { startInstallerService } from './installer/index';
 import { startMeterFleet } from './meters/index';
 import { startPlatform } from './platform/index';
 import { simPorts } from './ports';
+import { simulatorDefaults } from '../src/shell/settings';
 
 interface Running {
   meterProxy: Connect.NextHandleFunction;
@@ -15,11 +17,15 @@ interface Running {
 async function startAll(): Promise<Running> {
   const platform = await startPlatform({ port: simPorts.platform });
   const fleet = await startMeterFleet({ basePort: simPorts.meterBase, ssdpPort: simPorts.ssdp });
+  const installer = await startInstallerService({
+    port: simPorts.installer,
+    applicationId: process.env.APP_INSTALLER_APPLICATION_ID ?? simulatorDefaults.installerApplicationId,
+  });
   return {
     meterProxy: meterProxyMiddleware({ apTarget: fleet.apMeterHost }),
     ssdpBridge: ssdpBridgeMiddleware({ ssdpPort: fleet.ssdpPort }),
     close: async () => {
-      await Promise.all([platform.close(), fleet.close()]);
+      await Promise.all([platform.close(), fleet.close(), installer.close()]);
     },
   };
 }

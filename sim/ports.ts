@@ -1,5 +1,6 @@
-// Where the simulators listen. The platform's port follows APP_API_HOST, which the app is built with,
-// so a build and its simulators always meet; the other ports can be moved by SIM_* variables.
+// Where the simulators listen. The platform's and the installer service's ports follow APP_API_HOST and
+// APP_INSTALLER_API_BASE, which the app is built with, so a build and its simulators always meet; the
+// other ports can be moved by SIM_* variables.
 import { simulatorDefaults } from '../src/shell/settings';
 
 function portOf(url: string, fallback: number): number {
@@ -15,6 +16,7 @@ const env = process.env;
 
 export const simPorts = {
   platform: portOf(env.APP_API_HOST ?? simulatorDefaults.apiHost, 8701),
+  installer: portOf(env.APP_INSTALLER_API_BASE ?? simulatorDefaults.installerApiBase, 8702),
   /** First of the simulated meters' consecutive HTTP ports. */
   meterBase: Number(env.SIM_METER_BASE_PORT ?? 8711),
   /** UDP port of the SSDP responder on 127.0.0.1. */

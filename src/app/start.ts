@@ -54,6 +54,7 @@ export async function startApp(): Promise<void> {
       ssdp,
       langData,
       configService,
+      session,
     }),
   );
 

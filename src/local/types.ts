@@ -1,5 +1,5 @@
 // The meters' records, with the meters' own field names, and the meter operations of `apiService`.
-import type { HttpRequest } from '../adapters/http';
+import type { HttpRequest, HttpResponse } from '../adapters/http';
 
 /** One phase's readings by index: V, A, W, forward kWh, reverse kWh, Hz, power factor. */
 export type Readings = readonly (number | null)[];
@@ -19,6 +19,12 @@ export interface MeterDevice {
   configured?: boolean;
   /** When the meter screen last read it, "yyyy-MM-dd hh:mm:ss" local time. */
   time?: string;
+  /** Installer edition: the partner's configuration page, from the installer service. */
+  configuration_link?: string | null;
+  /** Installer edition: the installer service's `configured`. */
+  quendaok?: boolean;
+  /** Installer edition: a copy of `configured`, set by the lookup. */
+  internetok?: boolean;
   [field: string]: unknown;
 }
 
@@ -55,11 +61,29 @@ export interface LocalFailure {
   message: string;
 }
 
+/** The installer sign-in form: `saveStatus` travels as "true" or "false". */
+export interface InstallerCredentials {
+  username: string;
+  password: string;
+  saveStatus?: boolean;
+}
+
+/**
+ * The installer service's operations of `apiService`. Each always resolves, never rejects, with the
+ * service's answer: its status and parsed body, status 0 and no body when no answer came.
+ */
+export interface InstallerApi {
+  loginQuenda(form: InstallerCredentials): Promise<HttpResponse>;
+  getQuendaToken(): Promise<HttpResponse>;
+  /** Sets the installer fields on `device` in place; `repeat` only for the one repeat after a refresh. */
+  getQuendaMeterInfo(device: MeterDevice, repeat?: boolean): Promise<HttpResponse>;
+}
+
 /**
  * The meter half of `apiService`. Every request resolves with the meter's answer or rejects with the
  * failure value of its operation; none throws.
  */
-export interface LocalApi {
+export interface LocalApi extends InstallerApi {
   /** Rejects with `LocalFailure` (the dictionary's invalid-address text). */
   getDeviceDataByIP(address: string): Promise<MeterDevice>;
   /** Rejects with `LocalFailure` "Invalid network.". */

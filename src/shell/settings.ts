@@ -37,7 +37,7 @@ export const simulatorDefaults = {
   debugTestAddress: '127.0.0.1:8711',
   demoUser: 'demo',
   demoPassword: 'demo2019',
-  installerApiBase: 'https://127.0.0.1:8702',
+  installerApiBase: 'http://127.0.0.1:8702',
   installerApplicationId: '6f1c2a9e-3b7d-4e58-9a0c-5d2e8f4b1a73',
   installerUploadAddress: 'tls://127.0.0.1:1234',
 } as const;
