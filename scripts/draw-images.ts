@@ -293,6 +293,33 @@ const TILES: Record<string, string> = {
   ),
 };
 
+/** The device list's installer state lines: a gear, a globe and the partner's wave; grey and struck through when off. */
+function statusIcon(kind: 'configured' | 'internet' | 'quenda', on: boolean): string {
+  const line = 'fill="none" stroke="#fff" stroke-linecap="round" stroke-linejoin="round"';
+  const marks = {
+    configured:
+      `<circle cx="18" cy="18" r="5" ${line} stroke-width="3"/>` +
+      [0, 45, 90, 135, 180, 225, 270, 315]
+        .map((a) => `<path d="M18 7.5 V10.5" ${line} stroke-width="3.4" transform="rotate(${a} 18 18)"/>`)
+        .join(''),
+    internet:
+      `<circle cx="18" cy="18" r="10" ${line} stroke-width="2.4"/>` +
+      `<ellipse cx="18" cy="18" rx="4.5" ry="10" ${line} stroke-width="2.2"/>` +
+      `<path d="M8 18 H28 M10 12.5 H26 M10 23.5 H26" ${line} stroke-width="2"/>`,
+    quenda: `<path d="M7 18 C10.5 9 14.5 9 18 18 S25.5 27 29 18" ${line} stroke-width="3.4"/>`,
+  };
+  const colour = on ? { configured: '#1f9d55', internet: '#2f80c9', quenda: '#1c3f94' }[kind] : '#8a939c';
+  const strike = on
+    ? ''
+    : '<path d="M8 28 L28 8" stroke="#fff" stroke-width="5" stroke-linecap="round"/>' +
+      '<path d="M8 28 L28 8" stroke="#c62828" stroke-width="2.6" stroke-linecap="round"/>';
+  return svg(36, 36, `<circle cx="18" cy="18" r="17" fill="${colour}"/>${marks[kind]}${strike}`);
+}
+
+const STATUS_ICONS: Picture[] = (['configured', 'internet', 'quenda'] as const).flatMap((kind) =>
+  [0, 1].map((on) => ({ file: `${kind}${on}.png`, width: 36, height: 36, svg: statusIcon(kind, on === 1) })),
+);
+
 function styleSheet(brand: Brand): string {
   const [r, g, b] = rgb(brand.primary);
   return `:root {
@@ -329,6 +356,7 @@ function pictures(): Picture[] {
     { file: 'marker1.png', width: 32, height: 32, svg: marker('#22b35e') },
     { file: 'marker0.png', width: 32, height: 32, svg: marker('#9aa3ad') },
     ...Object.entries(TILES).map(([file, image]) => ({ file, width: 128, height: 128, svg: image })),
+    ...STATUS_ICONS,
   ];
   const branded = BRANDS.flatMap((brand) => [
     ...Object.entries(brand.logos).map(([file, mark]) => ({
