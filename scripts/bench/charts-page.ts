@@ -1,15 +1,14 @@
-// The page that scripts/bench-charts.ts drives in Chromium: the app's own chart adapter, option
-// builders and energy view model, over generated answers.
-import type { ChartOption, Charts } from '../../src/adapters/charts';
+// The page that scripts/bench-charts.ts drives in Chromium: the app's own chart adapter and option
+// builders over generated answers, and ECharts drawing the same options into the same elements.
+import type { ChartOption } from '../../src/adapters/charts';
 import { EChartsCharts } from '../../src/adapters/charts-echarts';
 import type { EnergyColumns } from '../../src/cloud/types';
-import { EnergyallsolarCtrl } from '../../src/screens/site/energy';
 import { energyChartOption } from '../../src/screens/site/energy-chart';
 import { powerChartOption, powerCurves } from '../../src/screens/site/power-chart';
 
 const charts = new EChartsCharts();
-charts.attach('curve', document.getElementById('curve')!);
-charts.attach('columns', document.getElementById('columns')!);
+const elements = { curve: document.getElementById('curve')!, columns: document.getElementById('columns')! };
+type AreaName = keyof typeof elements;
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -29,9 +28,9 @@ function dayCurve(points: number) {
   return { Graphs: [{ title: 'Solar power' }, { title: 'Consumption' }, { title: 'Grid power' }], Datas2 };
 }
 
-function monthColumns(seed: number): EnergyColumns {
+function monthColumns(): EnergyColumns {
   const days = Array.from({ length: 31 }, (_, i) => i + 1);
-  const series = (name: string, k: number) => ({ name, data: days.map((d) => ((d * k + seed) % 17) + 3) });
+  const series = (name: string, k: number) => ({ name, data: days.map((d) => ((d * k + 1) % 17) + 3) });
   return {
     categories: days.map(String),
     times: days.map((d) => `2024-07-${two(d)}`),
@@ -40,53 +39,59 @@ function monthColumns(seed: number): EnergyColumns {
   };
 }
 
-async function timed(run: () => Promise<unknown>): Promise<number> {
+/** A case: the area it draws in and how the app turns the platform's answer into an option. */
+interface Case {
+  area: AreaName;
+  toOption: () => ChartOption;
+}
+
+function cases(): Record<string, Case> {
+  const day = (points: number): Case => {
+    const answer = dayCurve(points);
+    return { area: 'curve', toOption: () => powerChartOption(powerCurves(answer, 'Output Power')) };
+  };
+  const columns = monthColumns();
+  const request = { timeType: 1, reportType: 0, solar: true };
+  return {
+    day288: day(288),
+    day1440: day(1440),
+    columns31: { area: 'columns', toOption: () => energyChartOption(columns, request, 1, 'Total')! },
+  };
+}
+const CASES = cases();
+
+/** Both sides start from an empty element, so neither pays for clearing what the other drew. */
+function emptied(area: AreaName): HTMLElement {
+  const element = elements[area];
+  charts.detach(area, element);
+  element.replaceChildren();
+  charts.attach(area, element);
+  return element;
+}
+
+/** The app: from the answer to the drawn chart, through the option builders and the chart adapter. */
+async function drawApp(name: string): Promise<number> {
+  const { area, toOption } = CASES[name]!;
+  emptied(area);
   const start = performance.now();
-  await run();
+  await charts.draw(area, toOption());
   return performance.now() - start;
 }
 
-/** From the platform's answer to the drawn chart. */
-function drawDay(points: number): Promise<number> {
-  const data = dayCurve(points);
-  return timed(() => charts.draw('curve', powerChartOption(powerCurves(data, 'Output Power'))));
+let rawInit: typeof import('echarts/core').init | undefined;
+
+/** ECharts alone: the same option, built beforehand, drawn into the same element. */
+async function drawRaw(name: string): Promise<number> {
+  const { area, toOption } = CASES[name]!;
+  rawInit ??= (await import('echarts/core')).init;
+  const element = emptied(area);
+  const option = toOption();
+  const start = performance.now();
+  const chart = rawInit(element, undefined, { renderer: 'canvas' });
+  chart.setOption(option, { notMerge: true });
+  const time = performance.now() - start;
+  chart.dispose();
+  return time;
 }
 
-function drawColumns(): Promise<number> {
-  const answer = monthColumns(1);
-  const request = { timeType: 1, reportType: 0, solar: true };
-  return timed(() => charts.draw('columns', energyChartOption(answer, request, 1, 'Total')!));
-}
-
-/** The energy tab stepping back month by month, each answer drawn before the next step. */
-async function switchPeriod(times: number): Promise<number> {
-  let drawnNext: (drawn: Promise<void>) => void = () => undefined;
-  const nextDraw = () => new Promise<Promise<void>>((resolve) => (drawnNext = resolve));
-  const showIn = (drawn: Promise<void>) => (drawnNext(drawn), drawn);
-  const recording: Pick<Charts, 'draw' | 'showText'> = {
-    draw: (_area: string, option: ChartOption) => showIn(charts.draw('columns', option)),
-    showText: (_area: string, text: string) => showIn(charts.showText('columns', text)),
-  };
-  let seed = 0;
-  const needs = {
-    apiService: {
-      getEnergyTypeColumnSolar: async () => ({ status: 200, data: monthColumns(++seed) }),
-      showLoading: () => undefined,
-      hideLoading: () => undefined,
-    },
-    charts: recording,
-    langData: { getLangWord: (key: string) => key },
-    popups: { actionSheet: async () => null },
-  };
-  const vm = new EnergyallsolarCtrl(needs as never, { id: 0, name: '', addTime: '2019-01-01' });
-  vm.current.type = 1;
-  return timed(async () => {
-    for (let i = 0; i < times; i++) {
-      const next = nextDraw();
-      vm.setCurrentMonth(-1);
-      await await next;
-    }
-  });
-}
-
-Object.assign(window, { bench: { drawDay, drawColumns, switchPeriod } });
+Object.assign(window, { bench: { drawApp, drawRaw } });

@@ -3,6 +3,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { closeServer, listenOnLoopback, LOOPBACK, type RunningSim } from '../frame';
 import { accountOfToken } from './accounts';
+import { addBenchAccount, type BenchAccount } from './bench-account';
 import { createDemoState } from './demo-data';
 import { decodeForm } from './form';
 import { CORS_HEADERS, isCallbackName, readBody, send, sendJson, sendJsonp } from './http-io';
@@ -76,9 +77,14 @@ function serveLog(requests: RequestLogEntry[], method: string | undefined, res: 
   } else sendJson(res, { message: 'Method not allowed' }, 405);
 }
 
-export async function startPlatform(opts: { port: number }): Promise<RunningPlatform> {
+export async function startPlatform(opts: {
+  port: number;
+  /** A larger account beside the demo one, for the benchmarks. */
+  benchAccount?: BenchAccount;
+}): Promise<RunningPlatform> {
   const requests: RequestLogEntry[] = [];
   const state = createDemoState('');
+  if (opts.benchAccount) addBenchAccount(state, opts.benchAccount);
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const body = await readBody(req);

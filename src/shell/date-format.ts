@@ -36,6 +36,8 @@ export function Format(date: Date, pattern: string): string {
  * "0001-01-01" stays year 1), and days and months outside their range carry over.
  */
 function localDate(year: number, month: number, day: number, h = 0, mi = 0, s = 0, ms = 0): Date {
+  // One call is much cheaper than the setters, which charts pay for thousands of stamps at a time.
+  if (year >= 100) return new Date(year, month, day, h, mi, s, ms);
   const date = new Date(2000, 0, 1);
   date.setFullYear(year, month, day);
   date.setHours(h, mi, s, ms);
@@ -53,6 +55,15 @@ function zoneOffsetMinutes(zone: string): number {
   return sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0));
 }
 
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31] as const;
+
+// Checked by arithmetic, not by a Date: it is cheaper, and charts read thousands of stamps at once.
+function existsOnWallClock(year: number, month: number, day: number, h: number, mi: number, s: number) {
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  const days = month === 1 && leap ? 29 : DAYS_IN_MONTH[month];
+  return days !== undefined && day >= 1 && day <= days && h < 24 && mi < 60 && s < 60;
+}
+
 /**
  * Reads "yyyy-MM-dd", "yyyy-MM-dd HH:mm[:ss[.fff]]", with "T" or "/" as variants, and an optional zone
  * designator. Without a zone the text is local time; with one it is that instant. Undefined when the
@@ -64,21 +75,12 @@ export function parseTimestamp(text: string): Date | undefined {
   const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '0', zone] = match;
   const fields = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s)] as const;
   const ms = Number(frac.padEnd(3, '0'));
-  // The fields are checked in UTC, where no summer-time gap can shift a valid local time.
+  if (!existsOnWallClock(...fields)) return undefined;
+  if (!zone) return localDate(...fields, ms);
   const wall = new Date(0);
   wall.setUTCFullYear(fields[0], fields[1], fields[2]);
   wall.setUTCHours(fields[3], fields[4], fields[5], ms);
-  const readBack = [
-    wall.getUTCFullYear(),
-    wall.getUTCMonth(),
-    wall.getUTCDate(),
-    wall.getUTCHours(),
-    wall.getUTCMinutes(),
-    wall.getUTCSeconds(),
-  ];
-  if (readBack.some((value, i) => value !== fields[i])) return undefined;
-  if (zone) return new Date(wall.getTime() - zoneOffsetMinutes(zone) * 60_000);
-  return localDate(...fields, ms);
+  return new Date(wall.getTime() - zoneOffsetMinutes(zone) * 60_000);
 }
 
 function toDate(value: unknown): Date | undefined {

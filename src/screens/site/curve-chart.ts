@@ -11,18 +11,22 @@ export interface Curve {
   points: CurvePoint[];
 }
 
-/** Chart points from a list of records; records whose stamp cannot be read are left out. */
+/**
+ * Chart points of one curve per value reader from a list of records; each stamp is read once, and
+ * records whose stamp cannot be read are left out of every curve.
+ */
 export function curvePoints<T>(
   records: unknown,
   stampOf: (record: T) => unknown,
-  valueOf: (record: T) => unknown,
-) {
-  const points: CurvePoint[] = [];
+  valueOfs: ReadonlyArray<(record: T) => unknown>,
+): CurvePoint[][] {
+  const curves: CurvePoint[][] = valueOfs.map(() => []);
   for (const record of Array.isArray(records) ? (records as T[]) : []) {
     const x = record ? wallClockX(stampOf(record)) : undefined;
-    if (x !== undefined) points.push([x, chartNumber(valueOf(record))]);
+    if (x === undefined) continue;
+    valueOfs.forEach((valueOf, i) => curves[i]!.push([x, chartNumber(valueOf(record))]));
   }
-  return points;
+  return curves;
 }
 
 export interface CurveLook {

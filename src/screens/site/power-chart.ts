@@ -27,22 +27,19 @@ function hasGraphs(data: unknown): data is PowerLineGraphs {
  */
 export function powerCurves(data: unknown, outputPowerName: string): Curve[] {
   if (!hasGraphs(data)) {
-    const points = curvePoints<PowerPoint>(
-      data,
-      (p) => p.t,
-      (p) => p.v,
-    );
-    return [{ name: outputPowerName, color: OUTPUT_POWER_COLOUR, points }];
+    const [points] = curvePoints<PowerPoint>(data, (p) => p.t, [(p) => p.v]);
+    return [{ name: outputPowerName, color: OUTPUT_POWER_COLOUR, points: points! }];
   }
   const graphs = Array.isArray(data.Graphs) ? data.Graphs.slice(0, GRAPH_COLOURS.length) : [];
+  const pointLists = curvePoints<GraphPoint>(
+    data.Datas2,
+    (p) => p.dt,
+    graphs.map((_, i) => (p) => p[GRAPH_VALUES[i]!]),
+  );
   return graphs.map((graph, i) => ({
     name: String(graph?.title ?? ''),
     color: GRAPH_COLOURS[i],
-    points: curvePoints<GraphPoint>(
-      data.Datas2,
-      (p) => p.dt,
-      (p) => p[GRAPH_VALUES[i]!],
-    ),
+    points: pointLists[i]!,
   }));
 }
 

@@ -5,11 +5,7 @@ import { escapeHtml } from './chart-labels';
 import { curveChartOption, curvePoints, type CurvePoint } from './curve-chart';
 
 export function valuePoints(data: unknown): CurvePoint[] {
-  return curvePoints<PowerPoint>(
-    data,
-    (p) => p.t,
-    (p) => p.v,
-  );
+  return curvePoints<PowerPoint>(data, (p) => p.t, [(p) => p.v])[0]!;
 }
 
 export function valueChartOption(name: string, unit: string, points: CurvePoint[]): ChartOption {

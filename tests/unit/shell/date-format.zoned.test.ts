@@ -46,12 +46,22 @@ describe('Format', () => {
 });
 
 describe('fDate and parseTimestamp', () => {
-  it.each([undefined, null, '', 0, 'soon', '2016-02-30 10:00:00', '2016-08-06 24:00:00', true])(
-    'shows nothing for %j',
-    (value) => {
-      expect(fDate(value, 'MM/dd hh:mm')).toBe('');
-    },
-  );
+  it.each([
+    undefined,
+    null,
+    '',
+    0,
+    'soon',
+    '2016-02-30 10:00:00',
+    '2016-08-06 24:00:00',
+    '2016-13-01',
+    '2016-08-06 10:60',
+    '2023-02-29',
+    '1900-02-29',
+    true,
+  ])('shows nothing for %j', (value) => {
+    expect(fDate(value, 'MM/dd hh:mm')).toBe('');
+  });
 
   it.each(['2016-08-06 09:05:03', '2016-08-06T09:05:03', '2016/08/06 09:05:03', '2016-8-6 09:05:03.250'])(
     'reads %s without a zone as local time',
@@ -75,6 +85,7 @@ describe('fDate and parseTimestamp', () => {
     expect(fDate('2016/08/06 09:05', 'MM/dd hh:mm:ss')).toBe('08/06 09:05:00');
     expect(withMs(parseTimestamp('2016-08-06')!)).toBe('2016-08-06 00:00:00.000');
     expect(fDate('0001-01-01 00:00:00', 'yyyy-MM-dd')).toBe('0001-01-01');
+    expect(['2024-02-29', '2000-02-29'].map((text) => fDate(text, 'MM-dd'))).toEqual(['02-29', '02-29']);
   });
 });
 

@@ -1,0 +1,59 @@
+// What the benchmarks share: Debian's Chromium kept on loopback, a static file server, medians.
+import { execSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize } from 'node:path';
+
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium', { encoding: 'utf8' }).trim();
+}
+
+/** Every host name but loopback fails to resolve, so nothing leaves the machine. */
+export const BROWSER_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
+];
+
+export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+export const verdict = (within: boolean) => (within ? 'ok' : 'OVER THE GOAL');
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.json': 'application/json',
+};
+
+export interface Served {
+  url: string;
+  close(): void;
+}
+
+/** Serves a built folder on 127.0.0.1 at a free port; `/` is `index`. */
+export function serveFolder(folder: string, index = 'index.html'): Promise<Served> {
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://127.0.0.1').pathname));
+    try {
+      if (path.includes('..')) throw new Error('outside the folder');
+      const body = readFileSync(join(folder, path === '/' ? index : path.slice(1)));
+      res.writeHead(200, {
+        'Content-Type': TYPES[extname(path === '/' ? index : path)] ?? 'application/octet-stream',
+      });
+      res.end(body);
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      resolve({ url: `http://127.0.0.1:${port}/`, close: () => server.close() });
+    }),
+  );
+}
