@@ -34,8 +34,9 @@ async function counts(page: Page, cdp: CDPSession): Promise<Counts> {
   return { heapBytes: usedSize, listeners: jsEventListeners, nodes, canvases };
 }
 
-const describe = ({ heapBytes, listeners, nodes, canvases }: Counts) =>
-  `heap ${(heapBytes / 1048576).toFixed(1)} MiB, ${listeners} listeners, ${nodes} nodes, ${canvases} canvases`;
+// Hidden cached screens are outside the document, so their canvases are not counted here.
+const describe = ({ heapBytes, listeners, nodes }: Counts) =>
+  `heap ${(heapBytes / 1048576).toFixed(1)} MiB, ${listeners} listeners, ${nodes} nodes`;
 
 /** The chart of the screen shown is drawn. */
 const chartDrawn = (page: Page) =>

@@ -1,7 +1,7 @@
 // The page that scripts/bench-charts.ts drives in Chromium: the app's own chart adapter and option
 // builders over generated answers, and ECharts drawing the same options into the same elements.
 import type { ChartOption } from '../../src/adapters/charts';
-import { EChartsCharts } from '../../src/adapters/charts-echarts';
+import { EChartsCharts, type DrawnChart } from '../../src/adapters/charts-echarts';
 import type { EnergyColumns } from '../../src/cloud/types';
 import { energyChartOption } from '../../src/screens/site/energy-chart';
 import { powerChartOption, powerCurves } from '../../src/screens/site/power-chart';
@@ -87,7 +87,7 @@ async function drawRaw(name: string): Promise<number> {
   const element = emptied(area);
   const option = toOption();
   const start = performance.now();
-  const chart = rawInit(element, undefined, { renderer: 'canvas' });
+  const chart: DrawnChart = rawInit(element, undefined, { renderer: 'canvas' });
   chart.setOption(option, { notMerge: true });
   const time = performance.now() - start;
   chart.dispose();
