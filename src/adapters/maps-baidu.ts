@@ -1,14 +1,8 @@
 /// <reference types="baidumap-web-sdk" />
 import type { LngLat, MapDrawing, MapService } from './maps';
 
-declare global {
-  namespace BMap {
-    // Missing from the published definitions, though the map has had it since version 1.
-    interface Map {
-      addEventListener(event: string, handler: () => void): void;
-    }
-  }
-}
+// The map has had events since version 1, but the published definitions leave them out.
+type ListenedMap = BMap.Map & { addEventListener(event: string, handler: () => void): void };
 
 const toLngLat = (at: BMap.Point): LngLat => ({ lng: at.lng, lat: at.lat });
 const toPoint = (at: LngLat): BMap.Point => new BMap.Point(at.lng, at.lat);
@@ -26,7 +20,7 @@ export class BaiduMapService implements MapService {
     const element = this.element(area);
     if (!element) throw new Error(`no element for map ${area}`);
     this.drawn.delete(area);
-    const map = new BMap.Map(element);
+    const map = new BMap.Map(element) as ListenedMap;
     map.centerAndZoom(toPoint(drawing.center), drawing.zoom);
     if (drawing.minZoom !== undefined) map.setMinZoom(drawing.minZoom);
     if (drawing.navigation) map.addControl(new BMap.NavigationControl());

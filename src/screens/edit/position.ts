@@ -1,8 +1,4 @@
-/** A point as the map services give it, in degrees. */
-export interface LngLat {
-  readonly lng: number;
-  readonly lat: number;
-}
+import type { LngLat } from '../../adapters/maps';
 
 /**
  * "longitude,latitude": each is the number at the start of its part, as the map services wrote it.

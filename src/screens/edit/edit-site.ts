@@ -1,0 +1,163 @@
+// The place editor: a new place (route id 0) or an existing one, with its map.
+import type { Maps } from '../../adapters/maps';
+import type { CacheService } from '../../shell/cache-service';
+import { capitalAnswer } from './answer-shape';
+import { isSeasonalCountry } from './countries';
+import { EditScreen, type EditScreenNeeds } from './edit-screen';
+import { MapPicker } from './map-picker';
+import { formRecord, type SiteInfo } from './site-record';
+import { firstZoneWithValue, phoneOffsetText, timeZones, zoneWithLabel } from './time-zones';
+
+export const MAP_SCRIPT_TIMEOUT_MS = 5000;
+export const MAP_SCRIPT_FAILED = 'Unable to connect to the map.';
+
+export interface EditSiteCtrlNeeds extends EditScreenNeeds<'getSiteData' | 'saveSiteData' | 'deleteSite'> {
+  cacheService: Pick<CacheService, 'getRaw' | 'setRaw'>;
+  maps: Pick<Maps, 'loadScript' | 'service'>;
+  mapScripts: { googleMapScriptUrl: string; baiduMapScriptUrl: string };
+}
+
+let openings = 0;
+
+export class EditSiteCtrl extends EditScreen<'getSiteData' | 'saveSiteData' | 'deleteSite'> {
+  siteInfo: SiteInfo;
+  /** The selected time zone's index in `timeZones`; -1 is the "Select..." entry. */
+  zoneIndex = -1;
+  /** An existing place's record has arrived: until then a save would empty the place's fields. */
+  recordLoaded = false;
+  readonly isNew: boolean;
+  private readonly picker: MapPicker;
+
+  constructor(
+    protected override readonly needs: EditSiteCtrlNeeds,
+    private readonly routeId: string,
+  ) {
+    super(needs);
+    this.isNew = Number(routeId) === 0;
+    this.siteInfo = { Id: routeId };
+    if (this.isNew) {
+      const sn = needs.cacheService.getRaw('currentSN');
+      if (sn !== null) this.siteInfo.SN = sn;
+      this.selectZone(firstZoneWithValue(phoneOffsetText(new Date())));
+    }
+    this.picker = new MapPicker(
+      {
+        maps: needs.maps,
+        serviceName: () => needs.langData.getLangWord('config_map'),
+        alert: (text) => this.request.tell(text),
+      },
+      `siteMap${++openings}`,
+      () => this.siteInfo,
+    );
+  }
+
+  get mapArea(): string {
+    return this.picker.area;
+  }
+
+  get title(): string {
+    return this.word(Number(this.siteInfo.Id) > 0 ? 'ui_edit_site' : 'ui_add_site');
+  }
+
+  get canSave(): boolean {
+    return this.isNew || this.recordLoaded;
+  }
+
+  get showsSeason(): boolean {
+    return isSeasonalCountry(this.siteInfo.CountryId);
+  }
+
+  open(): void {
+    void this.loadData();
+  }
+
+  /** Also the reload button: an existing place's form goes back to the stored record. */
+  loadData(): Promise<void> {
+    const { frame, maps, mapScripts, cacheService } = this.needs;
+    frame.show();
+    const url =
+      cacheService.getRaw('lang') === 'zh-cn' ? mapScripts.baiduMapScriptUrl : mapScripts.googleMapScriptUrl;
+    return maps.loadScript(url, MAP_SCRIPT_TIMEOUT_MS).then(
+      () => {
+        frame.hide();
+        return this.getSiteData();
+      },
+      () => {
+        frame.hide();
+        this.request.tell(MAP_SCRIPT_FAILED);
+      },
+    );
+  }
+
+  getSiteData(): Promise<void> {
+    if (this.isNew) {
+      this.loadMap();
+      return Promise.resolve();
+    }
+    return this.request.run(
+      () => this.needs.apiService.getSiteData(this.routeId),
+      (body) => {
+        const answer = capitalAnswer(body);
+        const record = answer.ok ? formRecord(answer.Data) : undefined;
+        if (!record) {
+          this.request.tell(answer.Message);
+          return;
+        }
+        this.siteInfo = record;
+        this.recordLoaded = true;
+        this.setTimeZone();
+        this.loadMap();
+      },
+    );
+  }
+
+  selectZone(index: number): void {
+    this.zoneIndex = timeZones[index] ? index : -1;
+    this.siteInfo.sq = timeZones[this.zoneIndex]?.value ?? '';
+  }
+
+  /** A stored name that is not in the list leaves the selection as it was. */
+  setTimeZone(): void {
+    const index = zoneWithLabel(this.siteInfo.TimeZoneName);
+    if (index >= 0) this.selectZone(index);
+  }
+
+  saveSiteData(): Promise<void> {
+    if (!this.canSave) return Promise.resolve();
+    const zone = timeZones[this.zoneIndex];
+    this.siteInfo.TimeZone = zone?.value ?? '';
+    this.siteInfo.TimeZoneName = zone?.label ?? this.word('common_select');
+    return this.request.run(
+      () => this.needs.apiService.saveSiteData(this.siteInfo),
+      (body) => {
+        const answer = capitalAnswer(body);
+        this.request.tell(answer.Message);
+        if (!answer.ok) return;
+        this.needs.cacheService.setRaw('currentSN', '');
+        this.back();
+      },
+    );
+  }
+
+  deleteSite(): void {
+    this.needs.frame.showConfirm(this.word('common_delete_tip'), () => {
+      void this.request.run(
+        () => this.needs.apiService.deleteSite(this.routeId),
+        (body) => {
+          const answer = capitalAnswer(body);
+          this.request.tell(answer.Message);
+          if (answer.ok) this.back();
+        },
+      );
+    });
+  }
+
+  loadMap(): void {
+    this.picker.loadMap();
+  }
+
+  /** Each change of the country, and leaving the province, city or address field. */
+  autoSetMap(): void {
+    this.picker.autoSetMap();
+  }
+}

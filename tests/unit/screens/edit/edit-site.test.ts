@@ -1,0 +1,277 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { formEncode, withDotKeys } from '../../../../src/cloud/form-encoding';
+import { EditSiteCtrl } from '../../../../src/screens/edit/edit-site';
+import { CacheService } from '../../../../src/shell/cache-service';
+import { editServices, settle, type Op, type Reply } from '../../fakes/edit';
+import { fakeMaps } from '../../fakes/maps';
+import { MemoryStore } from '../../fakes/stores';
+
+const stored = () => ({
+  Id: 12,
+  Name: 'Home',
+  TimeZone: '5.75',
+  TimeZoneName: '(GMT +05:45) Kathmandu',
+  CountryId: 149,
+  HasSeason: true,
+  Province: 'Bagmati',
+  City: 'Kathmandu',
+  Address: 'Durbar Marg 1',
+  Position: '85.324,27.7172',
+  DZPrice: '0.12',
+  DZPriceUnit: '$',
+  Description: '',
+  SortNo: '2',
+  imageUrl: null,
+  sensorList: [
+    { Id: 3, ShortName: 'VM17040103', Name: 'Grid', UseType: 1 },
+    { Id: 4, ShortName: 'VM17040104', Name: 'PV', UseType: '2' },
+  ],
+});
+
+const ok = (message = 'Saved successfully.') => ({ Successful: 1, Message: message });
+
+interface Opening {
+  id?: string;
+  lang?: 'en' | 'zh-cn';
+  replies?: Partial<Record<Op, Reply>>;
+  script?: 'loads' | 'fails' | 'hangs';
+  currentSN?: string;
+  confirm?: boolean;
+}
+
+async function editor({ id = '12', lang = 'en', replies = {}, script, currentSN, confirm }: Opening = {}) {
+  const fixture = editServices(
+    { getSiteData: () => ({ Successful: 1, Data: stored() }), ...replies },
+    { lang, confirm },
+  );
+  const store = new MemoryStore();
+  const cacheService = new CacheService(store);
+  cacheService.setRaw('lang', lang);
+  if (currentSN !== undefined) cacheService.setRaw('currentSN', currentSN);
+  const { maps, google, baidu, scripts } = fakeMaps(script);
+  const vm = new EditSiteCtrl(
+    {
+      ...fixture.needs,
+      cacheService,
+      maps,
+      mapScripts: {
+        googleMapScriptUrl: 'https://maps.test/google',
+        baiduMapScriptUrl: 'https://maps.test/baidu',
+      },
+    },
+    id,
+  );
+  vm.open();
+  await settle();
+  return { ...fixture, vm, google, baidu, scripts, cacheService };
+}
+
+/** The pairs of the body that the platform receives. */
+const bodyOf = (record: object) => withDotKeys(formEncode(record)).split('&');
+
+const zoneBefore = process.env.TZ;
+afterEach(() => {
+  process.env.TZ = zoneBefore;
+});
+
+describe('opening the editor', () => {
+  it('for a place: script first, then the record, then the map at the stored position', async () => {
+    const { vm, log, scripts, google } = await editor();
+    expect(scripts).toEqual(['https://maps.test/google 5000']);
+    expect(log).toEqual(['show', 'hide', 'show', 'call:getSiteData', 'hide']);
+    expect([vm.title, vm.canSave, vm.siteInfo.Name, vm.siteInfo.CountryId]).toEqual([
+      'Edit Place',
+      true,
+      'Home',
+      '149',
+    ]);
+    expect(vm.siteInfo.sensorList!.map((sensor) => sensor.UseType)).toEqual(['1', '2']);
+    expect(google.view()).toMatchObject({ center: { lng: 85.324, lat: 27.7172 }, zoom: 12 });
+  });
+
+  it('for a new place: the Chinese script, the carried serial number and the phone offset, no record', async () => {
+    process.env.TZ = 'Asia/Shanghai';
+    const { vm, log, scripts, baidu } = await editor({ id: '0', lang: 'zh-cn', currentSN: 'VM17040999' });
+    expect(scripts).toEqual(['https://maps.test/baidu 5000']);
+    expect(log).toEqual(['show', 'hide']);
+    expect(vm.title).toBe('添加地点');
+    expect(vm.siteInfo).toMatchObject({ Id: '0', SN: 'VM17040999', sq: '8' });
+    expect(vm.zoneIndex).toBeGreaterThan(-1);
+    expect(baidu.view().zoom).toBe(5);
+    expect(vm.siteInfo.Position).toBe('116.560562,39.7');
+  });
+
+  it('for a new place with nothing carried over leaves the serial number out', async () => {
+    const { vm } = await editor({ id: '0' });
+    expect('SN' in vm.siteInfo).toBe(false);
+  });
+
+  it('at an offset that no zone has, chooses "Select...", and a save sends that entry', async () => {
+    process.env.TZ = 'Australia/Eucla';
+    const { vm, sent } = await editor({
+      id: '0',
+      lang: 'zh-cn',
+      replies: { saveSiteData: ok() },
+    });
+    expect([vm.zoneIndex, vm.siteInfo.sq]).toEqual([-1, '']);
+    await vm.saveSiteData();
+    expect(sent.saveSiteData![0]![0]).toMatchObject({ TimeZone: '', TimeZoneName: '选择...' });
+  });
+
+  it('when the script fails or times out: the map alert, no record, and OK held back for a place', async () => {
+    const { vm, log, sent } = await editor({ script: 'fails', replies: { saveSiteData: ok() } });
+    expect(log).toEqual(['show', 'hide', 'alert:Unable to connect to the map.']);
+    expect(vm.siteInfo).toEqual({ Id: '12' });
+    expect(vm.canSave).toBe(false);
+    await vm.saveSiteData();
+    expect(sent.saveSiteData).toBeUndefined();
+  });
+
+  it.each([
+    ['an unsuccessful answer', { Successful: 0, Message: 'Place not found.' }, 'alert:Place not found.'],
+    ['a transport failure', new Error('offline'), 'alert:Invalid Network'],
+  ])('for a place whose record fails with %s: its alert, no map, OK held back', async (_, reply, alert) => {
+    const { vm, log, google } = await editor({ replies: { getSiteData: reply } });
+    expect(log.at(-1)).toBe(alert);
+    expect(google.views.size).toBe(0);
+    expect(vm.canSave).toBe(false);
+  });
+
+  it('reload puts the stored record back in place of what was typed; a new place keeps its typing', async () => {
+    const place = await editor();
+    place.vm.siteInfo.Name = 'Typed';
+    await place.vm.loadData();
+    expect(place.vm.siteInfo.Name).toBe('Home');
+
+    const fresh = await editor({ id: '0' });
+    fresh.vm.siteInfo.Name = 'Typed';
+    await fresh.vm.loadData();
+    expect(fresh.vm.siteInfo.Name).toBe('Typed');
+    expect(fresh.google.views.size).toBe(1);
+  });
+});
+
+describe('saving', () => {
+  it('sends the stored record back whole, with the zone of its name, meters under dot keys', async () => {
+    const { vm, sent, log } = await editor({ replies: { saveSiteData: ok() } });
+    expect(vm.zoneIndex).toBeGreaterThan(-1);
+    vm.siteInfo.sensorList![1]!.Name = 'Roof';
+    await vm.saveSiteData();
+    const body = bodyOf(sent.saveSiteData![0]![0] as object);
+    expect(body).toEqual([
+      'Id=12',
+      'Name=Home',
+      'TimeZone=5.75',
+      'TimeZoneName=(GMT%20%2B05%3A45)%20Kathmandu',
+      'CountryId=149',
+      'HasSeason=true',
+      'Province=Bagmati',
+      'City=Kathmandu',
+      'Address=Durbar%20Marg%201',
+      'Position=85.324%2C27.7172',
+      'DZPrice=0.12',
+      'DZPriceUnit=%24',
+      'Description=',
+      'SortNo=2',
+      'imageUrl=',
+      'sensorList%5B0%5D.Id=3',
+      'sensorList%5B0%5D%5BShortName%5D=VM17040103',
+      'sensorList%5B0%5D.Name=Grid',
+      'sensorList%5B0%5D.UseType=1',
+      'sensorList%5B1%5D.Id=4',
+      'sensorList%5B1%5D%5BShortName%5D=VM17040104',
+      'sensorList%5B1%5D.Name=Roof',
+      'sensorList%5B1%5D.UseType=2',
+      'sq=5.75',
+    ]);
+    expect(log.slice(-5)).toEqual(['show', 'call:saveSiteData', 'hide', 'alert:Saved successfully.', 'back']);
+  });
+
+  it('after a success empties the carried serial number and goes back without waiting for the alert', async () => {
+    const { vm, log, cacheService } = await editor({
+      id: '0',
+      currentSN: 'VM1',
+      replies: { saveSiteData: ok() },
+    });
+    await vm.saveSiteData();
+    expect(cacheService.getRaw('currentSN')).toBe('');
+    expect(log.slice(-2)).toEqual(['alert:Saved successfully.', 'back']);
+  });
+
+  it.each([
+    [
+      'a refusal',
+      { Successful: 0, Message: 'Please enter the place name.' },
+      'alert:Please enter the place name.',
+    ],
+    ['a transport failure', new Error('offline'), 'alert:Invalid Network'],
+  ])('after %s keeps the screen, the typing and the serial number', async (_, reply, alert) => {
+    const { vm, log, cacheService } = await editor({
+      id: '0',
+      currentSN: 'VM1',
+      replies: { saveSiteData: reply },
+    });
+    vm.siteInfo.City = 'Typed';
+    await vm.saveSiteData();
+    expect([log.at(-1), log.includes('back'), vm.siteInfo.City, cacheService.getRaw('currentSN')]).toEqual([
+      alert,
+      false,
+      'Typed',
+      'VM1',
+    ]);
+  });
+
+  it('takes the zone chosen at that moment, and keeps the selection when the stored name is unknown', async () => {
+    const { vm, sent } = await editor({
+      replies: {
+        getSiteData: () => ({ Successful: 1, Data: { ...stored(), TimeZoneName: 'Kathmandu' } }),
+        saveSiteData: ok(),
+      },
+    });
+    expect(vm.zoneIndex).toBe(-1);
+    vm.selectZone(0);
+    await vm.saveSiteData();
+    expect(sent.saveSiteData![0]![0]).toMatchObject({
+      sq: '-12',
+      TimeZone: '-12',
+      TimeZoneName: '(GMT-12: 00) International Date Line West',
+    });
+  });
+});
+
+it('offers seasonal time for Germany and not for China, keeping the flag either way', async () => {
+  const { vm } = await editor();
+  vm.siteInfo.CountryId = '82';
+  expect(vm.showsSeason).toBe(true);
+  vm.siteInfo.CountryId = '44';
+  expect([vm.showsSeason, vm.siteInfo.HasSeason]).toEqual([false, true]);
+});
+
+describe('deleting', () => {
+  it('asks first, then deletes the route id and goes back on success', async () => {
+    const { vm, log, sent } = await editor({ replies: { deleteSite: ok('Deleted successfully.') } });
+    vm.deleteSite();
+    await settle();
+    expect(log.slice(-6)).toEqual([
+      'confirm:This operation will delete all imformation related.Are you sure to continue?',
+      'show',
+      'call:deleteSite',
+      'hide',
+      'alert:Deleted successfully.',
+      'back',
+    ]);
+    expect(sent.deleteSite).toEqual([['12']]);
+  });
+
+  it('does nothing when the user cancels, and stays after a refusal', async () => {
+    const cancelled = await editor({ confirm: false });
+    cancelled.vm.deleteSite();
+    await settle();
+    expect(cancelled.sent.deleteSite).toBeUndefined();
+
+    const refused = await editor({ replies: { deleteSite: { Successful: 0, Message: 'Place not found.' } } });
+    refused.vm.deleteSite();
+    await settle();
+    expect(refused.log.slice(-2)).toEqual(['hide', 'alert:Place not found.']);
+  });
+});
