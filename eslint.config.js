@@ -24,7 +24,9 @@ export default tseslint.config(
   {
     ignores: [
       'dist/**',
-      'dist-slot*/**',
+      'dist-*/**',
+      'android/**',
+      'ios/**',
       'node_modules/**',
       'test-results/**',
       'playwright-report/**',

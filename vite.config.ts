@@ -2,7 +2,7 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { simulators } from './sim/plugin';
 import { initialSize } from './tools/initial-size-plugin';
-import { brandFrom } from './src/shell/config';
+import { brandFrom } from './src/shell/brand';
 
 const brand = brandFrom(process.env.APP_BRAND);
 // Toolkit elements used as plain web components (defined at start-up), not through @ionic/vue.

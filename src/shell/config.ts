@@ -1,7 +1,8 @@
 // The build's configuration record and the per-brand tables. Only `platform` changes at run time.
+import type { BrandKey } from './brand';
 import { buildSettings } from './settings';
 
-export type BrandKey = 'veltro' | 'quenda' | 'pavo' | 'pm';
+export { brandFrom, type BrandKey } from './brand';
 export type PageGroup = 'login' | 'main' | 'local';
 
 export interface AppConfig {
@@ -24,12 +25,6 @@ const buildNumbers: Partial<Record<BrandKey, number>> = { pm: 20190806, veltro: 
 export const customViews: Partial<Record<BrandKey, Partial<Record<PageGroup, string>>>> = {
   quenda: { login: 'quenda', local: 'quenda' },
 };
-
-const brands: readonly BrandKey[] = ['veltro', 'quenda', 'pavo', 'pm'];
-
-export function brandFrom(value: string | undefined): BrandKey {
-  return brands.find((brand) => brand === value) ?? 'veltro';
-}
 
 export function createConfig(server: BrandKey, apiHost = buildSettings.apiHost): AppConfig {
   return {

@@ -1,0 +1,17 @@
+package com.veltro.energy;
+
+import android.os.Bundle;
+import android.view.View;
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {
+
+    @Override
+    public void onCreate(Bundle savedInstanceState) {
+        // Plugins of the app itself must be known before the bridge starts.
+        registerPlugin(ServiceDiscoveryPlugin.class);
+        super.onCreate(savedInstanceState);
+        // Pages scroll inside their own content areas; the web view shows no overscroll effect.
+        getBridge().getWebView().setOverScrollMode(View.OVER_SCROLL_NEVER);
+    }
+}

@@ -1,0 +1,127 @@
+package com.veltro.energy;
+
+import android.content.Context;
+import android.net.wifi.WifiManager;
+import android.os.SystemClock;
+import com.getcapacitor.JSArray;
+import com.getcapacitor.JSObject;
+import com.getcapacitor.Plugin;
+import com.getcapacitor.PluginCall;
+import com.getcapacitor.PluginMethod;
+import com.getcapacitor.annotation.CapacitorPlugin;
+import java.io.IOException;
+import java.net.DatagramPacket;
+import java.net.DatagramSocket;
+import java.net.InetAddress;
+import java.net.SocketTimeoutException;
+import java.nio.charset.StandardCharsets;
+import java.util.HashSet;
+import java.util.Locale;
+import java.util.Set;
+import java.util.concurrent.ExecutorService;
+import java.util.concurrent.Executors;
+
+/**
+ * SSDP search for the meters: sends one M-SEARCH for the given search target and answers, after a
+ * fixed collection time, every distinct unicast answer once as a record of its headers (LOCATION etc.).
+ */
+@CapacitorPlugin(name = "serviceDiscovery")
+public class ServiceDiscoveryPlugin extends Plugin {
+
+    // The standard SSDP multicast group and port.
+    private static final String SSDP_GROUP = "239.255.255.250";
+    private static final int SSDP_PORT = 1900;
+    // Responders spread their answers over MX seconds; the search listens a little longer than that.
+    private static final int MX_SECONDS = 2;
+    private static final int COLLECT_MS = 3000;
+    private static final int MAX_ANSWER_BYTES = 8192;
+
+    // One search at a time, off the bridge's plugin thread so other calls (HTTP) are not held up.
+    private final ExecutorService searches = Executors.newSingleThreadExecutor();
+
+    @PluginMethod
+    public void getNetworkServices(PluginCall call) {
+        String target = call.getString("target");
+        // The target goes into a request line: refuse anything that could add a header.
+        if (target == null || target.isEmpty() || target.contains("\r") || target.contains("\n")) {
+            call.reject("ssdp: no valid search target");
+            return;
+        }
+        searches.execute(() -> search(call, target));
+    }
+
+    @Override
+    protected void handleOnDestroy() {
+        searches.shutdownNow();
+    }
+
+    private void search(PluginCall call, String target) {
+        Context app = getContext().getApplicationContext();
+        WifiManager wifi = (WifiManager) app.getSystemService(Context.WIFI_SERVICE);
+        if (wifi == null) {
+            call.reject("ssdp: no Wi-Fi");
+            return;
+        }
+        // Many phones drop incoming multicast-related traffic unless a lock is held; only for this search.
+        WifiManager.MulticastLock lock = wifi.createMulticastLock("ssdp-search");
+        lock.setReferenceCounted(false);
+        lock.acquire();
+        // An unbound socket: the answers come back by unicast to its own port.
+        try (DatagramSocket socket = new DatagramSocket()) {
+            byte[] request = searchRequest(target).getBytes(StandardCharsets.US_ASCII);
+            InetAddress group = InetAddress.getByName(SSDP_GROUP);
+            socket.send(new DatagramPacket(request, request.length, group, SSDP_PORT));
+            call.resolve(collect(socket));
+        } catch (IOException e) {
+            call.reject("ssdp: search failed", e);
+        } finally {
+            lock.release();
+        }
+    }
+
+    private JSObject collect(DatagramSocket socket) throws IOException {
+        JSArray records = new JSArray();
+        Set<String> seen = new HashSet<>();
+        byte[] buffer = new byte[MAX_ANSWER_BYTES];
+        long deadline = SystemClock.elapsedRealtime() + COLLECT_MS;
+        for (long left = COLLECT_MS; left > 0; left = deadline - SystemClock.elapsedRealtime()) {
+            DatagramPacket packet = new DatagramPacket(buffer, buffer.length);
+            socket.setSoTimeout((int) left);
+            try {
+                socket.receive(packet);
+            } catch (SocketTimeoutException e) {
+                break;
+            }
+            String answer = new String(packet.getData(), 0, packet.getLength(), StandardCharsets.UTF_8);
+            JSObject record = answerRecord(answer);
+            // A responder often repeats its answer: each distinct record goes out once.
+            if (record != null && seen.add(record.toString())) records.put(record);
+        }
+        JSObject result = new JSObject();
+        result.put("records", records);
+        return result;
+    }
+
+    private static String searchRequest(String target) {
+        return "M-SEARCH * HTTP/1.1\r\n"
+            + "HOST: " + SSDP_GROUP + ":" + SSDP_PORT + "\r\n"
+            + "MAN: \"ssdp:discover\"\r\n"
+            + "MX: " + MX_SECONDS + "\r\n"
+            + "ST: " + target + "\r\n"
+            + "\r\n";
+    }
+
+    /** The headers of a search answer ("HTTP/1.1 200 OK"), names upper-cased; null for anything else. */
+    private static JSObject answerRecord(String text) {
+        String[] lines = text.split("\r?\n");
+        if (lines.length == 0 || !lines[0].matches("HTTP/1\\.[01] 200\\b.*")) return null;
+        JSObject record = new JSObject();
+        for (int i = 1; i < lines.length; i++) {
+            int colon = lines[i].indexOf(':');
+            if (colon <= 0) continue;
+            String name = lines[i].substring(0, colon).trim().toUpperCase(Locale.ROOT);
+            record.put(name, lines[i].substring(colon + 1).trim());
+        }
+        return record;
+    }
+}

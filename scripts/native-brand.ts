@@ -1,0 +1,26 @@
+// Capacitor CLI hook after each copy (`npm run cap -- sync`): gives the iOS project the brand's bundle
+// id and display name. Android reads them from the copied capacitor.config.json itself.
+import { writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+interface PackageIdentity {
+  appId: string;
+  appName: string;
+}
+
+/** The xcconfig lines; refuses values that an xcconfig would cut or read as more settings. */
+export function brandXcconfig({ appId, appName }: PackageIdentity): string {
+  if (!/^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/.test(appId)) throw new Error(`bad app id: ${appId}`);
+  if (!/^[\p{L}\p{N} ._-]+$/u.test(appName)) throw new Error(`bad app name: ${appName}`);
+  return [
+    '// Written at each `cap sync` for the APP_BRAND of the build; not committed.',
+    `PRODUCT_BUNDLE_IDENTIFIER = ${appId}`,
+    `APP_DISPLAY_NAME = ${appName}`,
+    '',
+  ].join('\n');
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url) && process.env.CAPACITOR_PLATFORM_NAME === 'ios') {
+  const config = JSON.parse(process.env.CAPACITOR_CONFIG ?? '{}') as PackageIdentity;
+  writeFileSync(new URL('../ios/App/brand.xcconfig', import.meta.url), brandXcconfig(config));
+}
