@@ -4,7 +4,7 @@ import { NativeCallbackGet } from './callback-get-native';
 import { NativeHttp } from './http-native';
 import { createCapacitorNative } from './native-capacitor';
 import { NativeSecureStore } from './secure-store-native';
-import { nativeSsdp } from './ssdp-native';
+import { NativeSsdp } from './ssdp-native';
 
 /** A phone's adapters. Refuses anywhere else: the plugins' web fallbacks keep secrets in the clear. */
 export async function createNativeAdapters(): Promise<AdapterSet> {
@@ -14,6 +14,6 @@ export async function createNativeAdapters(): Promise<AdapterSet> {
     secureStore: new NativeSecureStore(),
     http: new NativeHttp(),
     callbackGet: new NativeCallbackGet(),
-    ssdp: nativeSsdp(),
+    ssdp: new NativeSsdp(),
   };
 }

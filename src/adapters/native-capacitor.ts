@@ -1,10 +1,13 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
+import { InAppBrowser } from '@capacitor/inappbrowser';
 import { Keyboard } from '@capacitor/keyboard';
 import { StatusBar, Style } from '@capacitor/status-bar';
+import { NativeSettings } from 'capacitor-native-settings';
+import { nativeInAppBrowser, type BrowserPlugin } from './in-app-browser-native';
 import type { NativeFeatures } from './native';
-import { openInWindow } from './native-browser';
+import { nativeSettingsOpener, type SettingsPlugin } from './settings-opener-native';
 
 export interface CapacitorPlugins {
   platform: Pick<typeof Capacitor, 'getPlatform'>;
@@ -15,6 +18,8 @@ export interface CapacitorPlugins {
   device: Pick<typeof Device, 'getLanguageTag'>;
   statusBar: Pick<typeof StatusBar, 'setStyle'>;
   keyboard: Pick<typeof Keyboard, 'setAccessoryBarVisible'>;
+  settings: SettingsPlugin;
+  browser: BrowserPlugin;
 }
 
 const capacitorPlugins: CapacitorPlugins = {
@@ -23,6 +28,8 @@ const capacitorPlugins: CapacitorPlugins = {
   device: Device,
   statusBar: StatusBar,
   keyboard: Keyboard,
+  settings: NativeSettings,
+  browser: InAppBrowser,
 };
 
 /** Language and region only: iOS puts the script in between ("zh-Hans-CN"), Android and browsers don't. */
@@ -60,11 +67,10 @@ export async function createCapacitorNative(
       platformName === 'ios'
         ? { hideAccessoryBar: () => void keyboard.setAccessoryBarVisible({ isVisible: false }) }
         : null,
-    // Capacitor has no official way to open a settings page.
-    settingsOpener: null,
+    settingsOpener: nativeSettingsOpener(plugins.settings),
     quit: () => void app.exitApp(),
     // The web view shows alert() as the phone's own dialog.
     systemAlert: (text) => window.alert(text),
-    openInAppBrowser: openInWindow,
+    openInAppBrowser: nativeInAppBrowser(plugins.browser),
   };
 }

@@ -1,34 +1,24 @@
-import type { SsdpFacility, SsdpRecord } from './ssdp';
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import { SsdpMissing, type SsdpFacility, type SsdpRecord } from './ssdp';
 
-type BridgeCallback = (result: unknown) => void;
-
-/** The native bridge as Cordova plugins (and Capacitor's Cordova layer) expose it. */
-export interface NativeBridge {
-  exec(ok: BridgeCallback, fail: BridgeCallback, service: string, action: string, args: unknown[]): void;
+/** The app's own plugin in android/ and ios/: one search, every distinct answer once. */
+export interface ServiceDiscoveryPlugin {
+  getNetworkServices(options: { target: string }): Promise<{ records: SsdpRecord[] }>;
 }
 
-declare global {
-  interface Window {
-    cordova?: { exec?: NativeBridge['exec'] };
-  }
-}
+const PLUGIN_NAME = 'serviceDiscovery';
 
 export class NativeSsdp implements SsdpFacility {
-  constructor(private readonly bridge: NativeBridge) {}
+  constructor(
+    private readonly bridge: Pick<typeof Capacitor, 'isPluginAvailable'> = Capacitor,
+    private readonly plugin: ServiceDiscoveryPlugin = registerPlugin<ServiceDiscoveryPlugin>(PLUGIN_NAME),
+  ) {}
 
-  search(target: string): Promise<SsdpRecord[]> {
-    return new Promise((resolve, reject) => {
-      const ok = (records: unknown) =>
-        Array.isArray(records) ? resolve(records as SsdpRecord[]) : reject(new Error('ssdp: no list'));
-      this.bridge.exec(ok, reject, 'serviceDiscovery', 'getNetworkServices', [target]);
-    });
+  async search(target: string): Promise<SsdpRecord[]> {
+    // Asked at each search: a phone build without the plugin cannot search, which is no failed search.
+    if (!this.bridge.isPluginAvailable(PLUGIN_NAME)) throw new SsdpMissing();
+    const { records } = await this.plugin.getNetworkServices({ target });
+    if (!Array.isArray(records)) throw new Error('ssdp: no list');
+    return records;
   }
-}
-
-/** The phone's facility, or null where no native bridge exists (a browser). */
-export function nativeSsdp(
-  host: Pick<Window, 'cordova'> | undefined = globalThis.window,
-): SsdpFacility | null {
-  const exec = host?.cordova?.exec;
-  return typeof exec === 'function' ? new NativeSsdp({ exec: exec.bind(host.cordova) }) : null;
 }

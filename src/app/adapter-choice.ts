@@ -5,7 +5,6 @@ import { BrowserHttp } from '../adapters/http-browser';
 import { browserNativeFeatures } from '../adapters/native-browser';
 import { BrowserSecureStore } from '../adapters/secure-store-browser';
 import { browserSsdp } from '../adapters/ssdp-browser';
-import { nativeSsdp } from '../adapters/ssdp-native';
 import { buildSettings } from '../shell/settings';
 
 /** A phone's adapters, or a browser's; a browser never downloads the phone's plugins. */
@@ -19,6 +18,6 @@ export async function chooseAdapters(apiHost: string): Promise<AdapterSet> {
     secureStore: new BrowserSecureStore(),
     http: new BrowserHttp(buildSettings.meterProxy),
     callbackGet: new BrowserCallbackGet(apiHost),
-    ssdp: nativeSsdp() ?? browserSsdp(buildSettings.ssdpBridge),
+    ssdp: browserSsdp(buildSettings.ssdpBridge),
   };
 }

@@ -1,4 +1,4 @@
-import type { SsdpFacility, SsdpRecord } from '../adapters/ssdp';
+import { SsdpMissing, type SsdpFacility, type SsdpRecord } from '../adapters/ssdp';
 import type { AppConfig } from '../shell/config';
 import { isTrue } from '../shell/flag';
 import type { BuildSettings } from '../shell/settings';
@@ -43,11 +43,18 @@ export class LocalDiscovery {
   constructor(private readonly needs: LocalDiscoveryNeeds) {}
 
   getLocalDevices(): Promise<string[]> {
-    const { ssdp, configService, settings } = this.needs;
-    if (!ssdp) {
-      if (isTrue(configService.config.debugTest)) return Promise.resolve([settings.debugTestAddress]);
-      return Promise.reject(facilityMissing);
-    }
-    return ssdp.search(settings.ssdpSearchTarget).then(addressesOf, () => Promise.reject(facilityFailed));
+    const { ssdp, settings } = this.needs;
+    if (!ssdp) return this.withoutFacility();
+    return ssdp
+      .search(settings.ssdpSearchTarget)
+      .then(addressesOf, (reason: unknown) =>
+        reason instanceof SsdpMissing ? this.withoutFacility() : Promise.reject(facilityFailed),
+      );
+  }
+
+  private withoutFacility(): Promise<string[]> {
+    const { configService, settings } = this.needs;
+    if (isTrue(configService.config.debugTest)) return Promise.resolve([settings.debugTestAddress]);
+    return Promise.reject(facilityMissing);
   }
 }

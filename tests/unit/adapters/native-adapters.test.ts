@@ -160,6 +160,8 @@ function fakePlugins(platform: 'android' | 'ios', language = 'en-US') {
     device: { getLanguageTag: async () => ({ value: language }) },
     statusBar: { setStyle: vi.fn(async () => {}) },
     keyboard: { setAccessoryBarVisible: vi.fn(async () => {}) },
+    settings: { open: vi.fn(async () => ({ status: true })) },
+    browser: { openInWebView: vi.fn(async () => {}), openInExternalBrowser: vi.fn(async () => {}) },
   } satisfies CapacitorPlugins;
 }
 
@@ -201,5 +203,51 @@ describe('createCapacitorNative', () => {
   ])('reports the phone language %s as %s', async (tag, language) => {
     const native = await createCapacitorNative(fakePlugins('ios', tag));
     expect(native.preferredLanguage()).toBe(language);
+  });
+});
+
+describe('the phone’s settings opener', () => {
+  it('opens Wi-Fi settings on Android and the app’s own settings on iOS, where no Wi-Fi page may be opened', async () => {
+    const plugins = fakePlugins('android');
+    const native = await createCapacitorNative(plugins);
+    await native.settingsOpener!.open('wifi');
+    expect(plugins.settings.open).toHaveBeenCalledWith({ optionAndroid: 'wifi', optionIOS: 'app' });
+  });
+
+  it('rejects a page it does not know, and a page the phone would not open', async () => {
+    const plugins = fakePlugins('ios');
+    const native = await createCapacitorNative(plugins);
+    await expect(native.settingsOpener!.open('bluetooth')).rejects.toThrow();
+    expect(plugins.settings.open).not.toHaveBeenCalled();
+    plugins.settings.open.mockResolvedValue({ status: false });
+    await expect(native.settingsOpener!.open('wifi')).rejects.toThrow();
+  });
+});
+
+describe('the phone’s in-app browser', () => {
+  it.each([
+    ['location=no', { showURL: false, showToolbar: true }],
+    ['location=yes,toolbar=no', { showURL: true, showToolbar: false }],
+    ['', { showURL: true, showToolbar: true }],
+  ])('opens "_blank" over the app with "%s"', async (options, bars) => {
+    const plugins = fakePlugins('android');
+    const native = await createCapacitorNative(plugins);
+    await native.openInAppBrowser('https://partner.example/cfg?sn=1', '_blank', options);
+    expect(plugins.browser.openInWebView).toHaveBeenCalledWith({
+      url: 'https://partner.example/cfg?sn=1',
+      options: expect.objectContaining(bars),
+    });
+    expect(plugins.browser.openInExternalBrowser).not.toHaveBeenCalled();
+  });
+
+  it('leaves for the phone’s own browser with "_system", and rejects when nothing opened', async () => {
+    const plugins = fakePlugins('ios');
+    const native = await createCapacitorNative(plugins);
+    await native.openInAppBrowser('https://platform.example/app', '_system', '');
+    expect(plugins.browser.openInExternalBrowser).toHaveBeenCalledWith({
+      url: 'https://platform.example/app',
+    });
+    plugins.browser.openInWebView.mockRejectedValue(new Error('invalid url'));
+    await expect(native.openInAppBrowser('ftp://x', '_blank', 'location=no')).rejects.toThrow();
   });
 });

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { browserSsdp } from '../../../src/adapters/ssdp-browser';
-import { nativeSsdp, type NativeBridge } from '../../../src/adapters/ssdp-native';
+import { SsdpMissing, type SsdpRecord } from '../../../src/adapters/ssdp';
+import { NativeSsdp } from '../../../src/adapters/ssdp-native';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -21,20 +22,35 @@ describe('the browser SSDP bridge', () => {
 });
 
 describe('the native SSDP facility', () => {
-  it('calls serviceDiscovery.getNetworkServices with the target as its one argument', async () => {
-    const exec = vi.fn<NativeBridge['exec']>((ok) => ok([{ LOCATION: 'http://10.0.0.5/' }]));
-    const facility = nativeSsdp({ cordova: { exec } });
-    await expect(facility!.search('urn:a.example:iot')).resolves.toEqual([{ LOCATION: 'http://10.0.0.5/' }]);
-    expect(exec.mock.calls[0]!.slice(2)).toEqual([
-      'serviceDiscovery',
-      'getNetworkServices',
-      ['urn:a.example:iot'],
-    ]);
+  /** The bridge as a phone reports it, with the app's plugin registered or not. */
+  function phone(available: boolean, answer: () => Promise<{ records: SsdpRecord[] }>) {
+    const bridge = { isPluginAvailable: vi.fn((name: string) => available && name === 'serviceDiscovery') };
+    const plugin = { getNetworkServices: vi.fn(answer) };
+    return { bridge, plugin, facility: new NativeSsdp(bridge, plugin) };
+  }
+
+  it('asks the plugin with the target and passes its records on unchanged', async () => {
+    const records = [{ LOCATION: 'http://10.0.0.5/d.xml', ST: 'urn:a.example:iot' }];
+    const { plugin, facility } = phone(true, async () => ({ records }));
+    await expect(facility.search('urn:a.example:iot')).resolves.toEqual(records);
+    expect(plugin.getNetworkServices).toHaveBeenCalledWith({ target: 'urn:a.example:iot' });
   });
 
-  it('reports the bridge failure, and is missing without a bridge', async () => {
-    const exec: NativeBridge['exec'] = (_ok, fail) => fail('no permission');
-    await expect(nativeSsdp({ cordova: { exec } })!.search('t')).rejects.toBe('no permission');
-    expect([nativeSsdp({}), nativeSsdp(undefined)]).toEqual([null, null]);
+  it('looks for the plugin at each search, and reports it missing without calling it', async () => {
+    const { bridge, plugin, facility } = phone(false, async () => ({ records: [] }));
+    await expect(facility.search('t')).rejects.toBeInstanceOf(SsdpMissing);
+    bridge.isPluginAvailable.mockReturnValue(true);
+    await expect(facility.search('t')).resolves.toEqual([]);
+    expect(plugin.getNetworkServices).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['the plugin rejects', () => Promise.reject(new Error('ssdp: search failed'))],
+    ['the answer holds no list', async () => ({ records: 'x' }) as never],
+  ])('reports failure, not a missing facility, when %s', async (_case, answer) => {
+    const { facility } = phone(true, answer);
+    const failure = await facility.search('t').catch((reason: unknown) => reason);
+    expect(failure).toBeInstanceOf(Error);
+    expect(failure).not.toBeInstanceOf(SsdpMissing);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { SsdpFacility } from '../../../src/adapters/ssdp';
+import { SsdpMissing, type SsdpFacility } from '../../../src/adapters/ssdp';
 import { addressesOf, LocalDiscovery } from '../../../src/local/discovery';
 import { FakeSsdp } from '../fakes/local';
 
@@ -45,5 +45,14 @@ describe('getLocalDevices', () => {
   it('without a facility fails with "Invalid SSDP2.", or gives the test address in test mode', async () => {
     await expect(discovery(null).getLocalDevices()).rejects.toEqual({ message: 'Invalid SSDP2.' });
     await expect(discovery(null, true).getLocalDevices()).resolves.toEqual(['127.0.0.1:8711']);
+  });
+
+  it('treats a phone whose facility is gone at search time as one without a facility', async () => {
+    await expect(discovery(new FakeSsdp(new SsdpMissing())).getLocalDevices()).rejects.toEqual({
+      message: 'Invalid SSDP2.',
+    });
+    await expect(discovery(new FakeSsdp(new SsdpMissing()), true).getLocalDevices()).resolves.toEqual([
+      '127.0.0.1:8711',
+    ]);
   });
 });
