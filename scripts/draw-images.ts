@@ -1,4 +1,5 @@
-// Draws the brand folders and the shared images under public/img from hand-written SVG.
+// Draws the brand folders and the shared images under public/img, and each brand's sources of the
+// phone icons and splash screens under resources/, from hand-written SVG.
 // Run: npx tsx scripts/draw-images.ts
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -20,13 +21,16 @@ interface Brand {
   logos: Record<string, Wordmark>;
 }
 interface Picture {
+  /** Under public/img, or under resources/ when `native`. */
   file: string;
+  native?: boolean;
   width: number;
   height: number;
   svg: string;
 }
 
 const OUT = fileURLToPath(new URL('../public/img', import.meta.url));
+const NATIVE_OUT = fileURLToPath(new URL('../resources', import.meta.url));
 const SANS = "'Liberation Sans', 'Helvetica Neue', Arial, 'DejaVu Sans', sans-serif";
 const CJK = "'Noto Sans CJK SC', 'Noto Sans SC', 'PingFang SC', sans-serif";
 const MONO = "'DejaVu Sans Mono', 'Liberation Mono', monospace";
@@ -126,14 +130,48 @@ function logo(brand: Brand, mark: Wordmark): string {
   );
 }
 
-function icon(brand: Brand): string {
-  return svg(
-    192,
-    192,
-    `<defs>${vGradient('b', brand.accent, mix(brand.primary, 0, 0.12))}</defs>` +
-      `<rect width="192" height="192" fill="url(#b)"/>` +
-      `<g transform="translate(26 26) scale(1.4)">${glyph(brand.glyph)}</g>`,
+/** A square drawing of `units` drawn at `size` pixels. */
+const square = (size: number, units: number, body: string): string =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${units} ${units}">${body}</svg>`;
+const iconBackground = (brand: Brand): string =>
+  `<defs>${vGradient('b', brand.accent, mix(brand.primary, 0, 0.12))}</defs>` +
+  `<rect width="192" height="192" fill="url(#b)"/>`;
+const iconGlyph = (brand: Brand): string =>
+  `<g transform="translate(26 26) scale(1.4)">${glyph(brand.glyph)}</g>`;
+
+function icon(brand: Brand, size = 192): string {
+  return square(size, 192, iconBackground(brand) + iconGlyph(brand));
+}
+
+/** The brand's mark in the middle of a splash screen, on the brand's colour or on a dark one. */
+function splash(brand: Brand, dark: boolean): string {
+  const background = dark
+    ? '<rect width="2732" height="2732" fill="#121417"/>'
+    : `<defs>${vGradient('s', brand.primary, mix(brand.primary, 0, 0.2))}</defs><rect width="2732" height="2732" fill="url(#s)"/>`;
+  return square(
+    2732,
+    2732,
+    `${background}<defs>${vGradient('m', brand.accent, brand.primary)}</defs>` +
+      `<g transform="translate(1066 1066) scale(6)">${markShape(brand, 'm')}${glyph(brand.glyph)}</g>`,
   );
+}
+
+/** What @capacitor/assets makes the phone icons and splash screens from. */
+function nativeSources(brand: Brand): Picture[] {
+  const at = (file: string, width: number, image: string): Picture => ({
+    file: `${brand.key}/${file}`,
+    native: true,
+    width,
+    height: width,
+    svg: image,
+  });
+  return [
+    at('icon-only.png', 1024, icon(brand, 1024)),
+    at('icon-foreground.png', 1024, square(1024, 192, iconGlyph(brand))),
+    at('icon-background.png', 1024, square(1024, 192, iconBackground(brand))),
+    at('splash.png', 2732, splash(brand, false)),
+    at('splash-dark.png', 2732, splash(brand, true)),
+  ];
 }
 
 const screw = (x: number, y: number): string =>
@@ -369,6 +407,7 @@ function pictures(): Picture[] {
     { file: `${brand.key}/device.jpg`, width: 240, height: 240, svg: device(brand) },
     { file: `${brand.key}/db.jpg`, width: 240, height: 240, svg: meter(brand) },
     { file: `${brand.key}/dz.png`, width: 240, height: 240, svg: place(brand) },
+    ...nativeSources(brand),
   ]);
   return [...shared, ...branded];
 }
@@ -393,7 +432,7 @@ async function main(): Promise<void> {
   });
   const page = await browser.newPage({ deviceScaleFactor: 1 });
   for (const picture of pictures()) {
-    const file = path.join(OUT, picture.file);
+    const file = path.join(picture.native ? NATIVE_OUT : OUT, picture.file);
     await mkdir(path.dirname(file), { recursive: true });
     await page.setViewportSize({ width: picture.width, height: picture.height });
     await page.setContent(`<html><body style="margin:0;background:transparent">${picture.svg}</body></html>`);
