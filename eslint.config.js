@@ -49,6 +49,8 @@ export default tseslint.config(
       'vue/html-self-closing': 'off',
       // Ionic's web components take named slots by the plain slot attribute.
       'vue/no-deprecated-slot-attribute': 'off',
+      // They fire camel-case events (ionChange), which Vue listens for only as written.
+      'vue/v-on-event-hyphenation': ['warn', 'always', { autofix: true, ignoreTags: ['/^ion-/'] }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },

@@ -1,12 +1,15 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { simulators } from './sim/plugin';
+import { preloadFirstScreen } from './tools/first-screen';
 import { initialSize } from './tools/initial-size-plugin';
 import { brandFrom } from './src/shell/brand';
 
 const brand = brandFrom(process.env.APP_BRAND);
-// Toolkit elements used as plain web components (defined at start-up), not through @ionic/vue.
-const webComponents = new Set(['ion-app', 'ion-tab-bar', 'ion-tab-button']);
+const signInPage = /[\\/]src[\\/]views[\\/](server[\\/]\w+[\\/])?login\.vue$/;
+// Kebab-case toolkit tags are the web components themselves (defined by the page or at start-up);
+// PascalCase ones are @ionic/vue's wrappers.
+const isToolkitElement = (tag: string) => tag.startsWith('ion-');
 
 export default defineConfig({
   // Relative asset addresses: the build works from any base address, since screens use hash routes.
@@ -14,9 +17,10 @@ export default defineConfig({
   envPrefix: ['APP_'],
   define: { __APP_BRAND__: JSON.stringify(brand) },
   plugins: [
-    vue({ template: { compilerOptions: { isCustomElement: (tag) => webComponents.has(tag) } } }),
+    vue({ template: { compilerOptions: { isCustomElement: isToolkitElement } } }),
     simulators(),
-    initialSize(150, /[\\/]src[\\/]views[\\/](server[\\/]\w+[\\/])?login\.vue$/),
+    initialSize(150, signInPage),
+    preloadFirstScreen(signInPage),
     {
       name: 'brand-start-page',
       transformIndexHtml: (html) =>

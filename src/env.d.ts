@@ -7,3 +7,8 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>;
   export default component;
 }
+
+// The toolkit ships this element's module without its types.
+declare module '@ionic/core/components/ion-icon' {
+  export const defineCustomElement: () => void;
+}
