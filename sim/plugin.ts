@@ -2,6 +2,7 @@
 // (the browser tests), and stops them when the server closes.
 import type { Connect, Plugin, PreviewServer, ViteDevServer } from 'vite';
 import { meterProxyMiddleware, ssdpBridgeMiddleware } from './bridge';
+import { mapStandInMiddleware } from './maps/index';
 import { startInstallerService } from './installer/index';
 import { startMeterFleet } from './meters/index';
 import { startPlatform } from './platform/index';
@@ -48,6 +49,7 @@ export function simulators(): Plugin {
       '/__meter',
       (req, res, next) => void ensure().then((sims) => sims.meterProxy(req, res, next)),
     );
+    server.middlewares.use('/__maps', mapStandInMiddleware());
     server.middlewares.use(
       '/__ssdp',
       (req, res, next) => void ensure().then((sims) => sims.ssdpBridge(req, res, next)),

@@ -40,6 +40,9 @@ export const simulatorDefaults = {
   installerApiBase: 'http://127.0.0.1:8702',
   installerApplicationId: '6f1c2a9e-3b7d-4e58-9a0c-5d2e8f4b1a73',
   installerUploadAddress: 'tls://127.0.0.1:1234',
+  // The stand-in map services of the dev and preview servers, in place of the services' own scripts.
+  googleMapScriptUrl: '/__maps/google.js?v=3&language=en',
+  baiduMapScriptUrl: '/__maps/baidu.js?v=2.0',
 } as const;
 
 export const buildSettings: BuildSettings = {
@@ -57,8 +60,8 @@ export const buildSettings: BuildSettings = {
   installerApiBase: setting('APP_INSTALLER_API_BASE', simulatorDefaults.installerApiBase),
   installerApplicationId: setting('APP_INSTALLER_APPLICATION_ID', simulatorDefaults.installerApplicationId),
   installerUploadAddress: setting('APP_INSTALLER_UPLOAD_ADDRESS', simulatorDefaults.installerUploadAddress),
-  googleMapScriptUrl: setting('APP_GOOGLE_MAP_SCRIPT_URL', ''),
-  baiduMapScriptUrl: setting('APP_BAIDU_MAP_SCRIPT_URL', ''),
+  googleMapScriptUrl: setting('APP_GOOGLE_MAP_SCRIPT_URL', simulatorDefaults.googleMapScriptUrl),
+  baiduMapScriptUrl: setting('APP_BAIDU_MAP_SCRIPT_URL', simulatorDefaults.baiduMapScriptUrl),
   meterProxy: setting('APP_METER_PROXY', '/__meter'),
   ssdpBridge: setting('APP_SSDP_BRIDGE', '/__ssdp'),
 };
