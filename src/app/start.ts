@@ -7,6 +7,7 @@ import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-
 import { defineCustomElement as defineTabButton } from '@ionic/core/components/ion-tab-button';
 import { ionicBackButton } from '../adapters/back-button-ionic';
 import { EChartsCharts } from '../adapters/charts-echarts';
+import { BrowserMaps } from '../adapters/maps-browser';
 import { browserPlainStore } from '../adapters/plain-store-browser';
 import { ionicPopups } from '../adapters/popups-ionic';
 import { platformParts } from '../cloud/platform';
@@ -70,6 +71,7 @@ export async function startApp(): Promise<void> {
     popups,
     native,
     charts: new EChartsCharts(),
+    maps: new BrowserMaps(),
   });
 
   registerBackButton({

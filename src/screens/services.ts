@@ -1,4 +1,5 @@
 import type { Charts } from '../adapters/charts';
+import type { Maps } from '../adapters/maps';
 import type { NativeFeatures } from '../adapters/native';
 import type { Popups } from '../adapters/popups';
 import type { PlatformApi } from '../cloud/types';
@@ -30,4 +31,5 @@ export interface Registries {
   popups: Popups;
   native: NativeFeatures;
   charts: Charts;
+  maps: Maps;
 }
