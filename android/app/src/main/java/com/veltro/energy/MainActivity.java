@@ -7,11 +7,12 @@ import com.getcapacitor.BridgeActivity;
 public class MainActivity extends BridgeActivity {
 
     @Override
-    public void onCreate(Bundle savedInstanceState) {
+    protected void onCreate(Bundle savedInstanceState) {
         // Plugins of the app itself must be known before the bridge starts.
         registerPlugin(ServiceDiscoveryPlugin.class);
         super.onCreate(savedInstanceState);
         // Pages scroll inside their own content areas; the web view shows no overscroll effect.
-        getBridge().getWebView().setOverScrollMode(View.OVER_SCROLL_NEVER);
+        // (No bridge when the phone has no usable web view: Capacitor shows its own page then.)
+        if (getBridge() != null) getBridge().getWebView().setOverScrollMode(View.OVER_SCROLL_NEVER);
     }
 }
