@@ -32,7 +32,8 @@ public class ServiceDiscoveryPlugin: CAPPlugin, CAPBridgedPlugin {
         }
         searches.async {
             do {
-                call.resolve(["records": try Self.search(target)])
+                let records = try Self.search(target)
+                call.resolve(["records": records])
             } catch {
                 call.reject("ssdp: search failed", nil, error)
             }
@@ -91,12 +92,14 @@ public class ServiceDiscoveryPlugin: CAPPlugin, CAPBridgedPlugin {
     }
 
     private static func searchRequest(_ target: String) -> String {
-        return "M-SEARCH * HTTP/1.1\r\n"
-            + "HOST: \(group):\(port)\r\n"
-            + "MAN: \"ssdp:discover\"\r\n"
-            + "MX: \(mxSeconds)\r\n"
-            + "ST: \(target)\r\n"
-            + "\r\n"
+        let lines = [
+            "M-SEARCH * HTTP/1.1",
+            "HOST: \(group):\(port)",
+            "MAN: \"ssdp:discover\"",
+            "MX: \(mxSeconds)",
+            "ST: \(target)",
+        ]
+        return lines.joined(separator: "\r\n") + "\r\n\r\n"
     }
 
     /// The headers of a search answer ("HTTP/1.1 200 OK"), names upper-cased; nil for anything else.
