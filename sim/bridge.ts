@@ -1,6 +1,7 @@
 // Dev-server stand-ins for what a phone has natively and a browser lacks: plain HTTP to a meter at
 // any address, and an SSDP search. Both stay on this machine unless explicitly told otherwise.
 import { createSocket } from 'node:dgram';
+import type { RemoteInfo } from 'node:dgram';
 import { request } from 'node:http';
 import type { IncomingHttpHeaders, IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
 import { LOOPBACK } from './frame';
@@ -15,26 +16,40 @@ export type Middleware = (req: IncomingMessage, res: ServerResponse, next: (erro
 
 const AP_ADDRESS = '11.11.11.1';
 const FORWARDED_HEADERS = ['authorization', 'content-type', 'content-length', 'accept'] as const;
-// Hop-by-hop headers belong to one connection; a forwarded Basic challenge would make the browser
-// raise its own sign-in prompt over the app.
-const DROPPED_ANSWER_HEADERS = new Set(['connection', 'keep-alive', 'transfer-encoding', 'www-authenticate']);
+// Meters answer JSON and nothing else; anything bigger or stranger is not a meter's answer.
+const MAX_ANSWER_BYTES = 1_000_000;
+// The answer leaves from the app's own origin: only these headers go back, so no cookie, script or
+// Basic challenge (which would raise the browser's own sign-in prompt over the app) comes with it.
+const ANSWER_HEADERS = {
+  'Content-Type': 'application/json; charset=utf-8',
+  'X-Content-Type-Options': 'nosniff',
+  'Cache-Control': 'no-store',
+};
 // Well past the app's own 10 s, so a hung meter shows as the app's time-out, not as ours.
 const UPSTREAM_IDLE_MS = 30_000;
 const SSDP_COLLECT_MS = 600;
 
 function sendText(res: ServerResponse, status: number, text: string): void {
-  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' });
+  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'X-Content-Type-Options': 'nosniff' });
   res.end(text);
 }
 
-function isLoopbackHost(hostname: string): boolean {
-  return hostname === 'localhost' || /^127(\.\d{1,3}){3}$/.test(hostname);
+/** Private, link-local and loopback IPv4: where meters on the developer's own network live. */
+function isLanAddress(hostname: string): boolean {
+  const parts = /^(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.exec(hostname)?.slice(1).map(Number);
+  if (!parts || parts.some((part) => part > 255)) return false;
+  const [a, b] = parts as [number, number];
+  return (
+    a === 10 || (a === 172 && b >= 16 && b <= 31) || (a === 192 && b === 168) || (a === 169 && b === 254)
+  );
 }
 
 export interface MeterProxyOptions {
   /** 'host:port' of the meter that stands for 11.11.11.1. */
   readonly apTarget: string;
-  /** Forward to addresses beyond loopback; default: env SIM_PROXY_LAN=1. */
+  /** 'host:port' of every simulated meter: the only loopback servers the proxy reaches. */
+  readonly meterHosts: readonly string[];
+  /** Forward to private IPv4 addresses too (real meters); default: env SIM_PROXY_LAN=1. */
   readonly allowLan?: boolean;
 }
 
@@ -49,7 +64,7 @@ export function splitMeterUrl(url: string): { address: string; path: string } {
 
 function resolveTarget(
   address: string,
-  { apTarget, allowLan }: Required<MeterProxyOptions>,
+  { apTarget, meterHosts, allowLan }: Required<MeterProxyOptions>,
 ): URL | undefined {
   const isAp = address === AP_ADDRESS;
   let target: URL;
@@ -61,7 +76,8 @@ function resolveTarget(
   // Only a bare host[:port]: anything else (user info, a path) could smuggle in another host.
   const bare =
     target.pathname === '/' && !target.search && !target.hash && !target.username && !target.password;
-  return bare && (isAp || allowLan || isLoopbackHost(target.hostname)) ? target : undefined;
+  const known = meterHosts.includes(target.host) || (allowLan && isLanAddress(target.hostname));
+  return bare && (isAp || known) ? target : undefined;
 }
 
 function forwardedHeaders(incoming: IncomingHttpHeaders): OutgoingHttpHeaders {
@@ -70,8 +86,38 @@ function forwardedHeaders(incoming: IncomingHttpHeaders): OutgoingHttpHeaders {
   return headers;
 }
 
-function answerHeaders(incoming: IncomingHttpHeaders): OutgoingHttpHeaders {
-  return Object.fromEntries(Object.entries(incoming).filter(([name]) => !DROPPED_ANSWER_HEADERS.has(name)));
+/** The answer's JSON text, or undefined for anything a meter would not send. */
+function meterAnswer(answer: IncomingMessage, body: Buffer): string | undefined {
+  const status = answer.statusCode ?? 0;
+  const type = answer.headers['content-type'] ?? '';
+  if (status < 200 || status > 599 || !/^application\/json\s*(;|$)/i.test(type)) return undefined;
+  const text = body.toString('utf8');
+  try {
+    JSON.parse(text);
+    return text;
+  } catch {
+    return undefined;
+  }
+}
+
+function relayAnswer(answer: IncomingMessage, res: ServerResponse): void {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  answer.on('data', (chunk: Buffer) => {
+    size += chunk.length;
+    if (size > MAX_ANSWER_BYTES) answer.destroy(new Error('answer too large'));
+    else chunks.push(chunk);
+  });
+  answer.on('error', () => {
+    if (res.headersSent || res.destroyed) res.destroy();
+    else sendText(res, 502, 'not a meter answer');
+  });
+  answer.on('end', () => {
+    const text = meterAnswer(answer, Buffer.concat(chunks));
+    if (text === undefined) return sendText(res, 502, 'not a meter answer');
+    res.writeHead(answer.statusCode!, ANSWER_HEADERS);
+    res.end(text);
+  });
 }
 
 function forward(req: IncomingMessage, res: ServerResponse, target: URL, path: string): void {
@@ -84,8 +130,7 @@ function forward(req: IncomingMessage, res: ServerResponse, target: URL, path: s
     timeout: UPSTREAM_IDLE_MS,
   });
   upstream.on('response', (answer) => {
-    res.writeHead(answer.statusCode ?? 502, answerHeaders(answer.headers));
-    answer.pipe(res);
+    relayAnswer(answer, res);
   });
   upstream.on('timeout', () => upstream.destroy(new Error('meter idle')));
   upstream.on('error', () => {
@@ -100,6 +145,7 @@ function forward(req: IncomingMessage, res: ServerResponse, target: URL, path: s
 export function meterProxyMiddleware(options: MeterProxyOptions): Middleware {
   const settings = {
     apTarget: options.apTarget,
+    meterHosts: options.meterHosts,
     allowLan: options.allowLan ?? process.env.SIM_PROXY_LAN === '1',
   };
   return (req, res) => {
@@ -116,12 +162,22 @@ export interface SsdpRecord {
   USN?: string;
 }
 
-/** One unicast M-SEARCH to 127.0.0.1; every answer within the window, in arrival order, repeats kept. */
+/** A search target goes into the M-SEARCH as it stands: a line break would add lines of its own. */
+export function isOneLine(target: string): boolean {
+  // eslint-disable-next-line no-control-regex
+  return !/[\u0000-\u001f\u007f]/.test(target);
+}
+
+/**
+ * One unicast M-SEARCH to 127.0.0.1; every answer of the responder within the window, in arrival
+ * order, repeats kept. Datagrams from any other sender are ignored.
+ */
 export function searchLoopback(
   ssdpPort: number,
   target: string,
   collectMs = SSDP_COLLECT_MS,
 ): Promise<SsdpRecord[]> {
+  if (!isOneLine(target)) return Promise.reject(new Error('the search target is not one line'));
   return new Promise((resolve, reject) => {
     const socket = createSocket('udp4');
     const records: SsdpRecord[] = [];
@@ -135,7 +191,8 @@ export function searchLoopback(
       else resolve(records);
     };
     const timer = setTimeout(finish, collectMs);
-    socket.on('message', (message: Buffer) => {
+    socket.on('message', (message: Buffer, sender: RemoteInfo) => {
+      if (sender.address !== LOOPBACK || sender.port !== ssdpPort) return;
       const { startLine, headers } = parseSsdpMessage(message.toString('utf8'));
       if (startLine !== SEARCH_ANSWER_LINE) return;
       const { LOCATION, ST, USN } = headers;
@@ -157,7 +214,7 @@ export function ssdpBridgeMiddleware({ ssdpPort }: { ssdpPort: number }): Middle
     if (url.pathname !== '/') return next();
     if (req.method !== 'GET') return sendText(res, 405, 'GET only');
     const target = url.searchParams.get('st');
-    if (!target) return sendText(res, 400, 'st is missing');
+    if (!target || !isOneLine(target)) return sendText(res, 400, 'st is missing or not one line');
     searchLoopback(ssdpPort, target).then(
       (records) => {
         res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });

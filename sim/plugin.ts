@@ -16,19 +16,37 @@ interface Running {
 }
 
 async function startAll(): Promise<Running> {
-  const platform = await startPlatform({ port: simPorts.platform });
-  const fleet = await startMeterFleet({ basePort: simPorts.meterBase, ssdpPort: simPorts.ssdp });
-  const installer = await startInstallerService({
-    port: simPorts.installer,
-    applicationId: process.env.APP_INSTALLER_APPLICATION_ID ?? simulatorDefaults.installerApplicationId,
-  });
-  return {
-    meterProxy: meterProxyMiddleware({ apTarget: fleet.apMeterHost }),
-    ssdpBridge: ssdpBridgeMiddleware({ ssdpPort: fleet.ssdpPort }),
-    close: async () => {
-      await Promise.all([platform.close(), fleet.close(), installer.close()]);
-    },
+  const started: { close(): Promise<void> }[] = [];
+  const keep = async <T extends { close(): Promise<void> }>(starting: Promise<T>): Promise<T> => {
+    const sim = await starting;
+    started.push(sim);
+    return sim;
   };
+  const closeStarted = async () => {
+    await Promise.all(started.map((sim) => sim.close()));
+  };
+  try {
+    await keep(startPlatform({ port: simPorts.platform }));
+    const fleet = await keep(startMeterFleet({ basePort: simPorts.meterBase, ssdpPort: simPorts.ssdp }));
+    await keep(
+      startInstallerService({
+        port: simPorts.installer,
+        applicationId: process.env.APP_INSTALLER_APPLICATION_ID ?? simulatorDefaults.installerApplicationId,
+      }),
+    );
+    return {
+      meterProxy: meterProxyMiddleware({
+        apTarget: fleet.apMeterHost,
+        meterHosts: fleet.meters.map((meter) => meter.host),
+      }),
+      ssdpBridge: ssdpBridgeMiddleware({ ssdpPort: fleet.ssdpPort }),
+      close: closeStarted,
+    };
+  } catch (error) {
+    // What did start lets go of its ports again.
+    await closeStarted();
+    throw error;
+  }
 }
 
 export function simulators(): Plugin {
@@ -37,22 +55,32 @@ export function simulators(): Plugin {
   const stop = async () => {
     const current = running;
     running = undefined;
-    await (await current)?.close();
+    // A start that failed has nothing to stop.
+    const sims = await current?.catch(() => undefined);
+    await sims?.close();
   };
+
+  // Without its simulators the app has nothing to talk to: say why and end the server.
+  function giveUp(server: ViteDevServer | PreviewServer, error: unknown): void {
+    const reason = error instanceof Error ? error.message : String(error);
+    console.error(`The simulators could not start: ${reason}`);
+    server.httpServer?.close();
+    process.exit(1);
+  }
 
   function attach(server: ViteDevServer | PreviewServer): void {
     // The simulators start once the server listens: a dev server that restarts (a changed config)
     // builds its successor before it closes, and both would want the same fixed ports.
-    server.httpServer?.once('listening', () => void ensure());
+    server.httpServer?.once('listening', () => void ensure().catch((error) => giveUp(server, error)));
     server.httpServer?.once('close', () => void stop());
     server.middlewares.use(
       '/__meter',
-      (req, res, next) => void ensure().then((sims) => sims.meterProxy(req, res, next)),
+      (req, res, next) => void ensure().then((sims) => sims.meterProxy(req, res, next), next),
     );
     server.middlewares.use('/__maps', mapStandInMiddleware());
     server.middlewares.use(
       '/__ssdp',
-      (req, res, next) => void ensure().then((sims) => sims.ssdpBridge(req, res, next)),
+      (req, res, next) => void ensure().then((sims) => sims.ssdpBridge(req, res, next), next),
     );
   }
 

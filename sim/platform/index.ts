@@ -10,6 +10,7 @@ import { CORS_HEADERS, isCallbackName, readBody, send, sendJson, sendJsonp } fro
 import { IMAGES } from './images';
 import { labelsFor } from './labels';
 import { messagesFor } from './messages';
+import { redactPairs, redactUrl } from './redact';
 import { matchPath, refusal, type OpenContext, type Route } from './router';
 import { accountRoutes } from './routes-account';
 import { energyRoutes } from './routes-energy';
@@ -19,9 +20,9 @@ import type { PlatformState } from './state';
 
 export interface RequestLogEntry {
   method: string;
-  /** Path and query exactly as received. */
+  /** Path and query as received, passwords masked and tokens printed (see redact.ts). */
   url: string;
-  /** Raw body text; empty for a GET. */
+  /** Body text as received, redacted the same way; empty for a GET. */
   body: string;
 }
 
@@ -69,12 +70,18 @@ function serveApi(
   else sendJson(res, value);
 }
 
+// No CORS here: the log is for the tests on this machine, never for a page of some other site.
+function sendLog(res: ServerResponse, status: number, value?: unknown): void {
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
+  res.end(value === undefined ? '' : JSON.stringify(value));
+}
+
 function serveLog(requests: RequestLogEntry[], method: string | undefined, res: ServerResponse): void {
-  if (method === 'GET') sendJson(res, requests);
+  if (method === 'GET') sendLog(res, 200, requests);
   else if (method === 'DELETE') {
     requests.length = 0;
-    send(res, 204, 'text/plain', '');
-  } else sendJson(res, { message: 'Method not allowed' }, 405);
+    sendLog(res, 204);
+  } else sendLog(res, 405, { message: 'Method not allowed' });
 }
 
 export async function startPlatform(opts: {
@@ -91,7 +98,7 @@ export async function startPlatform(opts: {
     const url = new URL(req.url ?? '/', 'http://platform');
     if (url.pathname === LOG_PATH) return serveLog(requests, req.method, res);
     if (requests.length >= MAX_LOG_ENTRIES) requests.shift();
-    requests.push({ method: req.method ?? '', url: req.url ?? '', body });
+    requests.push({ method: req.method ?? '', url: redactUrl(req.url ?? ''), body: redactPairs(body) });
     if (req.method === 'OPTIONS') {
       res.writeHead(204, { ...CORS_HEADERS, 'Access-Control-Max-Age': '600' }).end();
     } else if (req.method === 'GET' && IMAGES[url.pathname]) {

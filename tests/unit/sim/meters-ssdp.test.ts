@@ -1,7 +1,9 @@
+import { createSocket, type Socket } from 'node:dgram';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { searchLoopback, ssdpBridgeMiddleware } from '../../../sim/bridge';
 import { startMeterFleet } from '../../../sim/meters/index';
 import type { MeterFleet } from '../../../sim/meters/index';
+import { SEARCH_ANSWER_LINE, formatSsdpMessage } from '../../../sim/meters/ssdp-message';
 import { startSsdpResponder } from '../../../sim/meters/ssdp-responder';
 import type { RunningSsdpResponder } from '../../../sim/meters/ssdp-responder';
 import { simulatorDefaults } from '../../../src/shell/settings';
@@ -67,4 +69,51 @@ describe('SSDP bridge over the fleet', () => {
     expect((await fetch(`${bridge.origin}/`)).status).toBe(400);
     expect((await fetch(`${bridge.origin}/?st=`)).status).toBe(400);
   });
+});
+
+describe('SSDP bridge input and senders', () => {
+  const target = 'urn:example-meters.test:iot';
+  const answer = (location: string) =>
+    formatSsdpMessage(SEARCH_ANSWER_LINE, { LOCATION: location, ST: target, USN: 'uuid:x' });
+  let responder: Socket;
+  let intruder: Socket;
+  const searches: string[] = [];
+  beforeAll(async () => {
+    intruder = createSocket('udp4');
+    responder = createSocket('udp4');
+    // Answers from the responder's own port, and has another local socket answer as well.
+    responder.on('message', (message, sender) => {
+      searches.push(message.toString('utf8'));
+      responder.send(answer('http://127.0.0.1:9001/'), sender.port, sender.address);
+      intruder.send(answer('http://127.0.0.1:9666/'), sender.port, sender.address);
+    });
+    await Promise.all([
+      new Promise<void>((resolve) => intruder.bind(0, '127.0.0.1', resolve)),
+      new Promise<void>((resolve) => responder.bind(0, '127.0.0.1', resolve)),
+    ]);
+  });
+  afterAll(() => {
+    intruder.close();
+    responder.close();
+  });
+
+  it('takes answers from the responder only', async () => {
+    const records = await searchLoopback(responder.address().port, target, 200);
+    expect(records.map((record) => record.LOCATION)).toEqual(['http://127.0.0.1:9001/']);
+  });
+
+  it.each(['a\r\nMX: 5', 'a\nX: y', 'a\u0000', 'a\u007f'])(
+    'refuses the search target %j and sends nothing',
+    async (st) => {
+      const bridge = await serveMiddleware(ssdpBridgeMiddleware({ ssdpPort: responder.address().port }));
+      searches.length = 0;
+      try {
+        expect((await fetch(`${bridge.origin}/?st=${encodeURIComponent(st)}`)).status).toBe(400);
+        await expect(searchLoopback(responder.address().port, st, 50)).rejects.toThrow();
+        expect(searches).toEqual([]);
+      } finally {
+        await bridge.close();
+      }
+    },
+  );
 });

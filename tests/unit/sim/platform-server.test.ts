@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startPlatform, type RunningPlatform } from '../../../sim/platform/index';
 import { UNREGISTERED_SERIALS } from '../../../sim/platform/demo-data';
 import { platformClient } from './platform-client';
+import { tokenPrint } from '../../../sim/platform/redact';
+import { simulatorDefaults } from '../../../src/shell/settings';
 
 let platform: RunningPlatform;
 
@@ -133,13 +135,13 @@ describe('energy columns', () => {
 
 describe('request log', () => {
   it('records every request as received, serves it and clears it', async () => {
-    await post('/api/v1/user/Login?lang=en&token=undefined', 'username=demo&password=x&list%5B%5D=1');
+    await post('/api/v1/user/Login?lang=en&token=undefined', 'username=demo&list%5B%5D=1');
     await fetch(`${platform.url}/api/v1/site/delete/9?lang=en&token=undefined`);
     const expected = [
       {
         method: 'POST',
         url: '/api/v1/user/Login?lang=en&token=undefined',
-        body: 'username=demo&password=x&list%5B%5D=1',
+        body: 'username=demo&list%5B%5D=1',
       },
       { method: 'GET', url: '/api/v1/site/delete/9?lang=en&token=undefined', body: '' },
     ];
@@ -147,5 +149,23 @@ describe('request log', () => {
     expect(await fetch(`${platform.url}/__requests`).then((r) => r.json())).toEqual(expected);
     await fetch(`${platform.url}/__requests`, { method: 'DELETE' });
     expect(platform.requests).toEqual([]);
+  });
+
+  it('keeps no password and no session token, and is not readable by other sites', async () => {
+    const token = await signIn();
+    await post(
+      `/api/v1/user/password?lang=en&token=${token}`,
+      'oldpassword=demo2019&newpassword=s3cret&newpassword2=s3cret&name=x',
+    );
+    const res = await fetch(`${platform.url}/__requests`);
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+    const log = JSON.stringify(await res.json());
+    for (const secret of [simulatorDefaults.demoPassword, 's3cret', token]) expect(log).not.toContain(secret);
+    expect(platform.requests.map((entry) => entry.body)).toEqual([
+      `username=${simulatorDefaults.demoUser}&password=***`,
+      'oldpassword=***&newpassword=***&newpassword2=***&name=x',
+    ]);
+    expect(platform.requests[1]?.url).toMatch(`token=${tokenPrint(token)}`);
+    expect(tokenPrint(token)).toMatch(/^#[0-9a-f]{12}$/);
   });
 });
