@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { simulators } from './sim/plugin';
+import { contentSecurityPolicy } from './tools/content-security-policy';
 import { preloadFirstScreen } from './tools/first-screen';
 import { initialSize } from './tools/initial-size-plugin';
 import { brandFrom } from './src/shell/brand';
@@ -24,7 +25,7 @@ export default defineConfig({
     {
       name: 'brand-start-page',
       transformIndexHtml: (html) =>
-        html.replaceAll('[[brand]]', brand).replace('[[csp]]', contentSecurityPolicy()),
+        html.replaceAll('[[brand]]', brand).replace('[[csp]]', contentSecurityPolicy(process.env)),
     },
   ],
   server: {
@@ -44,27 +45,3 @@ export default defineConfig({
     },
   },
 });
-
-// Scripts only from the app itself and the hosts that must provide them: the platform (its
-// callback-wrapped answers, where a browser cannot read them otherwise) and the map services.
-function contentSecurityPolicy(): string {
-  const origin = (url: string | undefined) => {
-    try {
-      return url ? new URL(url).origin : '';
-    } catch {
-      return '';
-    }
-  };
-  const platform = origin(process.env.APP_API_HOST ?? 'http://127.0.0.1:8701');
-  const installer = origin(process.env.APP_INSTALLER_API_BASE ?? 'http://127.0.0.1:8702');
-  const maps = [process.env.APP_GOOGLE_MAP_SCRIPT_URL, process.env.APP_BAIDU_MAP_SCRIPT_URL].map(origin);
-  const scripts = ["'self'", platform, ...maps].filter(Boolean).join(' ');
-  return [
-    "default-src 'self'",
-    `script-src ${scripts}`,
-    "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob: http: https:",
-    `connect-src 'self' ${platform} ${installer} ws: http: https:`,
-    "font-src 'self' data:",
-  ].join('; ');
-}

@@ -4,6 +4,7 @@ import { createSocket } from 'node:dgram';
 import type { RemoteInfo } from 'node:dgram';
 import { request } from 'node:http';
 import type { IncomingHttpHeaders, IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
+import { isPrivateIpv4 } from '../src/local/ipv4';
 import { LOOPBACK } from './frame';
 import {
   M_SEARCH_LINE,
@@ -32,16 +33,6 @@ const SSDP_COLLECT_MS = 600;
 function sendText(res: ServerResponse, status: number, text: string): void {
   res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'X-Content-Type-Options': 'nosniff' });
   res.end(text);
-}
-
-/** Private, link-local and loopback IPv4: where meters on the developer's own network live. */
-function isLanAddress(hostname: string): boolean {
-  const parts = /^(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.exec(hostname)?.slice(1).map(Number);
-  if (!parts || parts.some((part) => part > 255)) return false;
-  const [a, b] = parts as [number, number];
-  return (
-    a === 10 || (a === 172 && b >= 16 && b <= 31) || (a === 192 && b === 168) || (a === 169 && b === 254)
-  );
 }
 
 export interface MeterProxyOptions {
@@ -76,7 +67,7 @@ function resolveTarget(
   // Only a bare host[:port]: anything else (user info, a path) could smuggle in another host.
   const bare =
     target.pathname === '/' && !target.search && !target.hash && !target.username && !target.password;
-  const known = meterHosts.includes(target.host) || (allowLan && isLanAddress(target.hostname));
+  const known = meterHosts.includes(target.host) || (allowLan && isPrivateIpv4(target.hostname));
   return bare && (isAp || known) ? target : undefined;
 }
 

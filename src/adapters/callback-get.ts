@@ -9,6 +9,9 @@ export const CALLBACK_PLACEHOLDER = 'JSON_CALLBACK';
  * 2xx, or the answer is anything but that one call.
  */
 export interface CallbackGet {
-  /** `url` carries `CALLBACK_PLACEHOLDER` as the value of its "callback" parameter. */
-  get(url: string): Promise<HttpResponse>;
+  /**
+   * `url` carries `CALLBACK_PLACEHOLDER` as the value of its "callback" parameter; without an answer
+   * within `timeoutMs` (none when absent) the result fails as if none came.
+   */
+  get(url: string, timeoutMs?: number): Promise<HttpResponse>;
 }

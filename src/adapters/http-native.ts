@@ -10,7 +10,7 @@ export function answerData(data: unknown): unknown {
 }
 
 /** Rejects once `ms` have passed without `answer` settling; the request itself runs on. */
-function withDeadline<T>(answer: Promise<T>, ms: number): Promise<T> {
+export function withDeadline<T>(answer: Promise<T>, ms: number): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const deadline = new Promise<never>((_, reject) => {
     timer = setTimeout(() => reject(new Error(`http: no answer within ${ms} ms`)), ms);

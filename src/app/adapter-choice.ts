@@ -8,7 +8,7 @@ import { browserSsdp } from '../adapters/ssdp-browser';
 import { buildSettings } from '../shell/settings';
 
 /** A phone's adapters, or a browser's; a browser never downloads the phone's plugins. */
-export async function chooseAdapters(apiHost: string): Promise<AdapterSet> {
+export async function chooseAdapters(): Promise<AdapterSet> {
   if (Capacitor.isNativePlatform()) {
     const { createNativeAdapters } = await import('../adapters/native-adapters');
     return createNativeAdapters();
@@ -17,7 +17,7 @@ export async function chooseAdapters(apiHost: string): Promise<AdapterSet> {
     native: browserNativeFeatures(),
     secureStore: new BrowserSecureStore(),
     http: new BrowserHttp(buildSettings.meterProxy),
-    callbackGet: new BrowserCallbackGet(apiHost),
+    callbackGet: new BrowserCallbackGet(),
     ssdp: browserSsdp(buildSettings.ssdpBridge),
   };
 }

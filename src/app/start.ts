@@ -34,7 +34,7 @@ import { shownScreenGeneration, VIEW_CACHE_MAX, viewCacheGeneration } from './vi
 export async function startApp(): Promise<void> {
   const configService = new ConfigService(createConfig(brandFrom(__APP_BRAND__)));
   const { config } = configService;
-  const { native, secureStore, http, callbackGet, ssdp } = await chooseAdapters(config.apiHost);
+  const { native, secureStore, http, callbackGet, ssdp } = await chooseAdapters();
   const popups = ionicPopups();
   const cacheService = new CacheService(browserPlainStore());
   const vault = new SecretVault(secureStore, secretEntryNames);

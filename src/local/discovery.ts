@@ -2,6 +2,7 @@ import { SsdpMissing, type SsdpFacility, type SsdpRecord } from '../adapters/ssd
 import type { AppConfig } from '../shell/config';
 import { isTrue } from '../shell/flag';
 import type { BuildSettings } from '../shell/settings';
+import { isLoopbackIpv4, isPrivateIpv4 } from './ipv4';
 import type { LocalFailure } from './types';
 
 export interface LocalDiscoveryNeeds {
@@ -11,24 +12,35 @@ export interface LocalDiscoveryNeeds {
   settings: Pick<BuildSettings, 'ssdpSearchTarget' | 'debugTestAddress'>;
 }
 
+/** Every found address is probed at once with the meters' credentials: a flood of answers stops here. */
+export const MAX_FOUND_ADDRESSES = 64;
+
 /**
  * The meter address in a location URL: its host, with ":" and the port only when the port is not the
- * scheme's default. Undefined when the location is no URL or names no host.
+ * scheme's default. Undefined unless the location is an http: URL on a private, link-local or loopback
+ * IPv4 address: each probe carries the meters' credentials, which must not go to any other host.
  */
 export function meterAddressOf(location: unknown): string | undefined {
   if (typeof location !== 'string') return undefined;
+  let url: URL;
   try {
-    // The URL standard already drops a port that is the scheme's default (80 for http).
-    return new URL(location).host || undefined;
+    url = new URL(location);
   } catch {
     return undefined;
   }
+  const onLan = isPrivateIpv4(url.hostname) || isLoopbackIpv4(url.hostname);
+  // The URL standard already drops a port that is the scheme's default (80 for http).
+  return url.protocol === 'http:' && onLan && !url.username && !url.password ? url.host : undefined;
 }
 
-/** Each address once, in the order the answers first named it; answers without a host are skipped. */
+/**
+ * Each address once, in the order the answers first named it, at most `MAX_FOUND_ADDRESSES`; answers
+ * without an acceptable location are skipped.
+ */
 export function addressesOf(records: readonly SsdpRecord[]): string[] {
   const addresses: string[] = [];
   for (const record of records) {
+    if (addresses.length >= MAX_FOUND_ADDRESSES) break;
     const address = meterAddressOf(record?.LOCATION);
     if (address !== undefined && !addresses.includes(address)) addresses.push(address);
   }

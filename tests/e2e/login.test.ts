@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { clearPlatformLog, platformLog, signInAsDemo } from './helpers';
+import { tokenPrint } from '../../sim/platform/redact';
 
 test.use({ timezoneId: 'Europe/Berlin' });
 
@@ -120,7 +121,7 @@ test.describe('sign-in screen', () => {
     expect(signIn).toEqual({
       method: 'POST',
       url: '/api/v1/user/Login?lang=en&token=undefined',
-      body: 'username=demo&password=demo2019',
+      body: 'username=demo&password=***',
     });
     const places = log.filter((entry) => entry.url.startsWith('/api/v1/user/SiteList'));
     expect(places).toHaveLength(1);
@@ -128,7 +129,7 @@ test.describe('sign-in screen', () => {
     expect(callback).toBeDefined();
     expect(places[0]).toEqual({
       method: 'GET',
-      url: `/api/v1/user/SiteList?callback=${callback}&lang=en&token=${data.token}`,
+      url: `/api/v1/user/SiteList?callback=${callback}&lang=en&token=${tokenPrint(data.token)}`,
       body: '',
     });
   });

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { clearPlatformLog, platformLog, signInAsDemo } from './helpers';
+import { clearPlatformLog, platformLog, platformUrl, signInAsDemo } from './helpers';
 
 test.use({ timezoneId: 'Europe/Berlin' });
 
@@ -57,30 +57,33 @@ test.describe('main screen', () => {
     await expect(page).toHaveURL(/#\/login\/$/);
   });
 
-  test("a browser that cannot read the platform's answer loads it as a script and leaves nothing behind", async ({
+  test('a platform answer the browser cannot read fails like no answer and is never run as a script', async ({
     page,
   }) => {
+    await page.addInitScript((platform) => {
+      const seen: string[] = ((window as unknown as { platformScripts: string[] }).platformScripts = []);
+      new MutationObserver((changes) => {
+        for (const node of changes.flatMap((change) => [...change.addedNodes])) {
+          if (node instanceof HTMLScriptElement && node.src.startsWith(platform)) seen.push(node.src);
+        }
+      }).observe(document, { childList: true, subtree: true });
+    }, platformUrl);
     await signInAsDemo(page);
     // fetch meets what a cross-origin answer without CORS headers gives it: a TypeError.
     const asked: string[] = [];
     await page.route(/\/api\/v1\/user\/SiteList\?/, (route) => {
-      const kind = route.request().resourceType();
-      asked.push(kind);
-      if (kind === 'fetch') return route.abort('accessdenied');
-      const name = new URL(route.request().url()).searchParams.get('callback');
-      return route.fulfill({
-        contentType: 'application/javascript',
-        body: `${name}({"successful":1,"data":[{"id":5,"name":"Routed Place","power":1500}]});`,
-      });
+      asked.push(route.request().resourceType());
+      return route.abort('accessdenied');
     });
     await page.getByRole('button', { name: 'Refresh' }).click();
-    await expect(page.getByText('Routed Place')).toBeVisible();
-    await expect(page.getByText('Power Now: 1,500 W')).toBeVisible();
+    await expect.poll(() => asked).toEqual(['fetch']);
+    await expect(page.getByText('Loading')).toBeHidden();
+    await expect(page.getByText(/Power Now: [\d,]+ W/).first()).toBeVisible();
     const leftovers = await page.evaluate(() => ({
+      platformScripts: (window as unknown as { platformScripts: string[] }).platformScripts,
       callbacks: Object.keys(window).filter((key) => key.startsWith('cb_')),
-      scripts: document.querySelectorAll('script[src*="/api/"]').length,
     }));
-    expect(leftovers).toEqual({ callbacks: [], scripts: 0 });
-    expect(asked).toEqual(['fetch', 'script']);
+    expect(leftovers).toEqual({ platformScripts: [], callbacks: [] });
+    expect(asked).toEqual(['fetch']);
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
   BrowserCallbackGet,
-  loadCallbackScript,
+  MAX_CALLBACK_ANSWER_CHARS,
   readCallbackAnswer,
 } from '../../../src/adapters/callback-get-browser';
 
@@ -39,7 +39,7 @@ function answerWith(text: string, status = 200) {
 describe('the callback-wrapped GET over fetch', () => {
   it('names a fresh callback per request and hands on the JSON value', async () => {
     const fetchText = answerWith('NAME({"v":7});');
-    const client = new BrowserCallbackGet(HOST, fetchText);
+    const client = new BrowserCallbackGet(fetchText);
     const url = `${HOST}/api/v1/user/SiteList?callback=JSON_CALLBACK&lang=en&token=t`;
     expect(await client.get(url)).toEqual({ status: 200, data: { v: 7 } });
     await client.get(url);
@@ -53,67 +53,49 @@ describe('the callback-wrapped GET over fetch', () => {
     ['an error status', answerWith('NAME({});', 500)],
     ['an answer for another callback', answerWith('cb_other({});')],
   ])('fails on %s', async (_case, fetchText) => {
-    const client = new BrowserCallbackGet(HOST, fetchText);
+    const client = new BrowserCallbackGet(fetchText);
     await expect(client.get(`${HOST}/x?callback=JSON_CALLBACK`)).rejects.toThrow();
   });
 
-  it("loads a script only when fetch cannot read the platform's answer", async () => {
+  it('fails like a transport failure when the answer cannot be read, and never loads a script', async () => {
+    const createElement = vi.fn();
+    vi.stubGlobal('document', { createElement });
     const unreadable = vi.fn(async () => Promise.reject(new TypeError('Failed to fetch')));
-    const loadScript = vi.fn(async () => ({ v: 1 }));
-    const client = new BrowserCallbackGet(HOST, unreadable, loadScript);
-    expect(await client.get(`${HOST}/x?callback=JSON_CALLBACK`)).toEqual({ status: 200, data: { v: 1 } });
-    await expect(client.get('http://elsewhere.test/x?callback=JSON_CALLBACK')).rejects.toThrow(
+    await expect(new BrowserCallbackGet(unreadable).get(`${HOST}/x?callback=JSON_CALLBACK`)).rejects.toThrow(
       'Failed to fetch',
     );
-    await expect(client.get(`${HOST}.evil.test/x?callback=JSON_CALLBACK`)).rejects.toThrow('Failed to fetch');
-    expect(loadScript).toHaveBeenCalledTimes(1);
+    expect(createElement).not.toHaveBeenCalled();
+    vi.unstubAllGlobals();
+  });
+
+  it('gives up when no answer comes within the time-out', async () => {
+    const hangs = vi.fn(
+      (_url: string | URL | Request, init?: RequestInit) =>
+        new Promise<Response>((_resolve, reject) =>
+          init?.signal?.addEventListener('abort', () => reject(init.signal?.reason)),
+        ),
+    );
+    await expect(new BrowserCallbackGet(hangs).get(`${HOST}/x?callback=JSON_CALLBACK`, 20)).rejects.toThrow();
+  });
+
+  it('refuses an answer beyond the size limit, declared or streamed', async () => {
+    const huge = `NAME(${JSON.stringify('x'.repeat(MAX_CALLBACK_ANSWER_CHARS))});`;
+    const declared = vi.fn(
+      async () => new Response('', { headers: { 'Content-Length': String(MAX_CALLBACK_ANSWER_CHARS + 1) } }),
+    );
+    for (const fetchText of [answerWith(huge), declared]) {
+      await expect(new BrowserCallbackGet(fetchText).get(`${HOST}/x?callback=JSON_CALLBACK`)).rejects.toThrow(
+        'too large',
+      );
+    }
   });
 });
 
-interface FakeScript {
-  onload: (() => void) | null;
-  onerror: (() => void) | null;
-}
-type Host = Record<string, unknown>;
-
-/** A document whose scripts "run" by doing what `behave` says once they are appended. */
-function fakePage(behave: (host: Host, script: FakeScript) => void) {
-  const host: Host = {};
-  const attached = new Set<object>();
-  const doc = {
-    createElement: () => {
-      const script = { src: '', onload: null, onerror: null, remove: () => attached.delete(script) };
-      return script;
-    },
-    head: {
-      appendChild: (script: FakeScript) => {
-        attached.add(script);
-        queueMicrotask(() => behave(host, script));
-      },
-    },
-  } as unknown as Pick<Document, 'createElement' | 'head'>;
-  return { host, attached, doc };
-}
-
-const answers = (host: Host, script: FakeScript) => {
-  (host.cb_9 as (value: unknown) => void)({ v: 2 });
-  script.onload?.();
-};
-const failsToLoad = (_host: Host, script: FakeScript) => script.onerror?.();
-const neverCallsBack = (_host: Host, script: FakeScript) => script.onload?.();
-
-describe('the script fallback', () => {
-  it.each([
-    ['the answer', answers, { v: 2 }],
-    ['a load error', failsToLoad, undefined],
-    ['a script that never calls back', neverCallsBack, undefined],
-  ])('removes the function and the element after %s', async (_case, behave, value) => {
-    const page = fakePage(behave);
-    const result = loadCallbackScript(`${HOST}/x?callback=cb_9`, 'cb_9', page.doc, page.host);
-    expect(typeof page.host.cb_9).toBe('function');
-    if (value === undefined) await expect(result).rejects.toThrow();
-    else expect(await result).toEqual(value);
-    expect(page.host).toEqual({});
-    expect(page.attached.size).toBe(0);
+describe('checking a long answer', () => {
+  it('takes linear time, whatever white space follows the call', () => {
+    const hostile = `cb_1()${' '.repeat(100_000)}x`;
+    const started = performance.now();
+    expect(() => readCallbackAnswer(hostile, 'cb_1')).toThrow();
+    expect(performance.now() - started).toBeLessThan(200);
   });
 });

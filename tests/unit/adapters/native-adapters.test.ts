@@ -151,6 +151,12 @@ describe('NativeCallbackGet', () => {
   ])('rejects %s', async (_case, plugin) => {
     await expect(new NativeCallbackGet(plugin).get(PLATFORM_URL)).rejects.toThrow();
   });
+
+  it('gives up after the time-out, and hands it to the phone as well', async () => {
+    const plugin = httpPlugin(() => new Promise(() => undefined));
+    await expect(new NativeCallbackGet(plugin).get(PLATFORM_URL, 20)).rejects.toThrow();
+    expect(plugin.request.mock.calls[0]![0]).toMatchObject({ connectTimeout: 20, readTimeout: 20 });
+  });
 });
 
 function fakePlugins(platform: 'android' | 'ios', language = 'en-US') {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { browserSsdp } from '../../../src/adapters/ssdp-browser';
+import { BrowserSsdp, browserSsdp } from '../../../src/adapters/ssdp-browser';
 import { SsdpMissing, type SsdpRecord } from '../../../src/adapters/ssdp';
 import { NativeSsdp } from '../../../src/adapters/ssdp-native';
 
@@ -11,13 +11,23 @@ describe('the browser SSDP bridge', () => {
     const fetch = vi.fn().mockResolvedValue(new Response(JSON.stringify(records), { status: 200 }));
     vi.stubGlobal('fetch', fetch);
     await expect(browserSsdp('/__ssdp')!.search('urn:a.example:iot')).resolves.toEqual(records);
-    expect(fetch).toHaveBeenCalledWith('/__ssdp?st=urn%3Aa.example%3Aiot');
+    expect(fetch).toHaveBeenCalledWith('/__ssdp?st=urn%3Aa.example%3Aiot', expect.anything());
   });
 
   it('reports failure on an error status, and is missing when the setting is empty', async () => {
     vi.stubGlobal('fetch', vi.fn().mockResolvedValue(new Response('search failed', { status: 502 })));
     await expect(browserSsdp('/__ssdp')!.search('t')).rejects.toThrow();
     expect(browserSsdp('')).toBeNull();
+  });
+
+  it('gives up on a bridge that never answers', async () => {
+    // Like fetch, rejects when its signal aborts, and otherwise never settles.
+    const hangs = (_url: string, init: RequestInit) =>
+      new Promise((_resolve, reject) =>
+        init.signal?.addEventListener('abort', () => reject(init.signal?.reason)),
+      );
+    vi.stubGlobal('fetch', vi.fn(hangs));
+    await expect(new BrowserSsdp('/__ssdp', 20).search('t')).rejects.toThrow();
   });
 });
 

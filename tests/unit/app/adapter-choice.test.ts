@@ -19,7 +19,7 @@ describe('the adapter choice', () => {
     // What the plugins' stand-ins in this test touch of a page.
     vi.stubGlobal('navigator', { language: 'en-US', userAgent: 'test' });
     vi.stubGlobal('document', { addEventListener: () => undefined, hidden: false });
-    const adapters = await chooseAdapters('http://platform.test');
+    const adapters = await chooseAdapters();
     expect(adapters.http).toBeInstanceOf(NativeHttp);
     expect(adapters.ssdp).toBeInstanceOf(NativeSsdp);
     expect(adapters.native.platformName()).toBe('android');
@@ -31,7 +31,7 @@ describe('the adapter choice', () => {
 
   it('takes the browser’s set anywhere else: the SSDP bridge, and no settings page to open', async () => {
     vi.stubGlobal('navigator', { language: 'en-US', userAgent: 'test' });
-    const adapters = await chooseAdapters('http://platform.test');
+    const adapters = await chooseAdapters();
     expect(adapters.ssdp).toBeInstanceOf(BrowserSsdp);
     expect(adapters.native.settingsOpener).toBeNull();
   });

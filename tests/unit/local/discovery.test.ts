@@ -19,10 +19,38 @@ describe('meter addresses from SSDP answers', () => {
       ['http://10.0.0.5:81/', 'http://10.0.0.5:82/'],
       ['10.0.0.5:81', '10.0.0.5:82'],
     ],
-    ['answers keep first-seen order', ['http://b/', 'http://a/', 'http://b/'], ['b', 'a']],
+    [
+      'answers keep first-seen order',
+      ['http://192.168.1.9/', 'http://192.168.1.3/', 'http://192.168.1.9/'],
+      ['192.168.1.9', '192.168.1.3'],
+    ],
     ['locations that are no URL are skipped', ['not a url', 'http://10.0.0.6/'], ['10.0.0.6']],
+    [
+      'every private, link-local and loopback range is a meter address',
+      ['http://172.16.0.1/', 'http://172.31.255.9:81/', 'http://169.254.3.4/', 'http://127.0.0.1:8711/'],
+      ['172.16.0.1', '172.31.255.9:81', '169.254.3.4', '127.0.0.1:8711'],
+    ],
   ])('%s', (_case, locations, addresses) => {
     expect(addressesOf(locations.map((LOCATION) => ({ LOCATION })))).toEqual(addresses);
+  });
+
+  it.each([
+    ['a public host', 'http://203.0.113.7/d.xml'],
+    ['a host name', 'http://meter.example.com/d.xml'],
+    ['a range next to a private one', 'http://172.32.0.1/'],
+    ['IPv6 loopback', 'http://[::1]:8711/'],
+    ['a javascript: address', 'javascript://192.168.1.5/%0Aalert(1)'],
+    ['https', 'https://192.168.1.5/'],
+    ['user info', 'http://user:pw@192.168.1.5/'],
+  ])('refuses %s as a meter address', (_case, LOCATION) => {
+    expect(addressesOf([{ LOCATION }])).toEqual([]);
+  });
+
+  it('keeps at most 64 addresses', () => {
+    const flood = Array.from({ length: 300 }, (_, n) => ({ LOCATION: `http://10.0.${n >> 8}.${n & 255}/` }));
+    const addresses = addressesOf(flood);
+    expect(addresses).toHaveLength(64);
+    expect(addresses[63]).toBe('10.0.0.63');
   });
 
   it('skips answers without a location', () => {

@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { contentSecurityPolicy } from '../../../tools/content-security-policy';
+
+function directives(env: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(
+    contentSecurityPolicy(env)
+      .split('; ')
+      .map((directive) => {
+        const [name = '', ...values] = directive.split(' ');
+        return [name, values.join(' ')];
+      }),
+  );
+}
+
+describe('the start page policy', () => {
+  const env = {
+    APP_API_HOST: 'https://api.example.test/base',
+    APP_INSTALLER_API_BASE: 'https://installer.example.test/v2',
+    APP_GOOGLE_MAP_SCRIPT_URL: 'https://maps.example.test/js?key=k',
+    APP_BAIDU_MAP_SCRIPT_URL: '',
+  };
+
+  it('runs scripts of the app and the configured map services only, never of the platform', () => {
+    expect(directives(env)['script-src']).toBe("'self' https://maps.example.test");
+  });
+
+  it('talks to the platform, the installer service and the map services only', () => {
+    expect(directives(env)['connect-src']).toBe(
+      "'self' https://api.example.test https://installer.example.test https://maps.example.test",
+    );
+    expect(directives({ ...env, APP_METER_PROXY: 'http://127.0.0.1:9000/m' })['connect-src']).toContain(
+      'http://127.0.0.1:9000',
+    );
+  });
+
+  it('shows pictures of the app, the platform and https, and shuts plugins, <base> and forms out', () => {
+    expect(directives(env)).toMatchObject({
+      'img-src': "'self' data: blob: https://api.example.test https:",
+      'object-src': "'none'",
+      'base-uri': "'none'",
+      'form-action': "'none'",
+    });
+  });
+});
