@@ -4,7 +4,7 @@ import { createSocket } from 'node:dgram';
 import type { RemoteInfo } from 'node:dgram';
 import { request } from 'node:http';
 import type { IncomingHttpHeaders, IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
-import { isPrivateIpv4 } from '../src/local/ipv4';
+import { isPrivateIpv4 } from '../src/local/meter-address';
 import { LOOPBACK } from './frame';
 import {
   M_SEARCH_LINE,

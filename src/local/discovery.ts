@@ -2,7 +2,7 @@ import { SsdpMissing, type SsdpFacility, type SsdpRecord } from '../adapters/ssd
 import type { AppConfig } from '../shell/config';
 import { isTrue } from '../shell/flag';
 import type { BuildSettings } from '../shell/settings';
-import { isLoopbackIpv4, isPrivateIpv4 } from './ipv4';
+import { isLoopbackIpv4, isPrivateIpv4 } from './meter-address';
 import type { LocalFailure } from './types';
 
 export interface LocalDiscoveryNeeds {
