@@ -1,3 +1,5 @@
+import { numberOf } from './fields';
+
 const formats = new Map<number, Intl.NumberFormat>();
 
 function formatFor(decimals: number): Intl.NumberFormat {
@@ -13,21 +15,13 @@ function formatFor(decimals: number): Intl.NumberFormat {
   return format;
 }
 
-const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
-
-function toNumber(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && DECIMAL_TEXT.test(value.trim())) return Number(value);
-  return undefined;
-}
-
 /**
  * `value` rounded to `decimals`, with "." as decimal point and "," between thousands. Numeric texts
  * count as numbers; absent, null, '' and anything non-numeric give ''. A value that rounds to zero
  * shows without a minus sign.
  */
 export function formatNumber(value: unknown, decimals: number): string {
-  const number = toNumber(value);
+  const number = numberOf(value);
   if (number === undefined) return '';
   // Intl keeps the sign of -0 and of small negatives that round to zero ("-0.0").
   return formatFor(decimals)
