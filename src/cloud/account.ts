@@ -24,7 +24,7 @@ export class PlatformAccount implements AccountApi {
   /** Every attempt, a failed one too, decides before it leaves what the sign-in form shows next time. */
   login(user: Credentials | Omit<Credentials, 'saveStatus'>): Answer<SignInAnswer> {
     const { transport, session } = this.needs;
-    session.setLoginUser('saveStatus' in user && user.saveStatus === true ? { ...user } : forgotten);
+    void session.setLoginUser('saveStatus' in user && user.saveStatus === true ? { ...user } : forgotten);
     const url = transport.url('/api/v1/user/Login', '?', false);
     return transport
       .post<SignInAnswer>(url, formEncode(user), () => 'error')
@@ -46,7 +46,7 @@ export class PlatformAccount implements AccountApi {
       .post<CapitalEnvelope>(url, formEncode(info), () => 'unknown error 9021')
       .then((res) => {
         if (isTrue(res.data?.Successful)) {
-          session.setLoginUser({ username: info.username, password: info.password, saveStatus: true });
+          void session.setLoginUser({ username: info.username, password: info.password, saveStatus: true });
         }
         return session.secretsWritten().then(() => res);
       });

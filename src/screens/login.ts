@@ -105,9 +105,9 @@ export class LoginCtrl {
   }
 
   /** Off is written at once, so the next start shows an empty form even without a sign-in. */
-  setRememberUser(checked: boolean): void {
+  async setRememberUser(checked: boolean): Promise<void> {
     this.user.saveStatus = checked;
-    if (!checked) this.needs.apiService.setLoginUser({ ...this.user, saveStatus: false });
+    if (!checked) await this.needs.apiService.setLoginUser({ ...this.user, saveStatus: false });
   }
 
   async changeLang(code: string): Promise<void> {

@@ -122,8 +122,8 @@ export class MainCtrl {
     this.needs.nav.go(tile.address);
   }
 
-  logout(): void {
-    this.needs.apiService.logout();
+  async logout(): Promise<void> {
+    await this.needs.apiService.logout();
     this.needs.nav.go('/login/false');
   }
 }

@@ -13,11 +13,16 @@ export class SecretVault {
     private readonly names: readonly string[],
   ) {}
 
+  /**
+   * Never fails: an entry that cannot be read (no IndexedDB, a Keystore that cannot decrypt) counts as
+   * absent and is dropped, so the app starts without it and the user signs in again.
+   */
   async load(): Promise<void> {
-    const found = await Promise.all(this.names.map((name) => this.store.get(name)));
+    const found = await Promise.allSettled(this.names.map((name) => this.store.get(name)));
     this.names.forEach((name, i) => {
-      const value = found[i];
-      if (value !== null && value !== undefined) this.values.set(name, value);
+      const result = found[i]!;
+      if (result.status === 'rejected') this.queue(() => this.store.remove(name));
+      else if (typeof result.value === 'string') this.values.set(name, result.value);
     });
   }
 
@@ -43,5 +48,7 @@ export class SecretVault {
   // Writes go out in order, so a later value never loses to an earlier one still in flight.
   private queue(write: () => Promise<void>): void {
     this.pending = this.pending.then(write, write);
+    // A failed write is reported to whoever waits in `flushed`; unawaited it must not surface as a fault.
+    this.pending.catch(() => undefined);
   }
 }

@@ -37,9 +37,10 @@ export class SessionRecords {
     return this.readRecord('loginUser') as LoginUser;
   }
 
-  /** Empties the session; the remembered credentials stay. */
-  logout(): void {
+  /** Empties the session; the remembered credentials stay. Completes once the token is gone for good. */
+  logout(): Promise<void> {
     this.writeRecord('loginUser', {});
+    return this.secretsWritten();
   }
 
   hasLogin(): boolean {
@@ -47,9 +48,13 @@ export class SessionRecords {
     return user.token !== undefined && user.token !== null && user.id !== undefined && user.id !== null;
   }
 
-  /** Writes the remembered credentials (not the session, whatever the name says). */
-  setLoginUser(record: UserStatus): void {
+  /**
+   * Writes the remembered credentials (not the session, whatever the name says); completes once the
+   * password is in protected storage, or gone from it.
+   */
+  setLoginUser(record: UserStatus): Promise<void> {
     this.writeRecord('userStatus', record);
+    return this.secretsWritten();
   }
 
   writeLoginUser(record: LoginUser): void {
@@ -72,6 +77,12 @@ export class SessionRecords {
   }
 
   readRecord(key: string): AnyRecord {
+    // Keychain entries outlive an uninstall that takes the plain store with it: secrets without
+    // their record belong to nobody now.
+    if (!this.hasPlainRecord(key)) {
+      for (const field of secretFields[key] ?? []) this.vault.remove(`${key}.${field}`);
+      return {};
+    }
     const plain = this.cacheService.getCache(key) as AnyRecord;
     const record: AnyRecord = { ...plain };
     let migrated = false;
@@ -86,6 +97,11 @@ export class SessionRecords {
     }
     if (migrated) this.writeRecord(key, record);
     return record;
+  }
+
+  private hasPlainRecord(key: string): boolean {
+    const text = this.cacheService.getRaw(key);
+    return text !== null && text !== '';
   }
 
   writeRecord(key: string, record: object): void {

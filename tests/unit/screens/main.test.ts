@@ -199,7 +199,7 @@ describe('the 300 s timer', () => {
 describe('leaving', () => {
   it('signs out to the sign-in screen without the demo', async () => {
     const { vm, nav, session } = await factory();
-    vm.logout();
+    await vm.logout();
     expect([session.hasLogin(), nav.steps]).toEqual([false, ['/login/false']]);
   });
 

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { sessionFixture } from '../fakes/stores';
+import { CacheService } from '../../../src/shell/cache-service';
+import { SecretVault } from '../../../src/shell/secret-vault';
+import { secretEntryNames, SessionRecords } from '../../../src/shell/session';
+import { MemorySecureStore, MemoryStore, sessionFixture } from '../fakes/stores';
 
 describe('remembered credentials', () => {
   it.each<[string, { userStatus?: string; secret?: string }, object]>([
@@ -75,5 +78,81 @@ describe('session record', () => {
       token === undefined ? {} : { 'loginUser.token': token },
     );
     expect(session.hasLogin()).toBe(expected);
+  });
+});
+
+describe('protected storage that outlives or fails the plain store', () => {
+  it('ignores and deletes secrets whose plain record is gone (a reinstall on iOS)', async () => {
+    const { session, secure, vault } = await sessionFixture(
+      {},
+      { 'userStatus.password': 'old', 'loginUser.token': 'old-token' },
+    );
+    expect(session.loadUser()).toEqual({ username: '', password: '', saveStatus: true });
+    expect([session.getLoginUser(), session.hasLogin()]).toEqual([{}, false]);
+    await vault.flushed();
+    expect([...secure.entries.keys()]).toEqual([]);
+  });
+
+  it('starts without the entries it cannot read, and drops them', async () => {
+    const secure = new (class extends MemorySecureStore {
+      override async get(name: string): Promise<string | null> {
+        if (name === 'loginUser.token') throw new Error('Keystore: cannot decrypt');
+        return super.get(name);
+      }
+    })();
+    secure.entries.set('loginUser.token', 'sealed');
+    secure.entries.set('userStatus.password', 'pw');
+    const vault = new SecretVault(secure, secretEntryNames);
+    await expect(vault.load()).resolves.toBeUndefined();
+    await vault.flushed();
+    expect([vault.get('loginUser.token'), vault.get('userStatus.password')]).toEqual([undefined, 'pw']);
+    expect(secure.entries.has('loginUser.token')).toBe(false);
+  });
+
+  it('starts without any secret when protected storage cannot be opened at all', async () => {
+    const broken = {
+      get: () => Promise.reject(new Error('no IndexedDB')),
+      set: () => Promise.reject(new Error('no IndexedDB')),
+      remove: () => Promise.reject(new Error('no IndexedDB')),
+    };
+    const vault = new SecretVault(broken, secretEntryNames);
+    await expect(vault.load()).resolves.toBeUndefined();
+    const session = new SessionRecords(new CacheService(new MemoryStore()), vault);
+    expect(session.hasLogin()).toBe(false);
+  });
+
+  it.each([
+    ['logout', (session: SessionRecords) => session.logout()],
+    [
+      'setLoginUser',
+      (session: SessionRecords) =>
+        session.setLoginUser({ username: 'ann', password: 'pw2', saveStatus: true }),
+    ],
+  ])('%s completes only once protected storage has done its part', async (_case, act) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const secure = new (class extends MemorySecureStore {
+      override async set(name: string, value: string): Promise<void> {
+        await held;
+        return super.set(name, value);
+      }
+      override async remove(name: string): Promise<void> {
+        await held;
+        return super.remove(name);
+      }
+    })();
+    secure.entries.set('loginUser.token', 'tok');
+    const store = new MemoryStore();
+    store.setItem('loginUser', '{"id":1}');
+    const vault = new SecretVault(secure, secretEntryNames);
+    await vault.load();
+    let done = false;
+    const completion = act(new SessionRecords(new CacheService(store), vault)).then(() => (done = true));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(done).toBe(false);
+    release();
+    await completion;
+    expect(secure.entries.get('loginUser.token') ?? 'removed').toBe(_case === 'logout' ? 'removed' : 'tok');
+    if (_case === 'setLoginUser') expect(secure.entries.get('userStatus.password')).toBe('pw2');
   });
 });
