@@ -1,6 +1,7 @@
 // The start page's policy: the app's own scripts and the configured map services' only, requests to
 // the hosts the app talks to, no plugins, no <base>, no form posts.
 import { simulatorDefaults } from '../src/shell/settings';
+import { mapSources, type Directive } from './map-sources';
 
 type Env = Readonly<Record<string, string | undefined>>;
 
@@ -21,14 +22,22 @@ export function contentSecurityPolicy(env: Env): string {
   const platform = originOf(env.APP_API_HOST ?? simulatorDefaults.apiHost);
   const installer = originOf(env.APP_INSTALLER_API_BASE ?? simulatorDefaults.installerApiBase);
   const meterProxy = originOf(env.APP_METER_PROXY);
-  const maps = [env.APP_GOOGLE_MAP_SCRIPT_URL, env.APP_BAIDU_MAP_SCRIPT_URL].map(originOf);
+  const mapScripts = [env.APP_GOOGLE_MAP_SCRIPT_URL, env.APP_BAIDU_MAP_SCRIPT_URL];
+  const maps = mapScripts.map(originOf);
+  // What a real map service loads after its script: tiles, styles, fonts, workers.
+  const loads = mapSources(mapScripts);
+  const mapsNeed = (directive: Directive) => loads[directive] ?? [];
+  const only = (directive: Directive) =>
+    mapsNeed(directive).length ? [`${directive} ${sources(...mapsNeed(directive))}`] : [];
   return [
     "default-src 'self'",
-    `script-src ${sources("'self'", ...maps)}`,
-    "style-src 'self' 'unsafe-inline'",
-    `img-src ${sources("'self'", 'data:', 'blob:', platform, 'https:')}`,
-    `connect-src ${sources("'self'", platform, installer, meterProxy, ...maps)}`,
-    "font-src 'self' data:",
+    `script-src ${sources("'self'", ...maps, ...mapsNeed('script-src'))}`,
+    `style-src ${sources("'self'", "'unsafe-inline'", ...mapsNeed('style-src'))}`,
+    `img-src ${sources("'self'", 'data:', 'blob:', platform, 'https:', ...mapsNeed('img-src'))}`,
+    `connect-src ${sources("'self'", platform, installer, meterProxy, ...maps, ...mapsNeed('connect-src'))}`,
+    `font-src ${sources("'self'", 'data:', ...mapsNeed('font-src'))}`,
+    ...only('frame-src'),
+    ...only('worker-src'),
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'none'",

@@ -1,6 +1,6 @@
-// What the start page's policy must admit for each configured map service: its script's origin, and
-// for the real services what that script loads in turn (further scripts, tiles, styles, fonts, the
-// geocoder), by the host of the configured script.
+// What the start page's policy must admit beyond a configured map script's own origin: what the real
+// services' scripts load in turn (further scripts, tiles, styles, fonts, the geocoder), by the host of
+// the configured script.
 
 export type Directive =
   'script-src' | 'style-src' | 'img-src' | 'connect-src' | 'font-src' | 'frame-src' | 'worker-src';
@@ -42,7 +42,7 @@ const serviceLoads: Readonly<Record<string, Sources>> = {
   },
 };
 
-/** Sources by directive for the given script addresses; a relative address is the app's own origin. */
+/** Sources by directive that the given scripts load beyond their own origin; relative ones load nothing. */
 export function mapSources(scriptUrls: ReadonlyArray<string | undefined>): Sources {
   const sources: Sources = {};
   const add = (directive: Directive, list: string[]) => (sources[directive] ??= []).push(...list);
@@ -53,7 +53,6 @@ export function mapSources(scriptUrls: ReadonlyArray<string | undefined>): Sourc
     } catch {
       continue;
     }
-    add('script-src', [parsed.origin]);
     for (const [directive, list] of Object.entries(serviceLoads[parsed.hostname] ?? {})) {
       add(directive as Directive, list);
     }

@@ -111,6 +111,15 @@ export class EditSiteCtrl extends EditScreen<'getSiteData' | 'saveSiteData' | 'd
     );
   }
 
+  /** The time-zone selector's binding. */
+  get zoneChoice(): number {
+    return this.zoneIndex;
+  }
+
+  set zoneChoice(index: number) {
+    this.selectZone(index);
+  }
+
   selectZone(index: number): void {
     this.zoneIndex = timeZones[index] ? index : -1;
     this.siteInfo.sq = timeZones[this.zoneIndex]?.value ?? '';

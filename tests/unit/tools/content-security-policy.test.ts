@@ -42,3 +42,34 @@ describe('the start page policy', () => {
     });
   });
 });
+
+describe('the start page policy with the real map services', () => {
+  const env = {
+    APP_GOOGLE_MAP_SCRIPT_URL: 'https://maps.googleapis.com/maps/api/js?v=3&language=en&key=k',
+    APP_BAIDU_MAP_SCRIPT_URL: 'https://api.map.baidu.com/api?v=2.0&ak=k',
+  };
+
+  it('admits what their scripts load: further scripts, tiles, styles, fonts, frames and workers', () => {
+    const policy = directives(env);
+    expect(policy['script-src']).toContain('https://maps.googleapis.com https://api.map.baidu.com');
+    expect(policy['script-src']).toContain('https://*.gstatic.com');
+    expect(policy['img-src']).toContain('https://*.bdimg.com');
+    expect(policy['style-src']).toBe(
+      "'self' 'unsafe-inline' https://fonts.googleapis.com https://api.map.baidu.com",
+    );
+    expect(policy['font-src']).toBe("'self' data: https://fonts.gstatic.com");
+    expect([policy['frame-src'], policy['worker-src']]).toEqual(['*.google.com', 'blob:']);
+  });
+
+  it('admits nothing more for the stand-ins of the dev server', () => {
+    const policy = directives({
+      APP_GOOGLE_MAP_SCRIPT_URL: '/__maps/google.js',
+      APP_BAIDU_MAP_SCRIPT_URL: '',
+    });
+    expect([policy['script-src'], policy['frame-src'], policy['worker-src']]).toEqual([
+      "'self'",
+      undefined,
+      undefined,
+    ]);
+  });
+});
