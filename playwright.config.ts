@@ -12,9 +12,13 @@ function chromiumPath(): string {
 }
 
 const port = Number(process.env.E2E_PORT ?? 4173);
+// A build is of one brand: the installer edition's tests need a build of their own (APP_BRAND=quenda).
+const brandTests =
+  process.env.APP_BRAND === 'quenda' ? { testMatch: 'quenda/**/*.test.ts' } : { testIgnore: 'quenda/**' };
 
 export default defineConfig({
   testDir: 'tests/e2e',
+  ...brandTests,
   outputDir: `test-results/${process.env.APP_OUT_DIR ?? 'dist'}`,
   fullyParallel: false,
   workers: 1,

@@ -75,11 +75,15 @@ async function round(locations: SsdpRecord[]): Promise<number> {
     preferredLanguage: () => 'en',
     defaultLang: 'en',
   });
-  const apiService = composeServices(
-    new SilentFeedback(),
-    new LocalMeterApi({ http, langData, configService: { config }, settings: buildSettings }),
-    new LocalDiscovery({ ssdp, configService: { config }, settings: buildSettings }),
-  );
+  const apiService = {
+    ...composeServices(
+      new SilentFeedback(),
+      new LocalMeterApi({ http, langData, configService: { config }, settings: buildSettings }),
+      new LocalDiscovery({ ssdp, configService: { config }, settings: buildSettings }),
+    ),
+    // The installer edition's lookup; this brand never asks for it.
+    getQuendaMeterInfo: () => Promise.resolve({ status: 0, data: undefined }),
+  };
   const ctrl = new LocaldevicesCtrl({
     apiService,
     langData,

@@ -2,6 +2,7 @@ import type { NativeFeatures } from '../adapters/native';
 import type { Credentials } from '../cloud/types';
 import type { CacheService } from '../shell/cache-service';
 import type { AppConfig, ConfigService } from '../shell/config';
+import { isSignedIn } from '../local/installer-api';
 import { isTrue } from '../shell/flag';
 import type { LangData } from '../shell/lang-data';
 import type { Navigation } from '../shell/navigation';
@@ -11,7 +12,14 @@ import type { ApiService } from './services';
 export interface LoginCtrlNeeds {
   apiService: Pick<
     ApiService,
-    'login' | 'loadUser' | 'setLoginUser' | 'getAPPVersion' | 'showLoading' | 'hideLoading' | 'showAlert'
+    | 'login'
+    | 'loginQuenda'
+    | 'loadUser'
+    | 'setLoginUser'
+    | 'getAPPVersion'
+    | 'showLoading'
+    | 'hideLoading'
+    | 'showAlert'
   >;
   langData: Pick<LangData, 'lang' | 'initLang' | 'setLang' | 'getLangWord'>;
   configService: Pick<ConfigService, 'config' | 'setConfig' | 'getPlatformConfig'>;
@@ -95,6 +103,20 @@ export class LoginCtrl {
         apiService.showAlert(langData.getLangWord('webapp_not_connected') ?? '');
       },
     );
+  }
+
+  /** The installer edition's sign-in, against the installer service and into the device list. */
+  postLoginQuenda(): Promise<void> {
+    const { apiService, langData, nav } = this.needs;
+    apiService.showLoading('Loading');
+    return apiService.loginQuenda(this.user).then((res) => {
+      apiService.hideLoading();
+      // A list cached for an earlier session holds lookups made with another account's token.
+      if (isSignedIn(res)) return void nav.clearViewCache().then(() => nav.go('/localdevices'));
+      const message = (res.data as { message?: unknown } | undefined)?.message;
+      const text = typeof message === 'string' && message !== '' ? message : undefined;
+      apiService.showAlert(text ?? langData.getLangWord('webapp_not_connected') ?? '');
+    });
   }
 
   /** Without `saveStatus`, so the attempt leaves nothing remembered. */

@@ -6,11 +6,17 @@ import type { AppConfig } from '../../shell/config';
 import type { LangData } from '../../shell/lang-data';
 import type { Navigation } from '../../shell/navigation';
 import type { ApiService } from '../services';
+import { statusLines, type StatusLine } from './installer-state';
 
 export interface LocaldevicesCtrlNeeds {
   apiService: Pick<
     ApiService,
-    'getLocalDevices' | 'getDeviceDataByIP' | 'showLoading' | 'hideLoading' | 'showAlert'
+    | 'getLocalDevices'
+    | 'getDeviceDataByIP'
+    | 'getQuendaMeterInfo'
+    | 'showLoading'
+    | 'hideLoading'
+    | 'showAlert'
   >;
   langData: Pick<LangData, 'getLangWord' | 'setLang'>;
   configService: { readonly config: Pick<AppConfig, 'server' | 'langSelect' | 'lang'> };
@@ -74,9 +80,18 @@ export class LocaldevicesCtrl {
     return this.deviceList.length === 0;
   }
 
-  /** Address of a listed meter's live data tab. */
+  /** Address of a listed meter's first tab: the installer edition opens on its configuration tab. */
   deviceLink(device: MeterDevice): string {
-    return `/local/${device.ip}/home`;
+    return `/local/${device.ip}${this.isInstallerEdition ? '/quendaconfig' : '/home'}`;
+  }
+
+  /** The installer edition's three status lines below a meter's MAC; none in other editions. */
+  statusLines(device: MeterDevice): StatusLine[] {
+    return this.isInstallerEdition ? statusLines(device) : [];
+  }
+
+  private get isInstallerEdition(): boolean {
+    return this.server === 'quenda';
   }
 
   openDevice(device: MeterDevice): void {
@@ -122,7 +137,10 @@ export class LocaldevicesCtrl {
       (record) => {
         if (!current()) return;
         apiService.hideLoading();
-        if (hasReadings(record)) this.deviceList.push(record);
+        if (!hasReadings(record)) return;
+        this.deviceList.push(record);
+        // Started on the listed element, so the list shows what the lookup sets; nothing waits for it.
+        if (this.isInstallerEdition) void apiService.getQuendaMeterInfo(this.deviceList.at(-1)!);
       },
       () => {
         if (current()) apiService.hideLoading();

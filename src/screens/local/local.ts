@@ -23,7 +23,9 @@ export const METER_REJOIN_MS = 20000;
 
 type FollowUp = () => void;
 
-// Icon-only tabs; their screens' titles name them for screen readers.
+// Icon-only tabs; their screens' titles name them for screen readers. The installer edition puts
+// its configuration tab in front; its title is a fixed text, which the dictionary gives back as it is.
+const CONFIG_TAB = { view: 'quendaconfig', suffix: '/quendaconfig', titleKey: 'Configure QUENDA' } as const;
 const TABS = [
   { view: 'data', suffix: '/home', titleKey: 'webapp_local_home_title' },
   { view: 'setting', suffix: '/setting', titleKey: 'webapp_local_setting_title' },
@@ -48,7 +50,8 @@ export class LocalCtrl {
 
   /** The tab bar's tabs, each named for the view its screens fill. */
   get tabs(): { view: string; link: string; titleKey: string }[] {
-    return TABS.map(({ view, suffix, titleKey }) => ({ view, titleKey, link: `/local/${this.ip}${suffix}` }));
+    const tabs = this.server === 'quenda' ? [CONFIG_TAB, ...TABS] : TABS;
+    return tabs.map(({ view, suffix, titleKey }) => ({ view, titleKey, link: `/local/${this.ip}${suffix}` }));
   }
 
   openTab(tab: { link: string }): void {

@@ -74,6 +74,8 @@ export class FakeLocalApi {
   getScanData = (address: string) => this.pending<never>('getScanData', [address]);
   restartDevice = (address: string, reset?: unknown) =>
     this.pending<never>('restartDevice', [address, reset]);
+  getQuendaMeterInfo = (device: MeterDevice, repeat?: boolean) =>
+    this.pending<never>('getQuendaMeterInfo', [device, repeat]);
 
   showLoading(text?: string): void {
     this.log.push(`show:${text ?? ''}`);

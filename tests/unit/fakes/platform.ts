@@ -2,11 +2,13 @@ import type { CallbackGet } from '../../../src/adapters/callback-get';
 import type { Http, HttpRequest, HttpResponse } from '../../../src/adapters/http';
 import { composeServices } from '../../../src/app/compose';
 import { platformParts } from '../../../src/cloud/platform';
+import { InstallerService } from '../../../src/local/installer-api';
 import { ConfigService, createConfig } from '../../../src/shell/config';
 import { FakeFeedback } from './screens';
 import { sessionFixture } from './stores';
 
 export const API_HOST = 'http://platform.test';
+export const INSTALLER_BASE = 'http://installer.test';
 
 type Answer = HttpResponse | Error;
 
@@ -42,7 +44,7 @@ export class FakeCallbackGet extends Recorder implements CallbackGet {
   }
 }
 
-/** `apiService` without its meter half, over fakes; English unless told otherwise. */
+/** `apiService` without its meter half (but with the installer service), over fakes; English unless told otherwise. */
 export async function platformFixture(
   seed: { plain?: Record<string, string>; secrets?: Record<string, string> } = {},
 ) {
@@ -54,7 +56,12 @@ export async function platformFixture(
   const { session, cacheService } = stores;
   const parts = platformParts({ http, callbackGet, langData, session, cacheService, configService });
   const feedback = new FakeFeedback();
-  const api = composeServices(session, feedback, ...parts);
+  const installer = new InstallerService({
+    http,
+    session,
+    settings: { installerApiBase: INSTALLER_BASE, installerApplicationId: 'app-id' },
+  });
+  const api = composeServices(session, feedback, ...parts, installer);
   return { ...stores, http, callbackGet, langData, configService, feedback, api };
 }
 

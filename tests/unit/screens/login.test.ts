@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LangData } from '../../../src/shell/lang-data';
 import { LoginCtrl, localLeftoverKeys } from '../../../src/screens/login';
-import { ok, platformFixture } from '../fakes/platform';
+import { INSTALLER_BASE, ok, platformFixture } from '../fakes/platform';
 import { FakeNav } from '../fakes/screens';
 
 const demoAccount = { username: 'demo', password: 'demo2019' };
@@ -171,5 +171,38 @@ describe('the language menu', () => {
     configService.config.isWebApp = true;
     await make().changeLang('en');
     expect([nav.steps, reload.mock.calls.length]).toEqual([[], 1]);
+  });
+});
+
+describe('the installer sign-in', () => {
+  const tokens = { access_token: 'a1', refresh_token: 'r1' };
+  it.each([
+    ['a success opens the device list', ok({ id: 5, tokens }), [], ['clear view cache', '/localdevices']],
+    [
+      "a refusal shows the service's message",
+      ok({ message: 'Invalid username or password.' }, 401),
+      ['alert:Invalid username or password.'],
+      [],
+    ],
+    [
+      'a success status with a message shows it',
+      ok({ message: 'Locked.', id: 5, tokens }),
+      ['alert:Locked.'],
+      [],
+    ],
+    ['a success without tokens blames the network', ok({ id: 5 }), ['alert:Invalid Network'], []],
+    ['an error without a message blames the network', ok(undefined, 502), ['alert:Invalid Network'], []],
+    ['a dead service blames the network', new TypeError('offline'), ['alert:Invalid Network'], []],
+  ])('%s', async (_case, answer, alerts, steps) => {
+    const { make, http, feedback, nav, session } = await factory();
+    const vm = make();
+    vm.open();
+    vm.user = { username: 'ann', password: 'pw', saveStatus: true };
+    http.reply(answer);
+    await vm.postLoginQuenda();
+    expect(http.requests[0]?.url).toBe(`${INSTALLER_BASE}/v1/user/authorise-by-password`);
+    expect(feedback.shown).toEqual(['show:Loading', 'hide', ...alerts]);
+    expect(nav.steps).toEqual(steps);
+    expect(session.hasLogin()).toBe(steps.length > 0);
   });
 });

@@ -2,12 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocaldevicesCtrl } from '../../../../src/screens/local/device-list';
 import { englishWords, FakeLocalApi, FakeNav, FakePopups, withReadings } from '../../fakes/local';
 
-function deviceList(settingsOpener: { open(page: string): Promise<void> } | null = null) {
+function deviceList(
+  settingsOpener: { open(page: string): Promise<void> } | null = null,
+  server: 'veltro' | 'quenda' = 'veltro',
+) {
   const apiService = new FakeLocalApi();
   const nav = new FakeNav();
   const popups = new FakePopups();
   const langData = englishWords();
-  const config = { server: 'veltro' as const, langSelect: true, lang: 'en' };
+  const config = { server, langSelect: true, lang: 'en' };
   const ctrl = new LocaldevicesCtrl({
     apiService,
     nav,
@@ -146,5 +149,44 @@ describe('the Wi-Fi settings button', () => {
       deviceList({ open: () => Promise.reject(new Error('no')) }).ctrl.openSetting(),
     ).resolves.toBe(undefined);
     await expect(deviceList(null).ctrl.openSetting()).resolves.toBe(undefined);
+  });
+});
+
+describe('the device list of the installer edition', () => {
+  it('starts a lookup on each listed meter right after it is appended, none waited for', async () => {
+    const { ctrl, apiService } = deviceList(null, 'quenda');
+    ctrl.open();
+    vi.advanceTimersByTime(100);
+    await apiService.call('getLocalDevices').resolve(['a', 'b', 'c']);
+    await apiService.call('getDeviceDataByIP', 'b').resolve(withReadings('b'));
+    await apiService.call('getDeviceDataByIP', 'c').resolve({ ip: 'c' });
+    await apiService.call('getDeviceDataByIP', 'a').resolve(withReadings('a'));
+    const lookups = apiService.calls.filter((c) => c.op === 'getQuendaMeterInfo');
+    expect(lookups.map((c) => c.args[0])).toEqual(ctrl.deviceList);
+    expect(lookups[0]!.args[0]).toBe(ctrl.deviceList[0]);
+    expect(ctrl.deviceLink(ctrl.deviceList[0]!)).toBe('/local/b/quendaconfig');
+  });
+
+  it('shows three status lines, image 0 and "No" for a field that is false or still absent', () => {
+    const { ctrl } = deviceList(null, 'quenda');
+    ctrl.open();
+    expect(ctrl.statusLines({ configured: true, internetok: false })).toEqual([
+      { image: 'img/configured1.png', text: 'Configured: Yes' },
+      { image: 'img/internet0.png', text: 'Connected to Internet: No' },
+      { image: 'img/quenda0.png', text: 'Connected to QUENDA: No' },
+    ]);
+  });
+
+  it('looks nothing up and shows no status lines in other editions', async () => {
+    const { ctrl, apiService } = deviceList();
+    ctrl.open();
+    ctrl.reload();
+    await apiService.call('getLocalDevices').resolve(['a']);
+    await apiService.call('getDeviceDataByIP', 'a').resolve(withReadings('a'));
+    expect(apiService.calls.map((c) => c.op)).not.toContain('getQuendaMeterInfo');
+    expect([ctrl.statusLines(ctrl.deviceList[0]!), ctrl.deviceLink(ctrl.deviceList[0]!)]).toEqual([
+      [],
+      '/local/a/home',
+    ]);
   });
 });

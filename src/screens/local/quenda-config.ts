@@ -1,0 +1,86 @@
+import type { NativeFeatures } from '../../adapters/native';
+import type { MeterDevice } from '../../local/types';
+import type { Navigation } from '../../shell/navigation';
+import type { ApiService } from '../services';
+import { isWebAddress, stateMark, type StateMark } from './installer-state';
+import type { LocalCtrl } from './local';
+
+export interface LocalQuendaConfigCtrlNeeds {
+  apiService: Pick<ApiService, 'getQuendaMeterInfo'>;
+  nav: Pick<Navigation, 'go'>;
+  native: Pick<NativeFeatures, 'openInAppBrowser' | 'systemAlert'>;
+}
+
+export interface ConfigRow {
+  label: string;
+  value?: string;
+  mark?: StateMark;
+}
+
+/** What a failure to open the page shows: JSON.stringify of an Error alone gives "{}". */
+function failureJson(failure: unknown): string {
+  return JSON.stringify(failure instanceof Error ? { message: failure.message } : failure);
+}
+
+/** The installer edition's configuration tab: the meter's installer state and its partner page. */
+export class LocalQuendaConfigCtrl {
+  /**
+   * The record of this tab's own read, which its lookup fills. The meter screen's read may answer
+   * later and replace the shared record; the rows keep showing the looked-up one.
+   */
+  looked: MeterDevice | null = null;
+
+  constructor(
+    private readonly needs: LocalQuendaConfigCtrlNeeds,
+    readonly shell: LocalCtrl,
+  ) {}
+
+  open(): void {
+    void this.shell.refreshData(() => {
+      this.looked = this.shell.device;
+      void this.needs.apiService.getQuendaMeterInfo(this.looked);
+    });
+  }
+
+  get device(): MeterDevice {
+    return this.looked ?? this.shell.device;
+  }
+
+  get title(): string {
+    return this.shell.titleFor(this.shell.ip);
+  }
+
+  get rows(): ConfigRow[] {
+    const { device } = this;
+    return [
+      { label: 'SN', value: device.SN ?? '' },
+      { label: this.shell.word('webapp_setting_mac'), value: device.mac ?? '' },
+      { label: 'Configured', mark: stateMark(device.configured) },
+      { label: 'Connected to Internet', mark: stateMark(device.internetok) },
+      { label: 'Connected to QUENDA', mark: stateMark(device.quendaok) },
+    ];
+  }
+
+  get hasConfigurationLink(): boolean {
+    const link = this.device.configuration_link;
+    return link !== undefined && link !== null;
+  }
+
+  async configQuenda(): Promise<void> {
+    const { native } = this.needs;
+    const link = this.device.configuration_link;
+    if (!isWebAddress(link)) {
+      native.systemAlert(failureJson({ message: 'Only http and https addresses can be opened.' }));
+      return;
+    }
+    try {
+      await native.openInAppBrowser(link, '_blank', 'location=no');
+    } catch (failure) {
+      native.systemAlert(failureJson(failure));
+    }
+  }
+
+  goBack(): void {
+    this.needs.nav.go('/localdevices');
+  }
+}

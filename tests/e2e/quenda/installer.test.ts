@@ -1,0 +1,220 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+// The installer edition, built with APP_BRAND=quenda, against the simulated installer service.
+const installerUrl = process.env.APP_INSTALLER_API_BASE ?? 'http://127.0.0.1:8702';
+const basePort = Number(process.env.SIM_METER_BASE_PORT ?? 8711);
+const DEMO = { username: 'installer', password: 'quenda-sim-2019' };
+// The simulated fleet's meters and what the simulated installer service knows of them.
+const meters = {
+  configured: { sn: 'VS71A00001', offset: 0 },
+  notConfigured: { sn: 'VT72B00002', offset: 1 },
+  withoutLink: { sn: 'VS50C00003', offset: 2 },
+  twoPhase: { sn: 'VT62D00004', offset: 3 },
+} as const;
+type Meter = (typeof meters)[keyof typeof meters];
+const addressOf = (meter: Meter) => `127.0.0.1:${basePort + meter.offset}`;
+
+interface InstallerRequest {
+  path: string;
+  status: number;
+  bearer: string;
+}
+
+async function installerLog(request: APIRequestContext): Promise<InstallerRequest[]> {
+  return (await (await request.get(`${installerUrl}/__requests`)).json()) as InstallerRequest[];
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.delete(`${installerUrl}/__requests`);
+  await request.post(`${installerUrl}/__control/token-lifetime`);
+});
+
+async function signIn(page: Page, password = DEMO.password): Promise<void> {
+  await page.goto('./#/login/');
+  await page.getByLabel('Username').fill(DEMO.username);
+  await page.getByLabel('Password').fill(password);
+  await page.getByRole('button', { name: 'Login' }).click();
+}
+
+const listed = (page: Page, sn: string) => page.getByRole('button', { name: new RegExp(`SN:${sn}`) });
+
+/** A listed meter's status lines, as its item reads to a screen reader. */
+async function expectStatus(page: Page, sn: string, configured: string, internet: string, quenda: string) {
+  await expect(listed(page, sn)).toHaveAccessibleName(
+    new RegExp(
+      `Configured: ${configured} Connected to Internet: ${internet} Connected to QUENDA: ${quenda}$`,
+    ),
+  );
+}
+
+/** The "Tips" alert with its text; closes it. */
+async function expectAlert(page: Page, text: string): Promise<void> {
+  const alert = page.getByRole('alertdialog').filter({ hasText: text });
+  await expect(alert).toContainText('Tips');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toBeHidden();
+}
+
+async function openConfigTab(page: Page, meter: Meter): Promise<void> {
+  await signIn(page);
+  await listed(page, meter.sn).click();
+  await expect(page).toHaveURL(new RegExp(`#/local/${addressOf(meter)}/quendaconfig$`));
+  await expect(page.getByText(`${meter.sn} (${addressOf(meter)})`)).toBeVisible();
+}
+
+const mark = (page: Page, label: string) =>
+  page
+    .getByRole('listitem')
+    .filter({ hasText: label })
+    .getByRole('img', { name: /^(Yes|No)$/ });
+
+test.describe('installer edition', () => {
+  test('the installer signs in to the service and lands on the device list', async ({ page, request }) => {
+    await page.goto('./#/login/');
+    await expect(page.getByRole('button', { name: 'Sign Up' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Local' })).toHaveCount(0);
+    await expect(page.getByText('Click here for demo')).toHaveCount(0);
+    await expect(page).toHaveTitle('Tarvelo Installer App');
+    await signIn(page);
+    await expect(page).toHaveURL(/#\/localdevices$/);
+    const [signInRequest] = await installerLog(request);
+    expect(signInRequest).toMatchObject({
+      path: '/v1/user/authorise-by-password',
+      status: 200,
+      form: { username: DEMO.username, password: '<given>', saveStatus: 'true' },
+      application: 'right',
+      instanceId: 'test-instance',
+    });
+    const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+    expect(stored).not.toContain('access_token');
+    expect(stored).not.toContain(DEMO.password);
+  });
+
+  test("a refused sign-in shows the service's message; a dead service shows Invalid Network", async ({
+    page,
+  }) => {
+    await signIn(page, 'wrong');
+    await expectAlert(page, 'Invalid username or password.');
+    await expect(page).toHaveURL(/#\/login\/$/);
+
+    await page.route(`${installerUrl}/**`, (route) => route.abort('connectionrefused'));
+    await page.getByLabel('Password').fill(DEMO.password);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expectAlert(page, 'Invalid Network');
+    await expect(page).toHaveURL(/#\/login\/$/);
+  });
+
+  test('each meter shows its three status lines from the lookup', async ({ page }) => {
+    await signIn(page);
+    await expectStatus(page, meters.configured.sn, 'Yes', 'Yes', 'Yes');
+    await expectStatus(page, meters.notConfigured.sn, 'Yes', 'Yes', 'No');
+    const images = (meter: Meter) =>
+      page
+        .getByRole('listitem')
+        .filter({ hasText: `SN:${meter.sn}` })
+        .locator('img[src*="img/"]');
+    await expect(images(meters.configured)).toHaveCount(4);
+    await expect(images(meters.notConfigured).last()).toHaveAttribute('src', 'img/quenda0.png');
+    await expect(images(meters.configured).last()).toHaveAttribute('src', 'img/quenda1.png');
+  });
+
+  test('a meter on its access point is looked up but has no Internet', async ({ page }) => {
+    await page.route('**/__ssdp?*', (route) => route.fulfill({ json: [] }));
+    await signIn(page);
+    await expectStatus(page, 'VS70H00008', 'No', 'No', 'Yes');
+  });
+
+  test('an expired token is refreshed once and the lookup repeated', async ({ page, request }) => {
+    await signIn(page);
+    await expectStatus(page, meters.configured.sn, 'Yes', 'Yes', 'Yes');
+    await request.post(`${installerUrl}/__control/expire-tokens`);
+    await request.delete(`${installerUrl}/__requests`);
+    await page.route('**/__ssdp?*', (route) =>
+      route.fulfill({ json: [{ LOCATION: `http://${addressOf(meters.configured)}/description.xml` }] }),
+    );
+    await page.getByRole('button', { name: 'Reload' }).click();
+    await expectStatus(page, meters.configured.sn, 'Yes', 'Yes', 'Yes');
+    expect((await installerLog(request)).map(({ path, status, bearer }) => [path, status, bearer])).toEqual([
+      ['/v1/meter/get-meter-info', 401, 'expired'],
+      ['/v1/user/update-access-token', 200, 'none'],
+      ['/v1/meter/get-meter-info', 200, 'valid'],
+    ]);
+  });
+
+  test('the configuration tab marks the states and offers the partner page', async ({ page }) => {
+    await openConfigTab(page, meters.configured);
+    await expect(page.getByText('Configure QUENDA').first()).toBeVisible();
+    for (const label of ['Configured', 'Connected to Internet', 'Connected to QUENDA'])
+      await expect(mark(page, label)).toHaveAccessibleName('Yes');
+    await expect(page.getByRole('tab')).toHaveCount(4);
+    const popup = page.waitForEvent('popup');
+    await page.getByRole('button', { name: 'Configure QUENDA' }).click();
+    await expect((await popup).getByRole('heading')).toHaveText(`Configure meter ${meters.configured.sn}`);
+  });
+
+  test('a meter unknown to the partner gets a red cross; one without a link no button', async ({ page }) => {
+    await openConfigTab(page, meters.notConfigured);
+    await expect(mark(page, 'Connected to QUENDA')).toHaveAccessibleName('No');
+    await expect(page.getByRole('button', { name: 'Configure QUENDA' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await listed(page, meters.withoutLink.sn).click();
+    await expect(mark(page, 'Connected to QUENDA')).toHaveAccessibleName('Yes');
+    await expect(page.getByRole('button', { name: 'Configure QUENDA' })).toHaveCount(0);
+  });
+
+  test('the network settings point the meter at the partner intake and a save sends them', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openConfigTab(page, meters.twoPhase);
+    await page.getByRole('tab', { name: 'Network Setting' }).click();
+    await expect(page.getByText('tls://127.0.0.1:1234')).toBeVisible();
+    await expect(page.getByText('tcp', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Edit' }).click();
+    await expect(page.getByLabel('Upload Address')).toHaveValue('tls://127.0.0.1:1234');
+    const saved = page.waitForRequest(/\/api\/setwifiadv$/);
+    await page.getByRole('button', { name: 'Save' }).click();
+    expect((await saved).postDataJSON()).toMatchObject({
+      runMode: 'tcp',
+      uploadAddress: 'tls://127.0.0.1:1234',
+    });
+    await expect(page.getByText('Please wait for 20 seconds...')).toBeVisible();
+  });
+});
+
+/** Visible elements that reach past the right edge of the screen. */
+function overflowing(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('ion-content *, ion-header *, ion-tab-bar *')]
+      .filter((el) => {
+        const box = el.getBoundingClientRect();
+        return box.width > 0 && box.height > 0 && box.right > window.innerWidth + 1;
+      })
+      .map((el) => `${el.tagName.toLowerCase()}.${el.className}`),
+  );
+}
+
+for (const lang of ['en', 'zh-cn']) {
+  for (const width of [320, 430]) {
+    test(`the three screens fit ${width} px in ${lang}`, async ({ page }, testInfo) => {
+      await page.setViewportSize({ width, height: 800 });
+      await page.addInitScript((code) => localStorage.setItem('lang', code), lang);
+      const shoot = async (name: string) => {
+        await expect(page.getByText(lang === 'en' ? 'Loading' : '数据加载中', { exact: true })).toBeHidden();
+        expect(await overflowing(page), name).toEqual([]);
+        await page.screenshot({ path: testInfo.outputPath(`${name}-${lang}-${width}.png`) });
+      };
+      await page.goto('./#/login/');
+      await expect(page.getByRole('button', { name: lang === 'en' ? 'Login' : '登陆' })).toBeVisible();
+      await shoot('sign-in');
+      await page.getByLabel(lang === 'en' ? 'Username' : '用户名').fill(DEMO.username);
+      await page.getByLabel(lang === 'en' ? 'Password' : '密码').fill(DEMO.password);
+      await page.getByRole('button', { name: lang === 'en' ? 'Login' : '登陆' }).click();
+      await expectStatus(page, meters.configured.sn, 'Yes', 'Yes', 'Yes');
+      await shoot('device-list');
+      await listed(page, meters.configured.sn).click();
+      await expect(page.getByRole('button', { name: 'Configure QUENDA' })).toBeVisible();
+      await shoot('configuration-tab');
+    });
+  }
+}
