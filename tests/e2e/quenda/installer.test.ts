@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { pressBackUntil } from '../helpers';
 
 // The installer edition, built with APP_BRAND=quenda, against the simulated installer service.
 const installerUrl = process.env.APP_INSTALLER_API_BASE ?? 'http://127.0.0.1:8702';
@@ -160,6 +161,8 @@ test.describe('installer edition', () => {
     await listed(page, meters.withoutLink.sn).click();
     await expect(mark(page, 'Connected to QUENDA')).toHaveAccessibleName('Yes');
     await expect(page.getByRole('button', { name: 'Configure QUENDA' })).toHaveCount(0);
+    await pressBackUntil(page, listed(page, meters.withoutLink.sn));
+    await expect(page).toHaveURL(/#\/localdevices$/);
   });
 
   test('the network settings point the meter at the partner intake and a save sends them', async ({
