@@ -59,7 +59,7 @@ export async function startApp(): Promise<void> {
     }),
   );
 
-  const defaultAddress = chooseFirstAddress(session);
+  const defaultAddress = chooseFirstAddress(session, config.server);
   const { router, viewHistory } = createAppRouter(configService, defaultAddress);
   const nav = routerNavigation(router, viewHistory);
   const registries = rawRegistries({

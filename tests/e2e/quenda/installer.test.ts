@@ -86,9 +86,14 @@ test.describe('installer edition', () => {
       application: 'right',
       instanceId: 'test-instance',
     });
-    const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
-    expect(stored).not.toContain('access_token');
-    expect(stored).not.toContain(DEMO.password);
+    // The tokens and the password live in protected storage, not in the plain store.
+    const plain = await page.evaluate(() => ({ ...localStorage }));
+    expect(JSON.parse(plain.loginUser!)).toEqual({ id: 501, username: DEMO.username });
+    expect(JSON.parse(plain.userStatus!)).toEqual({ username: DEMO.username, saveStatus: true });
+    // Remembered: the next start opens the device list, not the platform's main screen.
+    await page.goto('./');
+    await page.reload();
+    await expect(page).toHaveURL(/#\/localdevices$/);
   });
 
   test("a refused sign-in shows the service's message; a dead service shows Invalid Network", async ({

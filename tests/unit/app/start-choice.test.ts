@@ -14,6 +14,17 @@ describe('first address', () => {
       { userStatus: JSON.stringify({ username: 'ann', ...status }), loginUser: '{"id":1}' },
       secrets,
     );
-    expect(chooseFirstAddress(session)).toBe(expected);
+    expect(chooseFirstAddress(session, 'veltro')).toBe(expected);
+  });
+
+  it.each([
+    ['remembered with a token', { 'loginUser.token': 'tok' }, '/localdevices'],
+    ['remembered without a session', {}, '/login/'],
+  ])('in the installer edition with %s opens %s', async (_case, secrets, expected) => {
+    const { session } = await sessionFixture(
+      { userStatus: '{"username":"ann","saveStatus":true}', loginUser: '{"id":1}' },
+      secrets,
+    );
+    expect(chooseFirstAddress(session, 'quenda')).toBe(expected);
   });
 });
