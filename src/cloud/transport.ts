@@ -2,6 +2,7 @@ import type { CallbackGet } from '../adapters/callback-get';
 import type { Http, HttpRequest, HttpResponse } from '../adapters/http';
 import type { LangData } from '../shell/lang-data';
 import type { SessionRecords } from '../shell/session';
+import { isPlatformAddress } from './request-shape';
 import { tokenSuffix } from './token-suffix';
 
 export interface TransportNeeds {
@@ -17,6 +18,8 @@ export interface TransportNeeds {
 export type FailureValue = (response: HttpResponse) => unknown;
 
 const NO_ANSWER: HttpResponse = { status: 0, data: undefined };
+/** Generous, but a request that never gets an answer must not hold the overlay up for ever. */
+export const PLATFORM_TIMEOUT_MS = 30_000;
 const FORM_HEADERS = { 'Content-Type': 'application/x-www-form-urlencoded' };
 
 /** The platform's two transports and its URLs. */
@@ -35,7 +38,8 @@ export class PlatformTransport {
 
   /** The transport's own result: its failure reaches the caller as it is. */
   callbackGet<T>(url: string): Promise<HttpResponse<T>> {
-    return this.needs.callbackGet.get(url) as Promise<HttpResponse<T>>;
+    if (!isPlatformAddress(url, this.needs.apiHost)) return Promise.reject(new Error('refused address'));
+    return this.needs.callbackGet.get(url, PLATFORM_TIMEOUT_MS) as Promise<HttpResponse<T>>;
   }
 
   get<T>(url: string): Promise<HttpResponse<T>> {
@@ -48,7 +52,8 @@ export class PlatformTransport {
 
   /** Completes for every 2xx answer whatever its envelope says; fails otherwise. */
   private plain<T>(request: HttpRequest, failure: FailureValue = (res) => res): Promise<HttpResponse<T>> {
-    return this.needs.http.request(request).then(
+    if (!isPlatformAddress(request.url, this.needs.apiHost)) return Promise.reject(failure(NO_ANSWER));
+    return this.needs.http.request({ ...request, timeoutMs: PLATFORM_TIMEOUT_MS }).then(
       (res) =>
         res.status >= 200 && res.status < 300 ? (res as HttpResponse<T>) : Promise.reject(failure(res)),
       () => Promise.reject(failure(NO_ANSWER)),

@@ -3,6 +3,7 @@ import type { ConfigService } from '../shell/config';
 import type { LangData } from '../shell/lang-data';
 import type { BuildSettings } from '../shell/settings';
 import { isTrue } from '../shell/flag';
+import { isMeterAddress } from './meter-address';
 import { configured, wifiSaveBody } from './records';
 import type { AccessPoint, LocalFailure, MeterDevice, MeterResult, WifiData } from './types';
 import { getDeviceVersionNumber, validateVersion } from './version';
@@ -50,7 +51,7 @@ export class LocalMeterApi {
   }
 
   getDeviceDataByIP(address: string): Promise<MeterDevice> {
-    return this.ask(this.get(address, '/monitorjson'), isAnything).then(
+    return this.ask(address, this.get(address, '/monitorjson'), isAnything).then(
       // Anything but a JSON object becomes a record without readings, which callers refuse.
       (body) => ({ ...(isRecord(body) ? body : {}), ip: address, configured: configured(address) }),
       // The language is the one current when the failure arrives.
@@ -60,7 +61,7 @@ export class LocalMeterApi {
   }
 
   getWifiData(address: string): Promise<WifiData> {
-    return this.ask(this.get(address, '/api/wifidata'), isRecord).then(
+    return this.ask(address, this.get(address, '/api/wifidata'), isRecord).then(
       (record) => this.forBrand(record as WifiData),
       failWith(invalidNetwork),
     );
@@ -74,11 +75,11 @@ export class LocalMeterApi {
       body: wifiSaveBody(wifi),
       lan: true,
     };
-    return this.ask(request, isRecord).then((result) => result as MeterResult, failWith('error2'));
+    return this.ask(address, request, isRecord).then((result) => result as MeterResult, failWith('error2'));
   }
 
   getScanData(address: string): Promise<AccessPoint[]> {
-    return this.ask(this.get(address, '/api/wifiaplist'), isList).then(
+    return this.ask(address, this.get(address, '/api/wifiaplist'), isList).then(
       (list) => list as AccessPoint[],
       failWith(invalidNetwork),
     );
@@ -86,7 +87,7 @@ export class LocalMeterApi {
 
   restartDevice(address: string, reset?: unknown): Promise<MeterResult> {
     const path = `/api/restart?reset=${isTrue(reset) ? 'true' : 'false'}`;
-    return this.ask(this.get(address, path), isRecord).then(
+    return this.ask(address, this.get(address, path), isRecord).then(
       (result) => result as MeterResult,
       failWith(invalidNetwork),
     );
@@ -104,8 +105,12 @@ export class LocalMeterApi {
     return { method: 'GET', url: `http://${address}${path}`, lan: true };
   }
 
-  /** The answer's body when the status is a success and the body has the expected shape. */
-  private async ask<T>(request: HttpRequest, shape: Shape<T>): Promise<T> {
+  /**
+   * The answer's body when the status is a success and the body has the expected shape. An address
+   * of any other shape could carry the meters' credentials to another host or path: never sent.
+   */
+  private async ask<T>(address: string, request: HttpRequest, shape: Shape<T>): Promise<T> {
+    if (!isMeterAddress(address)) throw new Error('not a meter address');
     this.setLocalDeviceHeader(request);
     const { status, data } = await this.needs.http.request(request);
     if (status < 200 || status > 299 || !shape(data)) throw new Error(`meter answered ${status}`);

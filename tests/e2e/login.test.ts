@@ -46,6 +46,18 @@ test.describe('sign-in screen', () => {
     await expect(page).toHaveURL(/#\/login\/$/);
   });
 
+  test('a sign-in left without an answer gives up after 30 s and blames the network', async ({ page }) => {
+    test.setTimeout(90_000);
+    await page.goto('./#/login/');
+    // Taken, and never answered.
+    await page.route(/\/api\/v1\/user\/Login\?/, () => undefined);
+    await typeCredentials(page, 'demo', 'demo2019');
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(page.getByText('Loading')).toBeVisible();
+    await expect(page.getByRole('alertdialog')).toContainText('Invalid Network', { timeout: 40_000 });
+    await expect(page.getByText('Loading')).toBeHidden();
+  });
+
   test('Login stays disabled until both fields hold text', async ({ page }) => {
     await page.goto('./#/login/');
     const login = page.getByRole('button', { name: 'Login' });

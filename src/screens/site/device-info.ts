@@ -1,6 +1,7 @@
 import type { Charts } from '../../adapters/charts';
 import type { DictItem, PlaceMeter, PlaceSummary } from '../../cloud/types';
 import type { LangData } from '../../shell/lang-data';
+import { isPlatformId, isValueKey } from '../../cloud/request-shape';
 import type { ApiService } from '../services';
 import { NO_DATA } from './chart-labels';
 import { getDataDictItem } from './data-dict';
@@ -28,6 +29,8 @@ export class DeviceInfoCtrl {
   /** From the meter memo once, when the screen is built; undefined when the memo lacks it. */
   readonly device: PlaceMeter | undefined;
   readonly chartArea: string;
+  /** False for an address whose meter id or value key could not be the platform's: nothing is asked. */
+  readonly found: boolean;
   private readonly deviceId: string;
 
   constructor(
@@ -38,7 +41,8 @@ export class DeviceInfoCtrl {
     const { apiService } = needs;
     this.deviceId = params.deviceId ?? '';
     this.current = { date: today(), key: params.key ?? '' };
-    this.device = apiService.getItem(apiService.getInverterList2(), this.deviceId);
+    this.found = isPlatformId(this.deviceId) && isValueKey(this.current.key);
+    this.device = this.found ? apiService.getItem(apiService.getInverterList2(), this.deviceId) : undefined;
     this.chartArea = `ccData${site.id}_${this.deviceId}_${this.current.key}`;
   }
 
@@ -73,12 +77,14 @@ export class DeviceInfoCtrl {
 
   /** The value selector's choice. */
   chooseKey(key: unknown): void {
-    this.current.key = String(key ?? '');
+    if (!isValueKey(key)) return;
+    this.current.key = key;
     void this.reloadLine();
   }
 
   reloadLine(): Promise<void> {
     const { apiService, charts } = this.needs;
+    if (!this.found) return charts.showText(this.chartArea, NO_DATA).catch(() => undefined);
     if (!this.current.date) {
       apiService.showAlert(this.needs.langData.getLangWord('webapp_need_date') ?? '');
       return Promise.resolve();

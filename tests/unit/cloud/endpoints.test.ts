@@ -51,6 +51,7 @@ describe('platform addresses', () => {
     const { api, callbackGet, http } = await signedInFixture();
     await call(api);
     expect(callbackGet.urls).toEqual([API_HOST + address]);
+    expect(callbackGet.timeouts).toEqual([30_000]);
     expect(http.requests).toEqual([]);
   });
 
@@ -100,9 +101,35 @@ describe('platform addresses', () => {
     const form = { 'Content-Type': 'application/x-www-form-urlencoded' };
     expect(http.requests).toEqual([
       body === undefined
-        ? { method, url: API_HOST + address }
-        : { method, url: API_HOST + address, headers: form, body },
+        ? { method, url: API_HOST + address, timeoutMs: 30_000 }
+        : { method, url: API_HOST + address, headers: form, body, timeoutMs: 30_000 },
     ]);
     expect(callbackGet.urls).toEqual([]);
+  });
+});
+
+describe('addresses built from outside values', () => {
+  it.each<[string, Call]>([
+    [
+      'a place id that climbs out of its path',
+      (api) => api.getSiteInfo('../../site/delete/2?', '2024-03-05'),
+    ],
+    ['a meter id with a query of its own', (api) => api.getDataLine('31?x=1', 'gl', '2024-03-05')],
+    ['a value key that adds a parameter', (api) => api.getDataLine(31, 'gl&token=other', '2024-03-05')],
+    ['a value key with a fragment', (api) => api.getDataLine(31, 'gl#', '2024-03-05')],
+    ['a place id to delete that is a path', (api) => api.deleteSite('2/../../user/password')],
+    ['a meter id with an encoded slash', (api) => api.getInverterData('31%2F..')],
+  ])('are not sent when %s', async (_case, call) => {
+    const { api, callbackGet, http } = await signedInFixture();
+    await expect(call(api)).rejects.toBeDefined();
+    expect([callbackGet.urls, http.requests]).toEqual([[], []]);
+  });
+
+  it('are not sent with a stored token outside its alphabet', async () => {
+    const { api, session, callbackGet, http } = await signedInFixture();
+    session.writeLoginUser({ id: 7, username: 'ann', token: 'tok&callback=evil' });
+    await expect(api.getSiteList()).rejects.toBeDefined();
+    await expect(api.getUserSetting()).rejects.toBeDefined();
+    expect([callbackGet.urls, http.requests]).toEqual([[], []]);
   });
 });

@@ -38,8 +38,10 @@ export class FakeHttp extends Recorder implements Http {
 
 export class FakeCallbackGet extends Recorder implements CallbackGet {
   readonly urls: string[] = [];
-  get(url: string): Promise<HttpResponse> {
+  readonly timeouts: (number | undefined)[] = [];
+  get(url: string, timeoutMs?: number): Promise<HttpResponse> {
     this.urls.push(url);
+    this.timeouts.push(timeoutMs);
     return this.next();
   }
 }

@@ -126,10 +126,22 @@ describe('the meter requests', () => {
 
   it('report the installer intake as run mode and upload address in the quenda edition only', async () => {
     const record = { ssid: 'Home', dhcp: 1, runMode: 'cloud', uploadAddress: '' };
-    const plain = await meterApi(answered(record)).api.getWifiData('a');
-    const quenda = await meterApi(answered(record), 'quenda').api.getWifiData('a');
+    const plain = await meterApi(answered(record)).api.getWifiData('10.0.0.5');
+    const quenda = await meterApi(answered(record), 'quenda').api.getWifiData('10.0.0.5');
     expect(plain).toEqual(record);
     expect(quenda).toEqual({ ...record, runMode: 'tcp', uploadAddress: 'tls://intake.example:1234' });
+  });
+
+  it.each([
+    ['a path and query after the address', '192.168.1.20/api/restart?reset=true&'],
+    ['another host behind a fragment', 'attacker.example#'],
+    ['a host name', 'attacker.example'],
+  ])('send nothing, credentials least of all, to %s', async (_case, address) => {
+    const { http, api } = meterApi(answered({ Datas: [[1]] }));
+    await expect(api.getDeviceDataByIP(address)).rejects.toEqual({ message: 'Invalid device ip address.' });
+    await expect(api.restartDevice(address, true)).rejects.toEqual({ message: 'Invalid network.' });
+    await expect(api.saveWifiSetting(address, {} as never)).rejects.toBe('error2');
+    expect(http.requests).toEqual([]);
   });
 
   it('treat Data or Datas, even empty, as readings', () => {

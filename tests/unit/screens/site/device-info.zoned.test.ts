@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ChartOption } from '../../../../src/adapters/charts';
 import { DeviceInfoCtrl } from '../../../../src/screens/site/device-info';
-import { siteServices } from '../../fakes/site-services';
+import { settle, siteServices } from '../../fakes/site-services';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -53,6 +53,15 @@ describe('the meter value screen', () => {
     vm.chooseKey('YDL');
     await api.calls[1]!.answer({ data: [{ t: '2024-02-29 10:00:00', v: 2 }] });
     expect(charts.chart(area).series[0]!.name).toBe('Energy (capitals)');
+  });
+
+  it.each([
+    ['a meter id that is a path', '../../site/delete/2?', 'gl'],
+    ['a value key that adds to the query', '11', 'gl&date=2000-01-01'],
+  ])('asks nothing for %s and shows "No Data"', async (_case, deviceId, key) => {
+    const { api, vm, charts, area } = valueScreen(key, deviceId);
+    await settle();
+    expect([api.calls, vm.found, charts.shown.get(area)]).toEqual([[], false, 'No Data']);
   });
 
   it('asks for a date instead of sending a request with the field cleared', () => {
