@@ -191,8 +191,8 @@ const meterDefs =
   '<stop offset=".35" stop-color="#fdfdfd"/><stop offset="1" stop-color="#d3d8dd"/></linearGradient>' +
   shadow('sh', 4, 5, 0.3);
 
-/** A single-phase DIN-rail meter clipped on its rail. */
-function device(brand: Brand): string {
+/** A single-phase DIN-rail meter clipped on its rail, with a band of the accent colour. */
+function device(accent: string): string {
   const slots = Array.from(
     { length: 9 },
     (_, i) => `<rect x="${i * 28 + 2}" y="115" width="16" height="10" rx="4" fill="#8f979f"/>`,
@@ -212,7 +212,7 @@ function device(brand: Brand): string {
       screw(93, 194) +
       screw(147, 194) +
       '<rect x="74" y="72" width="92" height="96" rx="4" fill="#f8f9fa" stroke="#cdd3d8"/>' +
-      `<rect x="74" y="72" width="92" height="6" rx="2" fill="${brand.primary}"/>` +
+      `<rect x="74" y="72" width="92" height="6" rx="2" fill="${accent}"/>` +
       lcd(81, 86, 78, 36, '0128.6', 16) +
       '<circle cx="89" cy="136" r="5" fill="#e0393e" opacity=".25"/><circle cx="89" cy="136" r="2.8" fill="#e0393e"/>' +
       `<text x="97" y="138.5" font-family="${SANS}" font-size="7" fill="#6f7880">1000 imp/kWh</text>` +
@@ -358,6 +358,11 @@ const STATUS_ICONS: Picture[] = (['configured', 'internet', 'quenda'] as const).
   [0, 1].map((on) => ({ file: `${kind}${on}.png`, width: 36, height: 36, svg: statusIcon(kind, on === 1) })),
 );
 
+const SITE_ICON = tile(
+  '#2f80c9',
+  '<path d="M64 30 L100 62 H90 V98 H38 V62 H28 Z" fill="#fff"/><rect x="56" y="72" width="16" height="26" rx="2" fill="#2f80c9"/>',
+);
+
 function styleSheet(brand: Brand): string {
   const [r, g, b] = rgb(brand.primary);
   return `:root {
@@ -395,6 +400,9 @@ function pictures(): Picture[] {
     { file: 'marker0.png', width: 32, height: 32, svg: marker('#9aa3ad') },
     ...Object.entries(TILES).map(([file, image]) => ({ file, width: 128, height: 128, svg: image })),
     ...STATUS_ICONS,
+    // The settings mode's list thumbnails, the same for every brand.
+    { file: 'siteicon.png', width: 128, height: 128, svg: SITE_ICON },
+    { file: 'device.jpg', width: 240, height: 240, svg: device('#5b6b7a') },
   ];
   const branded = BRANDS.flatMap((brand) => [
     ...Object.entries(brand.logos).map(([file, mark]) => ({
@@ -404,7 +412,7 @@ function pictures(): Picture[] {
       svg: logo(brand, mark),
     })),
     { file: `${brand.key}/icon.png`, width: 192, height: 192, svg: icon(brand) },
-    { file: `${brand.key}/device.jpg`, width: 240, height: 240, svg: device(brand) },
+    { file: `${brand.key}/device.jpg`, width: 240, height: 240, svg: device(brand.primary) },
     { file: `${brand.key}/db.jpg`, width: 240, height: 240, svg: meter(brand) },
     { file: `${brand.key}/dz.png`, width: 240, height: 240, svg: place(brand) },
     ...nativeSources(brand),

@@ -5,6 +5,12 @@ import { defineCustomElement as defineLoading } from '@ionic/core/components/ion
 import { LoadingOverlay } from './loading-overlay';
 import type { Popups } from './popups';
 
+/**
+ * How the toolkit must be set up for these popups: alert and overlay texts, often the platform's own
+ * messages and names, are shown as text and never parsed as markup, whatever a later default may be.
+ */
+export const popupsToolkitConfig = { innerHTMLTemplatesEnabled: false } as const;
+
 export function ionicPopups(): Popups {
   defineActionSheet();
   defineAlert();

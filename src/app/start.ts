@@ -9,7 +9,7 @@ import { ionicBackButton } from '../adapters/back-button-ionic';
 import { EChartsCharts } from '../adapters/charts-echarts';
 import { BrowserMaps } from '../adapters/maps-browser';
 import { browserPlainStore } from '../adapters/plain-store-browser';
-import { ionicPopups } from '../adapters/popups-ionic';
+import { ionicPopups, popupsToolkitConfig } from '../adapters/popups-ionic';
 import { platformParts } from '../cloud/platform';
 import { localParts } from '../local';
 import type { ApiService } from '../screens/services';
@@ -90,7 +90,7 @@ export async function startApp(): Promise<void> {
   // The toolkit's core is set up directly: @ionic/vue is one large module, and importing it here would
   // pull every component any screen uses into the first chunk.
   document.documentElement.classList.add('ion-ce');
-  initializeIonic({ hardwareBackButton: true });
+  initializeIonic({ hardwareBackButton: true, ...popupsToolkitConfig });
   defineApp();
   defineTabBar();
   defineTabButton();

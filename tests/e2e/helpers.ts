@@ -39,3 +39,42 @@ export async function signInAsDemo(page: Page): Promise<void> {
   await expect(page).toHaveURL(/#\/main$/);
   await expect(page.getByText(/Power Now: [\d,]+ W/).first()).toBeVisible();
 }
+
+/**
+ * A fresh account on the embedded platform, registered by `serial`, with one place whose first meter
+ * is that serial's. Tests that change data work on their own account, so the demo stays as it is.
+ */
+export async function newAccountWithPlace(
+  request: APIRequestContext,
+  serial: string,
+  placeName = 'Test Place',
+): Promise<{ username: string; password: string }> {
+  const username = `u${serial.slice(-3)}${Date.now() % 1_000_000}`;
+  const password = 'pass-1234';
+  const form = { 'Content-Type': 'application/x-www-form-urlencoded' };
+  const fields = (record: Record<string, string>) => new URLSearchParams(record).toString();
+  await request.post(`${platformUrl}/api/v1/user/register?lang=en&token=undefined`, {
+    headers: form,
+    data: fields({ username, password, password2: password, email: `${username}@example.test`, sn: serial }),
+  });
+  const signIn = await request.post(`${platformUrl}/api/v1/user/Login?lang=en&token=undefined`, {
+    headers: form,
+    data: fields({ username, password }),
+  });
+  const { data } = (await signIn.json()) as { data: { token: string } };
+  const saved = await request.post(`${platformUrl}/api/v1/site/save?lang=en&token=${data.token}`, {
+    headers: form,
+    data: fields({ Id: '0', Name: placeName, SN: serial }),
+  });
+  expect(await saved.json()).toMatchObject({ Successful: 1 });
+  return { username, password };
+}
+
+/** Signs in through the sign-in form and waits for the main screen. */
+export async function signInAs(page: Page, account: { username: string; password: string }): Promise<void> {
+  await page.goto('./#/login/');
+  await page.getByLabel('Username').fill(account.username);
+  await page.getByLabel('Password').fill(account.password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page).toHaveURL(/#\/main$/);
+}

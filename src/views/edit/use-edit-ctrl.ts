@@ -1,0 +1,15 @@
+import { inject, type InjectionKey } from 'vue';
+import type { EditFrame } from '../../screens/edit/edit-frame';
+import type { Registries } from '../../screens/services';
+import { useCtrl, type RouteParams } from '../use-ctrl';
+
+export const editFrameKey: InjectionKey<EditFrame> = Symbol('editFrame');
+
+/** `useCtrl` for a settings screen: its view model is also given the frame it is shown in. */
+export function useEditCtrl<T extends object>(
+  create: (services: Registries & { frame: EditFrame }, params: RouteParams) => T,
+): T {
+  const frame = inject(editFrameKey);
+  if (!frame) throw new Error('a settings screen outside its frame');
+  return useCtrl((services, params) => create({ ...services, frame }, params));
+}
