@@ -1,5 +1,6 @@
 // The platform's answers as the settings screens read them, whatever shape actually arrived: a
 // missing or odd field gives an empty value instead of an exception.
+import { listOf, textOf } from '../../shell/fields';
 import { isTrue } from '../../shell/flag';
 
 export type FieldRecord = Record<string, unknown>;
@@ -12,13 +13,9 @@ export function recordOf(value: unknown): FieldRecord | undefined {
 
 /** The records of a list; anything but a list gives none, and entries that are no record are left out. */
 export function recordsOf(value: unknown): FieldRecord[] {
-  return Array.isArray(value) ? value.map(recordOf).filter((entry) => entry !== undefined) : [];
-}
-
-/** A field shown as text: absent and null give '', numbers their digits, records and lists ''. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
+  return listOf(value)
+    .map(recordOf)
+    .filter((entry) => entry !== undefined);
 }
 
 export interface CapitalAnswer {

@@ -1,6 +1,6 @@
 // When the settings forms may be sent. A field the form shows read-only counts like any other, so
 // OK stays disabled until the record it comes from has arrived.
-import { textOf } from './answer-shape';
+import { textOf } from '../../shell/fields';
 
 export const MIN_LENGTH = 4;
 

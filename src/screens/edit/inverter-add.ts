@@ -1,4 +1,5 @@
-import { recordOf, recordsOf, textOf } from './answer-shape';
+import { textOf } from '../../shell/fields';
+import { recordOf, recordsOf } from './answer-shape';
 import { canSaveNewMeter } from './form-rules';
 import { MeterForm } from './meter-form';
 import type { MeterRecord } from './records';

@@ -1,5 +1,6 @@
 import { fDate } from '../../shell/date-format';
-import { capitalAnswer, recordsOf, textOf, type FieldRecord } from './answer-shape';
+import { textOf } from '../../shell/fields';
+import { capitalAnswer, recordsOf, type FieldRecord } from './answer-shape';
 import { EditScreen } from './edit-screen';
 
 export interface MeterListRow {
