@@ -29,6 +29,8 @@ interface MeterInfo {
 }
 
 const NO_ANSWER: HttpResponse = { status: 0, data: undefined };
+/** A service that never answers would hold the sign-in overlay up for good; it counts as no answer. */
+export const INSTALLER_TIMEOUT_MS = 30_000;
 const forgotten = { username: '', password: '', saveStatus: false };
 
 type Fields = Record<string, unknown>;
@@ -131,7 +133,13 @@ export class InstallerService implements InstallerApi {
       ...extra,
     };
     return http
-      .request({ method: 'POST', url: settings.installerApiBase + path, headers, body: formEncode(fields) })
+      .request({
+        method: 'POST',
+        url: settings.installerApiBase + path,
+        headers,
+        body: formEncode(fields),
+        timeoutMs: INSTALLER_TIMEOUT_MS,
+      })
       .catch(() => NO_ANSWER);
   }
 }

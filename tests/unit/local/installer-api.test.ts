@@ -55,18 +55,21 @@ describe('installer service requests', () => {
         url: `${BASE}/v1/user/authorise-by-password`,
         headers: common,
         body: 'username=ann&password=p%26w&saveStatus=false',
+        timeoutMs: 30_000,
       },
       {
         method: 'POST',
         url: `${BASE}/v1/user/update-access-token`,
         headers: common,
         body: 'refresh_token=r1',
+        timeoutMs: 30_000,
       },
       {
         method: 'POST',
         url: `${BASE}/v1/meter/get-meter-info`,
         headers: { ...common, Authorization: 'Bearer a2' },
         body: 'SerialNumber=VS71A00001&Mac=02%3A5E%3A4D%3A00%3A00%3A01',
+        timeoutMs: 30_000,
       },
     ]);
   });
