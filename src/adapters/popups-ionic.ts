@@ -1,9 +1,6 @@
-import { actionSheetController, alertController, loadingController } from '@ionic/core/components';
-import { defineCustomElement as defineActionSheet } from '@ionic/core/components/ion-action-sheet';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert';
-import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading';
 import { LoadingOverlay } from './loading-overlay';
 import type { Popups } from './popups';
+import type { ToolkitPopups } from './popups-ionic-toolkit';
 
 /**
  * How the toolkit must be set up for these popups: alert and overlay texts, often the platform's own
@@ -11,76 +8,34 @@ import type { Popups } from './popups';
  */
 export const popupsToolkitConfig = { innerHTMLTemplatesEnabled: false } as const;
 
-export function ionicPopups(): Popups {
-  defineActionSheet();
-  defineAlert();
-  defineLoading();
-  const loading = new LoadingOverlay(async (text) => {
-    const overlay = await loadingController.create({
-      message: text,
-      cssClass: 'app-loading',
-      animated: true,
-      showBackdrop: true,
-      duration: 0,
-    });
-    return {
-      present: () => overlay.present(),
-      dismiss: () => overlay.dismiss(),
-      setText: (message) => {
-        overlay.message = message;
-      },
-    };
-  });
+export type LazyPopups = Popups & {
+  /** Loads the toolkit's popups ahead of their first use. */
+  prefetch(): Promise<void>;
+};
 
+/** The toolkit's popups, loaded when the first one is wanted: the first screen shows none of them. */
+export function ionicPopups(): LazyPopups {
+  let loaded: Promise<ToolkitPopups> | undefined;
+  const toolkit = () => {
+    // A chunk that failed to load is tried again at the next popup.
+    loaded ??= import('./popups-ionic-toolkit')
+      .then((module) => module.toolkitPopups())
+      .catch((reason: unknown) => {
+        loaded = undefined;
+        throw reason;
+      });
+    return loaded;
+  };
+  const loading = new LoadingOverlay(async (text) => (await toolkit()).loading(text));
   return {
     showLoading: (text) => loading.show(text),
     hideLoading: () => loading.hide(),
-
-    async alert(title, text) {
-      const alert = await alertController.create({ header: title, message: text, buttons: ['OK'] });
-      await alert.present();
-      await alert.onDidDismiss();
-    },
-
-    async confirm(title, text, texts = {}) {
-      const alert = await alertController.create({
-        header: title,
-        message: text,
-        buttons: [
-          { text: texts.cancel ?? 'Cancel', role: 'cancel' },
-          { text: texts.ok ?? 'OK', role: 'confirm' },
-        ],
-      });
-      await alert.present();
-      const { role } = await alert.onDidDismiss();
-      return role === 'confirm';
-    },
-
-    async prompt(options) {
-      const alert = await alertController.create({
-        header: options.title,
-        subHeader: options.subTitle ?? '',
-        inputs: [{ name: 'value', type: 'text', cssClass: 'ion-text-center' }],
-        buttons: [
-          { text: options.cancel, role: 'cancel' },
-          { text: options.ok, role: 'confirm', cssClass: 'alert-button-bold' },
-        ],
-      });
-      await alert.present();
-      const { role, data } = await alert.onDidDismiss<{ values: { value?: string } }>();
-      return role === 'confirm' ? (data?.values.value ?? '') : null;
-    },
-
-    async actionSheet(options) {
-      const sheet = await actionSheetController.create({
-        buttons: [
-          ...options.buttons.map((text, index) => ({ text, data: index })),
-          { text: options.cancel, role: 'cancel' },
-        ],
-      });
-      await sheet.present();
-      const { data, role } = await sheet.onDidDismiss<number>();
-      return role === 'cancel' || typeof data !== 'number' ? null : data;
+    alert: async (title, text) => (await toolkit()).alert(title, text),
+    confirm: async (title, text, texts) => (await toolkit()).confirm(title, text, texts),
+    prompt: async (options) => (await toolkit()).prompt(options),
+    actionSheet: async (options) => (await toolkit()).actionSheet(options),
+    prefetch: async () => {
+      await toolkit();
     },
   };
 }

@@ -29,25 +29,42 @@ interface Sealed {
 }
 
 export class BrowserSecureStore implements SecureStore {
-  private ready: Promise<{ db: IDBDatabase; key: CryptoKey }> | undefined;
+  private db: Promise<IDBDatabase> | undefined;
+  private storedKey: Promise<CryptoKey | undefined> | undefined;
+  private madeKey: Promise<CryptoKey> | undefined;
 
-  private open(): Promise<{ db: IDBDatabase; key: CryptoKey }> {
-    this.ready ??= (async () => {
-      const db = await openDb();
-      const stored = await request(db.transaction(KEYS).objectStore(KEYS).get('main'));
-      if (stored instanceof CryptoKey) return { db, key: stored };
+  private database(): Promise<IDBDatabase> {
+    this.db ??= openDb();
+    return this.db;
+  }
+
+  /** Read once; a store that has never sealed anything has no key, and reading makes none. */
+  private readKey(): Promise<CryptoKey | undefined> {
+    this.storedKey ??= this.database()
+      .then((db) => request(db.transaction(KEYS).objectStore(KEYS).get('main')))
+      .then((stored) => (stored instanceof CryptoKey ? stored : undefined));
+    return this.storedKey;
+  }
+
+  /** One key for every writer, made at the first write. */
+  private sealingKey(): Promise<CryptoKey> {
+    this.madeKey ??= this.readKey().then(async (stored) => {
+      if (stored) return stored;
       const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
         'encrypt',
         'decrypt',
       ]);
+      const db = await this.database();
       await request(db.transaction(KEYS, 'readwrite').objectStore(KEYS).put(key, 'main'));
-      return { db, key };
-    })();
-    return this.ready;
+      return key;
+    });
+    return this.madeKey;
   }
 
   async get(name: string): Promise<string | null> {
-    const { db, key } = await this.open();
+    const key = await (this.madeKey ?? this.readKey());
+    if (!key) return null;
+    const db = await this.database();
     const sealed = (await request(db.transaction(SECRETS).objectStore(SECRETS).get(name))) as
       Sealed | undefined;
     if (!sealed) return null;
@@ -56,7 +73,8 @@ export class BrowserSecureStore implements SecureStore {
   }
 
   async set(name: string, value: string): Promise<void> {
-    const { db, key } = await this.open();
+    const key = await this.sealingKey();
+    const db = await this.database();
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
     const sealed: Sealed = { iv, data };
@@ -64,7 +82,7 @@ export class BrowserSecureStore implements SecureStore {
   }
 
   async remove(name: string): Promise<void> {
-    const { db } = await this.open();
+    const db = await this.database();
     await request(db.transaction(SECRETS, 'readwrite').objectStore(SECRETS).delete(name));
   }
 }

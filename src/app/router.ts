@@ -1,4 +1,10 @@
-import { createRouter, createWebHashHistory, type RouteComponent, type RouteRecordRaw } from 'vue-router';
+import {
+  createRouter,
+  createWebHashHistory,
+  type RouteComponent,
+  type RouteRecordRaw,
+  type Router,
+} from 'vue-router';
 import type { ConfigService } from '../shell/config';
 import { pagePath, parentName, states, type StateDef } from '../shell/routes';
 import { applyPendingClear } from './view-cache';
@@ -44,4 +50,13 @@ export function createAppRouter(configService: ConfigService, defaultAddress: st
     viewHistory.record({ name: String(to.name ?? ''), fullPath: to.fullPath });
   });
   return { router, viewHistory };
+}
+
+/** Loads the pages an address shows, ahead of going there. */
+export function loadPagesOf(router: Router, address: string): Promise<unknown> {
+  const loaders = router
+    .resolve(address)
+    .matched.flatMap((record) => Object.values(record.components ?? {}))
+    .filter((component): component is PageLoader => typeof component === 'function');
+  return Promise.all(loaders.map((load) => load()));
 }

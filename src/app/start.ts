@@ -3,8 +3,6 @@
 import { createApp } from 'vue';
 import { initialize as initializeIonic } from '@ionic/core/components';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app';
-import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-tab-bar';
-import { defineCustomElement as defineTabButton } from '@ionic/core/components/ion-tab-button';
 import { ionicBackButton } from '../adapters/back-button-ionic';
 import { EChartsCharts } from '../adapters/charts-echarts';
 import { BrowserMaps } from '../adapters/maps-browser';
@@ -26,7 +24,8 @@ import { viewCacheKey } from '../views/view-cache-key';
 import { chooseAdapters } from './adapter-choice';
 import { composeServices } from './compose';
 import { rawRegistries } from './registries';
-import { createAppRouter } from './router';
+import { prefetchWhenIdle } from './idle-prefetch';
+import { createAppRouter, loadPagesOf } from './router';
 import { routerNavigation } from './router-navigation';
 import { chooseFirstAddress } from './start-choice';
 import { shownScreenGeneration, VIEW_CACHE_MAX, viewCacheGeneration } from './view-cache';
@@ -35,11 +34,12 @@ export async function startApp(): Promise<void> {
   const configService = new ConfigService(createConfig(brandFrom(__APP_BRAND__)));
   const { config } = configService;
   const { native, secureStore, http, callbackGet, ssdp } = await chooseAdapters();
+  const vault = new SecretVault(secureStore, secretEntryNames);
+  // The first screen depends on the stored token, which protected storage gives only asynchronously:
+  // it is read while everything that does not depend on it is set up.
+  const secretsLoaded = vault.load();
   const popups = ionicPopups();
   const cacheService = new CacheService(browserPlainStore());
-  const vault = new SecretVault(secureStore, secretEntryNames);
-  // The first screen depends on the stored token, which protected storage gives only asynchronously.
-  await vault.load();
   const session = new SessionRecords(cacheService, vault);
   const langData = new LangData({
     cacheService,
@@ -59,6 +59,15 @@ export async function startApp(): Promise<void> {
     }),
   );
 
+  // The toolkit's core is set up directly: @ionic/vue is one large module, and importing it here would
+  // pull every component any screen uses into the first chunk.
+  document.documentElement.classList.add('ion-ce');
+  initializeIonic({ hardwareBackButton: true, ...popupsToolkitConfig });
+  defineApp();
+  document.title = translateFilter(langData, config.server, 'group_{server}_title') ?? '';
+  const app = createApp(App);
+
+  await secretsLoaded;
   const defaultAddress = chooseFirstAddress(session, config.server);
   const { router, viewHistory } = createAppRouter(configService, defaultAddress);
   const nav = routerNavigation(router, viewHistory);
@@ -87,15 +96,6 @@ export async function startApp(): Promise<void> {
     native.statusBar?.styleLightContent();
   });
 
-  // The toolkit's core is set up directly: @ionic/vue is one large module, and importing it here would
-  // pull every component any screen uses into the first chunk.
-  document.documentElement.classList.add('ion-ce');
-  initializeIonic({ hardwareBackButton: true, ...popupsToolkitConfig });
-  defineApp();
-  defineTabBar();
-  defineTabButton();
-  document.title = translateFilter(langData, config.server, 'group_{server}_title') ?? '';
-  const app = createApp(App);
   app.use(router);
   app.provide(registriesKey, registries);
   app.provide(viewCacheKey, {
@@ -106,6 +106,17 @@ export async function startApp(): Promise<void> {
   await router.isReady();
   app.mount('#app');
   appendBrandStyleSheet(config.server);
+  void prefetchWhenIdle(toolkitRendered(), [
+    () => popups.prefetch(),
+    () => loadPagesOf(router, '/main'),
+    () => loadPagesOf(router, '/login/'),
+  ]);
+}
+
+/** Resolves once the toolkit has rendered the app's elements for the first time. */
+function toolkitRendered(): Promise<unknown> {
+  const root = document.querySelector<HTMLElement & { componentOnReady?(): Promise<unknown> }>('ion-app');
+  return root?.componentOnReady?.() ?? Promise.resolve();
 }
 
 function appendBrandStyleSheet(brand: string): void {
