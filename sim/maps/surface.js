@@ -176,7 +176,9 @@ class Surface {
     for (let lat = Math.floor(north / step) * step; lat > north - height * dpp; lat -= step) {
       const { y } = this.pixelOf({ lng: this.center.lng, lat });
       context.fillRect(0, Math.round(y), width, 1);
-      context.fillText(lat.toFixed(places), 2, y - 2);
+      // At the right edge: the zoom buttons of one service sit at the top left.
+      const label = lat.toFixed(places);
+      context.fillText(label, width - context.measureText(label).width - 2, y - 2);
     }
     this.status.textContent = `${this.center.lat.toFixed(5)}, ${this.center.lng.toFixed(5)} · zoom ${this.zoom}`;
     this.root.dataset.center = `${this.center.lng},${this.center.lat}`;
