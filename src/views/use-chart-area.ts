@@ -1,16 +1,8 @@
-import { inject, onBeforeUnmount, onMounted, useTemplateRef } from 'vue';
+import { inject } from 'vue';
+import { useArea } from './use-area';
 import { registriesKey } from './use-ctrl';
 
 /** Binds the page's element `ref="<refName>"` to a named chart area for as long as the page exists. */
 export function useChartArea(area: string, refName = 'chart'): void {
-  const charts = inject(registriesKey)!.charts;
-  const element = useTemplateRef<HTMLElement>(refName);
-  let attached: HTMLElement | null = null;
-  onMounted(() => {
-    attached = element.value;
-    if (attached) charts.attach(area, attached);
-  });
-  onBeforeUnmount(() => {
-    if (attached) charts.detach(area, attached);
-  });
+  useArea(inject(registriesKey)!.charts, area, refName);
 }

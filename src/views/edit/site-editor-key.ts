@@ -1,0 +1,11 @@
+import { inject, type InjectionKey } from 'vue';
+import type { EditSiteCtrl } from '../../screens/edit/edit-site';
+
+/** The place editor's view model, shared with the parts of its form. */
+export const siteEditorKey: InjectionKey<EditSiteCtrl> = Symbol('siteEditor');
+
+export function useSiteEditor(): EditSiteCtrl {
+  const vm = inject(siteEditorKey);
+  if (!vm) throw new Error('a part of the place form outside the place editor');
+  return vm;
+}

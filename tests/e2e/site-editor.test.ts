@@ -1,0 +1,226 @@
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { UNREGISTERED_SERIALS } from '../../sim/platform/demo-data';
+import { simulatorDefaults } from '../../src/shell/settings';
+import { clearPlatformLog, platformLog, platformUrl, signInAsDemo } from './helpers';
+
+// A phone in India: the new place's time zone is preselected from the phone's UTC+5:30.
+test.use({ timezoneId: 'Asia/Kolkata' });
+
+/** The map area: a stand-in service draws a grid with its centre and zoom written in a corner. */
+const mapOf = (page: Page, service: 'Google' | 'Baidu') =>
+  page.getByRole('application', { name: `${service} map` });
+const mapStatus = (page: Page, service: 'Google' | 'Baidu') =>
+  mapOf(page, service).locator('[data-map-status]');
+
+/** The place's name: the meters' name fields come after it. */
+const placeName = (page: Page) => page.getByLabel('Name *').first();
+/** The form's OK, not an open popup's. */
+const formButton = (page: Page, name: string) =>
+  page.getByRole('main').getByRole('button', { name, exact: true });
+
+/** A place of the demo account made on the platform directly, so each test edits its own. */
+async function placeOnPlatform(request: APIRequestContext, name: string, sn: string): Promise<void> {
+  const login = await request.post(`${platformUrl}/api/v1/user/Login?lang=en&token=undefined`, {
+    form: { username: simulatorDefaults.demoUser, password: simulatorDefaults.demoPassword },
+  });
+  const token = ((await login.json()) as { data: { token: string } }).data.token;
+  const saved = await request.post(`${platformUrl}/api/v1/site/save?lang=en&token=${token}`, {
+    form: {
+      Id: '0',
+      SN: sn,
+      Name: name,
+      TimeZone: '1',
+      TimeZoneName: '(GMT +01:00) Brussels,Copenhagen,Madrid,Paris',
+    },
+  });
+  expect(((await saved.json()) as { Successful: number }).Successful).toBe(1);
+}
+
+async function openPlacesList(page: Page, lang: 'en' | 'zh-cn' = 'en'): Promise<void> {
+  await signInAsDemo(page);
+  if (lang === 'zh-cn') await page.evaluate(() => localStorage.setItem('lang', 'zh-cn'));
+  await page.goto('./#/edit/sitelist');
+  await page.reload();
+}
+
+/** Chooses an option of a toolkit selector. Its own button lies under the texts it shows: tap its row. */
+async function choose(page: Page, label: string, option: string, ok = 'OK'): Promise<void> {
+  await page.getByRole('listitem').filter({ hasText: label }).click();
+  const popup = page.getByRole('alertdialog');
+  await popup.getByRole('radio', { name: option, exact: true }).click();
+  await popup.getByRole('button', { name: ok, exact: true }).click();
+  await expect(popup).toBeHidden();
+}
+
+/** Presses, moves and lets go, as a finger drags; the map must first have settled after its page came in. */
+async function drag(page: Page, map: Locator, from: { x: number; y: number }, by: { x: number; y: number }) {
+  await map.hover({ position: from });
+  const box = (await map.boundingBox())!;
+  await page.mouse.down();
+  await page.mouse.move(box.x + from.x + by.x, box.y + from.y + by.y, { steps: 5 });
+  await page.mouse.up();
+}
+
+/** The body of the last save, as the platform received it. */
+async function lastSave(request: APIRequestContext): Promise<URLSearchParams> {
+  const saves = (await platformLog(request)).filter((sent) => sent.url.startsWith('/api/v1/site/save'));
+  return new URLSearchParams(saves.at(-1)!.body);
+}
+
+test.describe('the place editor', () => {
+  test('makes a new place from "+" on the Google map: default view, a tap and a marker drag set the position', async ({
+    page,
+    request,
+  }) => {
+    await openPlacesList(page);
+    await page.getByRole('button', { name: 'New Place' }).click();
+    await expect(page).toHaveURL(/#\/edit\/site\/0$/);
+    await expect(page.getByText('New Place', { exact: true })).toBeVisible();
+    await expect(mapStatus(page, 'Google')).toHaveText('39.00000, -85.00000 · zoom 12');
+    await expect(formButton(page, 'Delete')).toHaveCount(0);
+    await expect(formButton(page, 'Cancel')).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Time Zone \*, / })).toHaveAccessibleName(
+      'Time Zone *, (GMT +05:30) Madras,Calcutta,Mumbai,New Delhi',
+    );
+
+    await placeName(page).fill('Riverside Cottage');
+    await page.getByLabel('WiFi/LAN SN *').fill(UNREGISTERED_SERIALS[20]!);
+    // 100 px left of the middle of a 412 px wide map at zoom 12, on the centre's latitude.
+    await mapOf(page, 'Google').click({ position: { x: 106, y: 100 } });
+    const marker = page.getByRole('img', { name: 'Marker' });
+    await expect(marker).toHaveAttribute('data-position', /^-85\.034\d*,39$/);
+    // The marker goes where it is dropped: 30 px east and a little north of the tapped point.
+    await drag(page, marker, { x: 9, y: 9 }, { x: 30, y: 0 });
+    await expect(marker).toHaveAttribute('data-position', /^-85\.02\d*,39\.00\d*$/);
+    const dropped = await marker.getAttribute('data-position');
+
+    await clearPlatformLog(request);
+    await formButton(page, 'OK').click();
+    await expect(page).toHaveURL(/#\/edit\/sitelist$/);
+    await expect(page.getByText('Riverside Cottage')).toBeVisible();
+    const body = await lastSave(request);
+    expect([body.get('Id'), body.get('SN'), body.get('TimeZone'), body.get('TimeZoneName')]).toEqual([
+      '0',
+      UNREGISTERED_SERIALS[20],
+      '5.5',
+      '(GMT +05:30) Madras,Calcutta,Mumbai,New Delhi',
+    ]);
+    expect(body.get('Position')).toBe(dropped);
+  });
+
+  test('makes a new place in Chinese on the Baidu map: a drag of the map and an address search move the marker', async ({
+    page,
+    request,
+  }) => {
+    await openPlacesList(page, 'zh-cn');
+    await page.getByRole('button', { name: '添加地点' }).click();
+    await expect(mapStatus(page, 'Baidu')).toHaveText('39.70000, 116.56056 · zoom 5');
+    const marker = page.getByRole('img', { name: 'Marker' });
+    await expect(marker).toHaveAttribute('data-position', '116.560562,39.7');
+
+    // Dragging the map 50 px to the left at zoom 5 brings a point 2.2 degrees further east to the middle.
+    await drag(page, mapOf(page, 'Baidu'), { x: 150, y: 100 }, { x: -50, y: 0 });
+    await expect(marker).toHaveAttribute('data-position', /^118\.757\d*,39\.7$/);
+
+    await page.getByLabel('省').fill('北京');
+    await page.getByLabel('市').fill('北京');
+    await page.getByLabel('地址').focus();
+    await expect(marker).toHaveAttribute('data-position', '116.4074,39.9042');
+    await expect(mapStatus(page, 'Baidu')).toHaveText('39.90420, 116.40740 · zoom 5');
+
+    await page.getByLabel('名称 *').first().fill('北京小屋');
+    await page.getByLabel('WiFi/LAN SN *').fill(UNREGISTERED_SERIALS[21]!);
+    await clearPlatformLog(request);
+    await formButton(page, '确定').click();
+    await expect(page.getByText('北京小屋')).toBeVisible();
+    expect((await lastSave(request)).get('Position')).toBe('116.4074,39.9042');
+  });
+
+  test('edits a place: an address search, a new name and time zone, shown in the lists afterwards', async ({
+    page,
+    request,
+  }) => {
+    await placeOnPlatform(request, 'Harbour Flat', UNREGISTERED_SERIALS[22]!);
+    await openPlacesList(page);
+    await page.getByText('Harbour Flat').click();
+    await expect(page.getByText('Edit Place', { exact: true })).toBeVisible();
+    await expect(placeName(page)).toHaveValue('Harbour Flat');
+    await expect(page.getByLabel('WiFi/LAN SN *')).toHaveCount(0);
+
+    await page.getByLabel('City').fill('London');
+    await page.getByLabel('Address').focus();
+    await expect(mapStatus(page, 'Google')).toHaveText('51.50720, -0.12760 · zoom 8');
+
+    await placeName(page).fill('Harbour <b>Loft</b>');
+    await choose(page, 'Time Zone *', '(GMT +05:45) Kathmandu');
+    await clearPlatformLog(request);
+    await formButton(page, 'OK').click();
+    await expect(page).toHaveURL(/#\/edit\/sitelist$/);
+    await expect(page.getByText('Harbour <b>Loft</b>')).toBeVisible();
+    const body = await lastSave(request);
+    expect([
+      body.get('TimeZone'),
+      body.get('TimeZoneName'),
+      body.get('Position'),
+      body.get('sensorList[0].Name'),
+    ]).toEqual(['5.75', '(GMT +05:45) Kathmandu', '-0.1276,51.5072', 'Main meter']);
+
+    await page.goto('./#/main');
+    await expect(page.getByText('Harbour <b>Loft</b>')).toBeVisible();
+  });
+
+  test('deletes a place after its confirmation', async ({ page, request }) => {
+    await placeOnPlatform(request, 'Old Barn', UNREGISTERED_SERIALS[23]!);
+    await openPlacesList(page);
+    await page.getByText('Old Barn').click();
+    await expect(placeName(page)).toHaveValue('Old Barn');
+    await formButton(page, 'Delete').click();
+    const confirm = page.getByRole('alertdialog');
+    await expect(confirm).toContainText(
+      'This operation will delete all imformation related.Are you sure to continue?',
+    );
+    await confirm.getByRole('button', { name: 'OK' }).click();
+    await expect(page).toHaveURL(/#\/edit\/sitelist$/);
+    await expect(page.getByText('Old Barn')).toHaveCount(0);
+  });
+
+  test('a map script that never answers: "Unable to connect to the map." after 5 s and no record asked for', async ({
+    page,
+    request,
+  }) => {
+    await openPlacesList(page);
+    await page.route(/\/__maps\/google\.js/, () => undefined);
+    await clearPlatformLog(request);
+    const opened = Date.now();
+    await page.getByText('Maple Street Home').click();
+    await expect(page.getByRole('alertdialog')).toContainText('Unable to connect to the map.', {
+      timeout: 8000,
+    });
+    expect(Date.now() - opened).toBeGreaterThanOrEqual(4900);
+    expect((await platformLog(request)).some((sent) => sent.url.startsWith('/api/v1/site/get/'))).toBe(false);
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await expect(formButton(page, 'OK')).toBeDisabled();
+  });
+});
+
+test.describe('the place editor on narrow and wide phones', () => {
+  for (const lang of ['en', 'zh-cn'] as const) {
+    test(`fits 320 to 430 px in ${lang}`, async ({ page }, testInfo) => {
+      await openPlacesList(page, lang);
+      await page.goto('./#/edit/site/1');
+      await expect(mapOf(page, lang === 'en' ? 'Google' : 'Baidu')).toBeVisible();
+      for (const width of [320, 390, 430]) {
+        await page.setViewportSize({ width, height: 1400 });
+        const overflow = await page.evaluate(() =>
+          [...document.querySelectorAll('ion-content, ion-item, ion-toolbar')].some(
+            (element) => element.scrollWidth > element.clientWidth + 1,
+          ),
+        );
+        expect(overflow, `horizontal overflow at ${width} px`).toBe(false);
+      }
+      await page.setViewportSize({ width: 390, height: 1400 });
+      await expect(page.getByText('Loading')).toBeHidden();
+      await page.screenshot({ path: testInfo.outputPath(`place-editor-${lang}.png`) });
+    });
+  }
+});
