@@ -90,6 +90,8 @@ async function periodSwitches(page: Page, cdp: CDPSession, solarPlace: number): 
     await answered;
     await nextFrame(page);
     await chartDrawn(page);
+    // The loading overlay holds listeners of its own until it has gone.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
   };
   await step(); // the first switch may set up what every later one reuses
   const before = await counts(page, cdp);

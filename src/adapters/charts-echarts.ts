@@ -18,6 +18,8 @@ interface Area {
   element?: HTMLElement;
   stopWatching?: () => void;
   chart?: DrawnChart;
+  /** The chart drawn last, kept while a hidden screen's area gives its chart up. */
+  shownOption?: ChartOption;
   /** What the area is to show next, with the callers waiting for it. */
   wanted?: Picture;
   waiters: Array<{ resolve: () => void; reject: (reason: unknown) => void }>;
@@ -80,18 +82,24 @@ export class EChartsCharts implements Charts {
     return area;
   }
 
-  private want(name: string, picture: Picture): Promise<void> {
-    const area = this.area(name);
+  private want(nameOrArea: string | Area, picture: Picture): Promise<void> {
+    const area = typeof nameOrArea === 'string' ? this.area(nameOrArea) : nameOrArea;
     area.wanted = picture;
     const done = new Promise<void>((resolve, reject) => area.waiters.push({ resolve, reject }));
     void this.flush(area);
     return done;
   }
 
+  // A hidden cached screen gives its chart up (its memory is most of a screen's) and draws it again
+  // from the kept option when it is shown.
   private onResize(area: Area): void {
-    if (!area.element || !hasSize(area.element)) return;
-    if (area.wanted) void this.flush(area);
-    else area.chart?.resize();
+    if (!area.element) return;
+    if (!hasSize(area.element)) {
+      area.chart?.dispose();
+      area.chart = undefined;
+    } else if (area.wanted) void this.flush(area);
+    else if (area.chart) area.chart.resize();
+    else if (area.shownOption) this.want(area, { option: area.shownOption }).catch(() => undefined);
   }
 
   /** Shows what the area wants once it has an element with a size; the latest wish wins. */
@@ -111,10 +119,12 @@ export class EChartsCharts implements Charts {
     }
     area.chart?.dispose();
     area.chart = undefined;
+    area.shownOption = undefined;
     element.replaceChildren();
     if (create && 'option' in wanted) {
       area.chart = create(element);
       area.chart.setOption(wanted.option, { notMerge: true });
+      area.shownOption = wanted.option;
     } else if ('text' in wanted) {
       element.replaceChildren(textBlock(element.ownerDocument, wanted.text));
     }

@@ -91,6 +91,23 @@ describe('the chart areas', () => {
     expect(made[0]!.resized).toBe(1);
   });
 
+  it('gives the chart up while its screen is hidden, and draws it again when shown', async () => {
+    const { charts, made, resize } = adapter();
+    const element = fakeElement();
+    charts.attach('ccLine1', as(element));
+    await charts.draw('ccLine1', option('a'));
+    Object.assign(element, { clientWidth: 0, clientHeight: 0 });
+    resize(element);
+    expect(made[0]!.disposed).toBe(true);
+    Object.assign(element, { clientWidth: 400, clientHeight: 230 });
+    resize(element);
+    await settle();
+    expect(made.map((c) => [c.options, c.disposed])).toEqual([
+      [[option('a')], true],
+      [[option('a')], false],
+    ]);
+  });
+
   it('shows a text in place of the chart', async () => {
     const { charts, made } = adapter();
     const element = fakeElement();
