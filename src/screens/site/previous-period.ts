@@ -1,0 +1,42 @@
+// The period before the one shown, for the energy tab's comparison.
+import { formatNumber } from '../../shell/number-format';
+import { stepDay, stepMonth } from './day-step';
+
+/** The energy tab's period: `type` 0 day, 1 month, 2 year, 3 total. */
+export interface EnergyPeriod {
+  date: string;
+  month: string;
+  year: number;
+  type: number;
+}
+
+/** The day, month or year before; undefined for the total and for a cleared field. */
+export function previousPeriod(period: EnergyPeriod): EnergyPeriod | undefined {
+  if (period.type === 0) {
+    const date = stepDay(period.date, -1);
+    return date === undefined ? undefined : { ...period, date };
+  }
+  if (period.type === 1) {
+    const month = stepMonth(period.month, -1);
+    return month === undefined ? undefined : { ...period, month };
+  }
+  return period.type === 2 ? { ...period, year: period.year - 1 } : undefined;
+}
+
+/** "2026-12-30", "2026-11" or "2025"; '' for the total. */
+export function periodLabel(period: EnergyPeriod): string {
+  return [period.date, period.month, String(period.year)][period.type] ?? '';
+}
+
+/**
+ * The change from `previous` to `current` as "+12.4 %", or as "+5.0 kWh" when there is no previous
+ * energy to divide by.
+ */
+export function changeText(current: number, previous: number, unit: string): string {
+  const byPercent = previous !== 0;
+  const delta = byPercent ? ((current - previous) / previous) * 100 : current - previous;
+  const text = formatNumber(Math.abs(delta), 1);
+  // A change that rounds to nothing has no sign.
+  const sign = /[1-9]/.test(text) ? (delta < 0 ? '-' : '+') : '';
+  return `${sign}${text} ${byPercent ? '%' : unit}`;
+}

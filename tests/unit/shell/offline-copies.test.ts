@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import { CacheService } from '../../../src/shell/cache-service';
+import {
+  MAX_PLACES,
+  MAX_TEXT_LENGTH,
+  OFFLINE_KEY,
+  OfflineCopies,
+  placeKey,
+} from '../../../src/shell/offline-copies';
+import { MemoryStore } from '../fakes/stores';
+
+function factory() {
+  const store = new MemoryStore();
+  let clock = 1000;
+  const copies = new OfflineCopies(new CacheService(store), () => clock++);
+  return { store, copies };
+}
+
+describe('OfflineCopies', () => {
+  it('gives back the newest answer with the time it arrived', () => {
+    const { copies } = factory();
+    copies.keep('sites', [{ id: 1 }]);
+    copies.keep('sites', [{ id: 2 }]);
+    expect(copies.read('sites')).toEqual({ savedAt: 1001, value: [{ id: 2 }] });
+    expect(copies.read('meters')).toBeUndefined();
+  });
+
+  it('keeps the newest places only, and the account-wide lists whatever their age', () => {
+    const { copies } = factory();
+    copies.keep('sites', ['list']);
+    for (let id = 1; id <= MAX_PLACES + 2; id++) copies.keep(placeKey(id, 'overview'), id);
+    copies.keep(placeKey(3, 'curve'), 'again');
+    expect(copies.read('sites')?.value).toEqual(['list']);
+    expect(copies.read(placeKey(1, 'overview'))).toBeUndefined();
+    expect(copies.read(placeKey(2, 'overview'))).toBeUndefined();
+    // Place 3 was used last, so it stays with both its answers.
+    expect(copies.read(placeKey(3, 'overview'))?.value).toBe(3);
+    expect(copies.read(placeKey(MAX_PLACES + 2, 'overview'))?.value).toBe(MAX_PLACES + 2);
+  });
+
+  it('drops the oldest answers until the whole fits its bound', () => {
+    const { store, copies } = factory();
+    const big = 'x'.repeat(MAX_TEXT_LENGTH / 3);
+    for (const key of ['a', 'b', 'c', 'd']) copies.keep(key, big);
+    expect(store.getItem(OFFLINE_KEY)!.length).toBeLessThanOrEqual(MAX_TEXT_LENGTH);
+    expect(copies.read('a')).toBeUndefined();
+    expect(copies.read('d')?.value).toBe(big);
+  });
+
+  it('reads unreadable kept text as nothing kept, and clears everything at once', () => {
+    const { store, copies } = factory();
+    store.setItem(OFFLINE_KEY, '{not json');
+    expect(copies.read('sites')).toBeUndefined();
+    copies.keep('sites', []);
+    copies.clear();
+    expect(store.getItem(OFFLINE_KEY)).toBeNull();
+  });
+});
