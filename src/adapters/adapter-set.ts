@@ -1,4 +1,5 @@
 import type { CallbackGet } from './callback-get';
+import type { FileSaver } from './file-save';
 import type { Http } from './http';
 import type { NativeFeatures } from './native';
 import type { SecureStore } from './secure-store';
@@ -11,4 +12,5 @@ export interface AdapterSet {
   http: Http;
   callbackGet: CallbackGet;
   ssdp: SsdpFacility | null;
+  files: FileSaver;
 }

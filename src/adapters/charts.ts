@@ -53,6 +53,17 @@ export interface BarSeriesOption extends SeriesBase {
   itemStyle: { borderWidth: number };
 }
 
+/** A line over categories, such as the period before drawn behind the columns of the one shown. */
+export interface CategoryLineSeriesOption extends SeriesBase {
+  type: 'line';
+  data: Array<number | null>;
+  /** Below the columns' 2: drawn behind them. */
+  z: number;
+  symbol: 'circle';
+  symbolSize: number;
+  lineStyle: { width: number; type: 'dashed' };
+}
+
 export interface ChartOption {
   /** Time axes and tooltips count in UTC: the builders shift every x to the phone's wall clock. */
   useUTC: true;
@@ -62,7 +73,7 @@ export interface ChartOption {
   tooltip: TooltipOption;
   xAxis: AxisOption;
   yAxis: AxisOption;
-  series: Array<LineSeriesOption | BarSeriesOption>;
+  series: Array<LineSeriesOption | BarSeriesOption | CategoryLineSeriesOption>;
 }
 
 /**

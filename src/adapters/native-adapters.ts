@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { AdapterSet } from './adapter-set';
 import { NativeCallbackGet } from './callback-get-native';
+import { nativeFileSaver } from './file-save-native';
 import { NativeHttp } from './http-native';
 import { createCapacitorNative } from './native-capacitor';
 import { NativeSecureStore } from './secure-store-native';
@@ -15,5 +16,6 @@ export async function createNativeAdapters(): Promise<AdapterSet> {
     http: new NativeHttp(),
     callbackGet: new NativeCallbackGet(),
     ssdp: new NativeSsdp(),
+    files: nativeFileSaver(),
   };
 }

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { AdapterSet } from '../adapters/adapter-set';
 import { BrowserCallbackGet } from '../adapters/callback-get-browser';
+import { browserFileSaver } from '../adapters/file-save-browser';
 import { BrowserHttp } from '../adapters/http-browser';
 import { browserNativeFeatures } from '../adapters/native-browser';
 import { BrowserSecureStore } from '../adapters/secure-store-browser';
@@ -19,5 +20,6 @@ export async function chooseAdapters(): Promise<AdapterSet> {
     http: new BrowserHttp(buildSettings.meterProxy),
     callbackGet: new BrowserCallbackGet(),
     ssdp: browserSsdp(buildSettings.ssdpBridge),
+    files: browserFileSaver(),
   };
 }

@@ -33,7 +33,7 @@ import { shownScreenGeneration, VIEW_CACHE_MAX, viewCacheGeneration } from './vi
 export async function startApp(): Promise<void> {
   const configService = new ConfigService(createConfig(brandFrom(__APP_BRAND__)));
   const { config } = configService;
-  const { native, secureStore, http, callbackGet, ssdp } = await chooseAdapters();
+  const { native, secureStore, http, callbackGet, ssdp, files } = await chooseAdapters();
   const vault = new SecretVault(secureStore, secretEntryNames);
   // The first screen depends on the stored token, which protected storage gives only asynchronously:
   // it is read while everything that does not depend on it is set up.
@@ -81,6 +81,7 @@ export async function startApp(): Promise<void> {
     native,
     charts: new EChartsCharts(),
     maps: new BrowserMaps(),
+    files,
   });
 
   registerBackButton({

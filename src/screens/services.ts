@@ -1,4 +1,5 @@
 import type { Charts } from '../adapters/charts';
+import type { FileSaver } from '../adapters/file-save';
 import type { Maps } from '../adapters/maps';
 import type { NativeFeatures } from '../adapters/native';
 import type { Popups } from '../adapters/popups';
@@ -32,4 +33,5 @@ export interface Registries {
   native: NativeFeatures;
   charts: Charts;
   maps: Maps;
+  files: FileSaver;
 }

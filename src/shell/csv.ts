@@ -23,13 +23,20 @@ export function csvText(rows: readonly (readonly CsvCell[])[]): string {
 // eslint-disable-next-line no-control-regex
 const UNSAFE_IN_FILE_NAME = /[\\/:*?"<>|\u0000-\u001f\u007f]/g;
 
+const MAX_NAME_CHARS = 120;
+
 /** "<parts joined by spaces>.csv" with unsafe characters replaced by "_"; never empty. */
 export function csvFileName(...parts: readonly string[]): string {
-  const name = parts
+  const joined = parts
     .map((part) => part.replace(UNSAFE_IN_FILE_NAME, '_').trim())
     .filter(Boolean)
-    .join(' ')
-    .slice(0, 120)
+    .join(' ');
+  // Cut by characters, not UTF-16 units, so no half of an emoji is left; Windows drops a trailing
+  // space or dot itself, which would turn "name ." into "name.csv" elsewhere than here.
+  const name = Array.from(joined)
+    .slice(0, MAX_NAME_CHARS)
+    .join('')
+    .replace(/[ .]+$/, '')
     .replace(/^\.+/, '_');
   return `${name || 'export'}.csv`;
 }

@@ -30,15 +30,20 @@ export class OfflineCopies {
     private readonly now: () => number = Date.now,
   ) {}
 
+  /** Never throws: a full store only means that nothing more is kept. */
   keep(key: string, value: unknown): void {
     const copies = this.all();
+    // Re-inserted last: the order of the keys is the order of use, whatever the phone's clock does.
     delete copies[key];
     copies[key] = { savedAt: this.now(), value };
     this.write(withinBounds(copies));
   }
 
   read<T>(key: string): KeptAnswer<T> | undefined {
-    return this.all()[key] as KeptAnswer<T> | undefined;
+    const kept = this.all()[key];
+    return kept && typeof kept === 'object' && typeof kept.savedAt === 'number' && 'value' in kept
+      ? (kept as KeptAnswer<T>)
+      : undefined;
   }
 
   clear(): void {
@@ -55,13 +60,18 @@ export class OfflineCopies {
   }
 
   private write(copies: Copies): void {
-    this.cache.setRaw(OFFLINE_KEY, JSON.stringify(copies));
+    try {
+      this.cache.setRaw(OFFLINE_KEY, JSON.stringify(copies));
+    } catch {
+      // Over the store's quota: the older copy would now be out of step with the screens.
+      this.clear();
+    }
   }
 }
 
 /** The newest `MAX_PLACES` places, then the oldest entries dropped until the text fits. */
 function withinBounds(copies: Copies): Copies {
-  const byAge = Object.entries(copies).sort(([, a], [, b]) => b.savedAt - a.savedAt);
+  const byAge = Object.entries(copies).reverse();
   const places: string[] = [];
   let kept = byAge.filter(([key]) => {
     const place = placeOf(key);
@@ -73,5 +83,5 @@ function withinBounds(copies: Copies): Copies {
   while (kept.length > 0 && JSON.stringify(Object.fromEntries(kept)).length > MAX_TEXT_LENGTH) {
     kept = kept.slice(0, -1);
   }
-  return Object.fromEntries(kept);
+  return Object.fromEntries(kept.reverse());
 }

@@ -1,9 +1,12 @@
 import type { Charts } from '../../adapters/charts';
+import type { FileSaver } from '../../adapters/file-save';
 import type { DictItem, PlaceMeter, PlaceSummary } from '../../cloud/types';
 import type { LangData } from '../../shell/lang-data';
 import { isPlatformId, isValueKey } from '../../cloud/request-shape';
 import type { ApiService } from '../services';
 import { NO_DATA } from './chart-labels';
+import { saveCsv, valueCsvRows } from './chart-export';
+import type { CurvePoint } from './curve-chart';
 import { getDataDictItem } from './data-dict';
 import { today } from './day-step';
 import { valueChartOption, valuePoints } from './value-chart';
@@ -15,6 +18,15 @@ export interface DeviceInfoCtrlNeeds {
   >;
   langData: Pick<LangData, 'getLangWord'>;
   charts: Pick<Charts, 'draw' | 'showText'>;
+  files: Pick<FileSaver, 'saveText'>;
+}
+
+/** The curve drawn last, with what names it. */
+interface DrawnCurve {
+  name: string;
+  unit: string;
+  date: string;
+  points: CurvePoint[];
 }
 
 export interface DeviceInfoParams {
@@ -32,6 +44,7 @@ export class DeviceInfoCtrl {
   /** False for an address whose meter id or value key could not be the platform's: nothing is asked. */
   readonly found: boolean;
   private readonly deviceId: string;
+  private drawn: DrawnCurve | undefined;
 
   constructor(
     private readonly needs: DeviceInfoCtrlNeeds,
@@ -71,6 +84,30 @@ export class DeviceInfoCtrl {
     }));
   }
 
+  /** A curve with points has been drawn. */
+  get canExport(): boolean {
+    return (this.drawn?.points.length ?? 0) > 0;
+  }
+
+  /** The curve drawn last as a CSV file named after the place, the meter, the value and the day. */
+  exportCsv(): Promise<void> {
+    const { drawn } = this;
+    if (!drawn) return Promise.resolve();
+    const { langData, apiService } = this.needs;
+    const rows = valueCsvRows(
+      drawn.points,
+      langData.getLangWord('webapp_export_time') ?? '',
+      drawn.name,
+      drawn.unit,
+    );
+    const failed = () => apiService.showAlert(langData.getLangWord('webapp_export_failed') ?? '');
+    return saveCsv(
+      { files: this.needs.files, failed },
+      [this.placeName, this.title, drawn.name, drawn.date],
+      rows,
+    );
+  }
+
   getDataDictItem(key: string): DictItem | undefined {
     return getDataDictItem(this.device?.dataDict, key);
   }
@@ -92,10 +129,12 @@ export class DeviceInfoCtrl {
     const item = this.getDataDictItem(this.current.key);
     const unit = String(item?.unit ?? '');
     const name = item ? String(item.name ?? '') : 'Value';
+    const date = this.current.date;
     apiService.showLoading();
-    return apiService.getDataLine(this.device?.id ?? this.deviceId, this.current.key, this.current.date).then(
+    return apiService.getDataLine(this.device?.id ?? this.deviceId, this.current.key, date).then(
       (response) => {
         const points = valuePoints(response.data?.data);
+        this.drawn = { name, unit, date, points };
         apiService.hideLoading();
         const shown = points.length
           ? charts.draw(this.chartArea, valueChartOption(name, unit, points))

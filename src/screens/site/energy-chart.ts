@@ -1,6 +1,11 @@
 // The energy tab's column chart. Colours, gaps and tooltip follow the request that asked for the
 // answer, not the screen's state when it arrives.
-import type { BarSeriesOption, ChartOption, TooltipParam } from '../../adapters/charts';
+import type {
+  BarSeriesOption,
+  CategoryLineSeriesOption,
+  ChartOption,
+  TooltipParam,
+} from '../../adapters/charts';
 import type { EnergyColumns, EnergySeries } from '../../cloud/types';
 import { parseTimestamp } from '../../shell/date-format';
 import { chartNumber, energyAxisLabel, escapeHtml, plainNumber } from './chart-labels';
@@ -41,14 +46,32 @@ export function tooltipTitle(timeType: number, time: string, category: string): 
 }
 
 /** Values as the chart draws them: null where the platform has none. */
-function columnValues(series: EnergySeries | undefined): Array<number | null> {
+export function columnValues(series: EnergySeries | undefined): Array<number | null> {
   return Array.isArray(series?.data) ? series.data.map(chartNumber) : [];
 }
 
-function energyTooltip(answer: EnergyColumns, request: EnergyRequest, totalLabel: string) {
+/** The period before the one shown: its name (the period's text) and its first series' values. */
+export interface Comparison {
+  name: string;
+  values: Array<number | null>;
+}
+
+// Muted in light and dark mode alike; the columns keep the colours that carry meaning.
+export const COMPARISON_COLOUR = '#8C8C8C';
+
+function energyTooltip(
+  answer: EnergyColumns,
+  request: EnergyRequest,
+  totalLabel: string,
+  comparison: Comparison | undefined,
+) {
   const series = answer.data ?? [];
   return (params: TooltipParam | TooltipParam[]): string => {
     const { seriesIndex = 0, dataIndex } = Array.isArray(params) ? params[0]! : params;
+    if (comparison && seriesIndex >= series.length) {
+      const before = plainNumber(comparison.values[dataIndex] ?? 0);
+      return `<b>${escapeHtml(comparison.name)}</b><br/>${before} kWh`;
+    }
     const title = tooltipTitle(
       request.timeType,
       answer.times?.[dataIndex] ?? '',
@@ -92,29 +115,46 @@ function columnSeries(answer: EnergyColumns, request: EnergyRequest): BarSeriesO
   });
 }
 
+function comparisonSeries(comparison: Comparison): CategoryLineSeriesOption {
+  return {
+    type: 'line',
+    name: comparison.name,
+    color: COMPARISON_COLOUR,
+    data: comparison.values,
+    z: 1,
+    symbol: 'circle',
+    symbolSize: 4,
+    lineStyle: { width: 1.5, type: 'dashed' },
+  };
+}
+
 /**
  * The column chart of an energy answer, or undefined when the answer has no series. `labelTimeType`
- * is the screen's time type when the answer arrives: it alone decides the x-axis label step.
+ * is the screen's time type when the answer arrives: it alone decides the x-axis label step. With a
+ * `comparison`, the period before is drawn behind the columns, with a legend entry of its own.
  */
 export function energyChartOption(
   answer: EnergyColumns,
   request: EnergyRequest,
   labelTimeType: number,
   totalLabel: string,
+  comparison?: Comparison,
 ): ChartOption | undefined {
   if (!Array.isArray(answer.data) || answer.data.length === 0) return undefined;
+  const legend = request.solar || comparison !== undefined;
+  const formatter = energyTooltip(answer, request, totalLabel, comparison);
   return {
     useUTC: true,
     animation: false,
-    legend: request.solar ? { show: true, top: 0, type: 'plain' } : { show: false },
-    grid: { left: 8, right: 16, top: request.solar ? 36 : 16, bottom: 8 },
-    tooltip: { trigger: 'item', confine: true, formatter: energyTooltip(answer, request, totalLabel) },
+    legend: legend ? { show: true, top: 0, type: 'plain' } : { show: false },
+    grid: { left: 8, right: 16, top: legend ? 36 : 16, bottom: 8 },
+    tooltip: { trigger: 'item', confine: true, formatter },
     xAxis: {
       type: 'category',
       data: (answer.categories ?? []).map(String),
       axisLabel: { interval: labelTimeType <= 1 ? 2 : 0, rotate: 0, hideOverlap: false },
     },
     yAxis: { type: 'value', min: 0, axisLabel: { formatter: energyAxisLabel } },
-    series: columnSeries(answer, request),
+    series: [...columnSeries(answer, request), ...(comparison ? [comparisonSeries(comparison)] : [])],
   };
 }

@@ -1,19 +1,23 @@
 import type { Charts } from '../../adapters/charts';
+import type { FileSaver } from '../../adapters/file-save';
 import type { HttpResponse } from '../../adapters/http';
 import type { Popups } from '../../adapters/popups';
 import type { EnergyColumns, PlaceSummary } from '../../cloud/types';
+import type { CacheService } from '../../shell/cache-service';
 import { parseTimestamp } from '../../shell/date-format';
 import type { LangData } from '../../shell/lang-data';
 import { withUnit } from '../../shell/number-format';
 import type { ApiService } from '../services';
 import { NO_DATA } from './chart-labels';
+import { energyCsvRows, saveCsv } from './chart-export';
 import { stepDay, stepMonth, thisMonth, today } from './day-step';
-import { energyChartOption, type EnergyRequest } from './energy-chart';
+import { columnValues, energyChartOption, type Comparison, type EnergyRequest } from './energy-chart';
+import { changeText, periodLabel, previousPeriod, type EnergyPeriod } from './previous-period';
 import { DEFAULT_ADD_TIME } from './site';
 
 type EnergyApi = Pick<
   ApiService,
-  'getEnergyTypeColumn' | 'getEnergyTypeColumnSolar' | 'showLoading' | 'hideLoading'
+  'getEnergyTypeColumn' | 'getEnergyTypeColumnSolar' | 'showLoading' | 'hideLoading' | 'showAlert'
 >;
 
 export interface EnergyCtrlNeeds {
@@ -21,7 +25,33 @@ export interface EnergyCtrlNeeds {
   langData: Pick<LangData, 'getLangWord'>;
   popups: Pick<Popups, 'actionSheet'>;
   charts: Pick<Charts, 'draw' | 'showText'>;
+  cacheService: Pick<CacheService, 'getRaw' | 'setCache'>;
+  files: Pick<FileSaver, 'saveText'>;
 }
+
+/** The comparison toggle, remembered on this phone for every place. */
+export const COMPARE_KEY = 'energyCompare';
+
+/** What one `reloadColumn` asked for; `generation` ties the period before to its answer. */
+interface Asked {
+  generation: number;
+  period: EnergyPeriod;
+  request: EnergyRequest;
+}
+
+interface Drawn extends Asked {
+  answer: EnergyColumns;
+  labelTimeType: number;
+}
+
+interface Before {
+  generation: number;
+  label: string;
+  answer: EnergyColumns;
+}
+
+// The words of the file names, as in "Home 2026-12 month.csv".
+const PERIOD_WORDS = ['day', 'month', 'year', 'total'];
 
 export type EnergyPlace = Pick<PlaceSummary, 'id' | 'name' | 'addTime'>;
 
@@ -58,6 +88,13 @@ function yearsSince(addTime: string | undefined, now: Date): number[] {
   return years;
 }
 
+/** The date text a request carries for a period; undefined for a cleared field. */
+function dateTextOf({ date, month, year, type }: EnergyPeriod): string | undefined {
+  if (type === 0) return date || undefined;
+  if (type === 1) return month ? `${month}-01` : undefined;
+  return type === 2 ? `${year}-01-01` : '';
+}
+
 /** The energy tab: one column chart of a period (day, month, year, total) and report type. */
 export abstract class EnergyCtrl {
   years: number[];
@@ -69,7 +106,13 @@ export abstract class EnergyCtrl {
   avg = 0;
   /** True from an answer drawn until the next request starts. */
   loadingComplete = false;
+  /** Draw the period before too: off until the user turns it on on this phone. */
+  compare: boolean;
   readonly chartArea: string;
+  private generation = 0;
+  private asked: Asked | undefined;
+  private drawn: Drawn | undefined;
+  private before: Before | undefined;
 
   constructor(
     private readonly needs: EnergyCtrlNeeds,
@@ -81,6 +124,7 @@ export abstract class EnergyCtrl {
     this.subTitle = this.t(variant.reportTypes[0]!);
     this.current = { date: today(now), month: thisMonth(now), year: now.getFullYear(), type: 0 };
     this.chartArea = `${variant.solar ? 'ccColumnSolar' : 'ccColumn'}${site.id}`;
+    this.compare = needs.cacheService.getRaw(COMPARE_KEY) === 'true';
   }
 
   open(): void {
@@ -107,9 +151,30 @@ export abstract class EnergyCtrl {
     return withUnit(this.avg, 1, 'kWh');
   }
 
+  /** The total has no period before it. */
+  get canCompare(): boolean {
+    return this.current.type !== 3;
+  }
+
+  /** "compared with 2026-11: +12.4 %" beside the sum; '' while there is no period before to show. */
+  get changeLine(): string {
+    const before = this.shownBefore();
+    if (!before || !this.loadingComplete) return '';
+    const { sum } = sumAndAverage(before.answer);
+    return this.t('webapp_compared_with')
+      .replace('{period}', before.label)
+      .replace('{change}', changeText(this.sum, sum, 'kWh'));
+  }
+
+  /** An answer has been drawn, so there is something to export. */
+  get canExport(): boolean {
+    return this.drawn !== undefined;
+  }
+
   /** A cleared date or month field asks for nothing and changes nothing. */
   reloadColumn(): Promise<void> {
-    const date = this.dateText();
+    const period: EnergyPeriod = { ...this.current };
+    const date = dateTextOf(period);
     if (date === undefined) return Promise.resolve();
     const { apiService } = this.needs;
     const request: EnergyRequest = {
@@ -117,12 +182,38 @@ export abstract class EnergyCtrl {
       reportType: this.reportType,
       solar: this.variant.solar,
     };
+    const asked: Asked = { generation: ++this.generation, period, request };
+    this.asked = asked;
     this.loadingComplete = false;
     apiService.showLoading();
-    return this.variant.fetch(apiService, this.site.id, request.timeType, date, request.reportType).then(
-      (response) => this.drawAnswer(response.data ?? {}, request),
-      () => apiService.hideLoading(),
-    );
+    const shown = this.variant
+      .fetch(apiService, this.site.id, request.timeType, date, request.reportType)
+      .then(
+        (response) =>
+          this.drawAnswer({ ...asked, answer: response.data ?? {}, labelTimeType: this.current.type }),
+        () => apiService.hideLoading(),
+      );
+    if (this.compare) this.loadBefore(asked);
+    return shown;
+  }
+
+  /** The toggle; turning it on asks for the period before the one last asked for. */
+  setCompare(on: boolean): void {
+    if (on === this.compare) return;
+    this.compare = on;
+    this.needs.cacheService.setCache(COMPARE_KEY, on);
+    if (on && this.asked && this.before?.generation !== this.asked.generation) this.loadBefore(this.asked);
+    this.redraw();
+  }
+
+  /** The drawn answer as a CSV file named after the place and its period. */
+  exportCsv(): Promise<void> {
+    const drawn = this.drawn;
+    if (!drawn) return Promise.resolve();
+    const fallbackName = this.t(this.variant.reportTypes[drawn.request.reportType] ?? '');
+    const rows = energyCsvRows(drawn.answer, this.t('webapp_export_time'), fallbackName);
+    const name = [this.title, periodLabel(drawn.period), PERIOD_WORDS[drawn.period.type] ?? ''];
+    return saveCsv({ files: this.needs.files, failed: () => this.exportFailed() }, name, rows);
   }
 
   calculateSumAvg(answer: EnergyColumns): void {
@@ -163,21 +254,59 @@ export abstract class EnergyCtrl {
     void this.reloadColumn();
   }
 
-  private dateText(): string | undefined {
-    const { date, month, year, type } = this.current;
-    if (type === 0) return date || undefined;
-    if (type === 1) return month ? `${month}-01` : undefined;
-    return type === 2 ? `${year}-01-01` : '';
+  /** A separate request: its failure only leaves the comparison out. */
+  private loadBefore(asked: Asked): void {
+    const period = previousPeriod(asked.period);
+    const date = period && dateTextOf(period);
+    if (!period || date === undefined) return;
+    const { request, generation } = asked;
+    this.variant
+      .fetch(this.needs.apiService, this.site.id, request.timeType, date, request.reportType)
+      .then((response) => {
+        // An answer for a period asked for earlier than the one kept is of no use.
+        if (this.before && this.before.generation > generation) return;
+        this.before = { generation, label: periodLabel(period), answer: response.data ?? {} };
+        if (this.drawn?.generation === generation) this.redraw();
+      })
+      .catch(() => undefined);
   }
 
-  private drawAnswer(answer: EnergyColumns, request: EnergyRequest): void {
-    const { apiService, charts } = this.needs;
-    this.calculateSumAvg(answer);
-    const option = energyChartOption(answer, request, this.current.type, this.t('webapp_total'));
-    const drawn = option ? charts.draw(this.chartArea, option) : charts.showText(this.chartArea, NO_DATA);
-    drawn.catch(() => undefined);
-    apiService.hideLoading();
+  /** The period before that belongs to the drawn answer, while the toggle is on. */
+  private shownBefore(): Before | undefined {
+    const { before, drawn } = this;
+    return this.compare && before && drawn && before.generation === drawn.generation ? before : undefined;
+  }
+
+  private drawAnswer(drawn: Drawn): void {
+    this.drawn = drawn;
+    this.calculateSumAvg(drawn.answer);
+    this.redraw();
+    this.needs.apiService.hideLoading();
     this.loadingComplete = true;
+  }
+
+  private redraw(): void {
+    const { drawn } = this;
+    if (!drawn) return;
+    const { charts } = this.needs;
+    const before = this.shownBefore();
+    const comparison: Comparison | undefined = before && {
+      name: before.label,
+      values: columnValues(before.answer.data?.[0]),
+    };
+    const option = energyChartOption(
+      drawn.answer,
+      drawn.request,
+      drawn.labelTimeType,
+      this.t('webapp_total'),
+      comparison,
+    );
+    const shown = option ? charts.draw(this.chartArea, option) : charts.showText(this.chartArea, NO_DATA);
+    shown.catch(() => undefined);
+  }
+
+  private exportFailed(): void {
+    this.needs.apiService.showAlert(this.t('webapp_export_failed'));
   }
 
   private t(key: string): string {

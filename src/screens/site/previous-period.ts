@@ -34,7 +34,9 @@ export function periodLabel(period: EnergyPeriod): string {
  */
 export function changeText(current: number, previous: number, unit: string): string {
   const byPercent = previous !== 0;
-  const delta = byPercent ? ((current - previous) / previous) * 100 : current - previous;
+  // Against the size of the previous value: an energy balance can be negative, and a rise from -10
+  // to -5 is still a rise.
+  const delta = byPercent ? ((current - previous) / Math.abs(previous)) * 100 : current - previous;
   const text = formatNumber(Math.abs(delta), 1);
   // A change that rounds to nothing has no sign.
   const sign = /[1-9]/.test(text) ? (delta < 0 ? '-' : '+') : '';

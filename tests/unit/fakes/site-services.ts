@@ -102,6 +102,17 @@ export class FakeSheets {
   };
 }
 
+/** A file saver that keeps what it was handed; `fails` makes the next save fail. */
+export class FakeFiles {
+  readonly saved: Array<{ name: string; text: string; mimeType: string }> = [];
+  fails = false;
+  saveText = (name: string, text: string, mimeType: string): Promise<void> => {
+    if (this.fails) return Promise.reject(new Error('not written'));
+    this.saved.push({ name, text, mimeType });
+    return Promise.resolve();
+  };
+}
+
 /** The real dictionary, in English. */
 export function englishLang(): LangData {
   const langData = new LangData({
@@ -114,10 +125,11 @@ export function englishLang(): LangData {
 }
 
 /** Every service the place screens name, over fakes. */
-export function siteServices() {
+export function siteServices(store = new MemoryStore()) {
   const api = new FakeSiteApi();
   const charts = new FakeCharts();
   const popups = new FakeSheets();
+  const files = new FakeFiles();
   const systemAlerts: string[] = [];
   const navigated: string[] = [];
   let stateName = 'site.overview';
@@ -133,12 +145,16 @@ export function siteServices() {
       current: () => ({ name: stateName, params: {} }),
     },
     configService: { config: { server: 'veltro' } },
+    cacheService: new CacheService(store),
+    files,
   } as never;
   return {
     services,
     api,
     charts,
     popups,
+    files,
+    store,
     systemAlerts,
     navigated,
     showState: (name: string) => void (stateName = name),

@@ -44,6 +44,9 @@ describe('csvFileName', () => {
     [['..', 'total'], '_ total.csv'],
     [[''], 'export.csv'],
     [['枫树街', '2026'], '枫树街 2026.csv'],
+    [['Home .', 'total'], 'Home . total.csv'],
+    [['a'.repeat(119) + '😀😀'], `${'a'.repeat(119)}😀.csv`],
+    [['a'.repeat(119) + ' b'], `${'a'.repeat(119)}.csv`],
   ])('names %j as %s', (parts, name) => {
     expect(csvFileName(...parts)).toBe(name);
   });

@@ -23,10 +23,10 @@ describe('dictionary contents', () => {
       .langData.entries()
       .map((entry) => entry.id);
 
-  it('holds 363 definitions of 361 distinct keys, from webapp_lang to bll_month_fee', () => {
-    expect(dictionaryDefinitions).toHaveLength(363);
+  it('holds 369 definitions of 367 distinct keys, from webapp_lang to bll_month_fee', () => {
+    expect(dictionaryDefinitions).toHaveLength(369);
     const keys = ids();
-    expect(new Set(keys).size).toBe(361);
+    expect(new Set(keys).size).toBe(367);
     expect([keys[0], keys.at(-1)]).toEqual(['webapp_lang', 'bll_month_fee']);
   });
 
@@ -38,7 +38,7 @@ describe('dictionary contents', () => {
     }
     expect(counts).toEqual({
       bll: 164,
-      webapp: 68,
+      webapp: 74,
       common: 50,
       login: 34,
       ui: 26,

@@ -47,8 +47,30 @@ describe('OfflineCopies', () => {
     expect(copies.read('d')?.value).toBe(big);
   });
 
+  it('counts places by order of use, also when the clock stands still or goes back', () => {
+    const store = new MemoryStore();
+    let clock = 5000;
+    const copies = new OfflineCopies(new CacheService(store), () => (clock -= 1));
+    for (let id = 1; id <= MAX_PLACES + 1; id++) copies.keep(placeKey(id, 'overview'), id);
+    expect(copies.read(placeKey(1, 'overview'))).toBeUndefined();
+    expect(copies.read(placeKey(MAX_PLACES + 1, 'overview'))?.value).toBe(MAX_PLACES + 1);
+  });
+
+  it('never throws when the store is full, and keeps no copy out of step then', () => {
+    const { store, copies } = factory();
+    copies.keep('sites', ['old']);
+    store.setItem = () => {
+      throw new Error('QuotaExceededError');
+    };
+    expect(() => copies.keep('sites', ['new'])).not.toThrow();
+    expect(copies.read('sites')).toBeUndefined();
+  });
+
   it('reads unreadable kept text as nothing kept, and clears everything at once', () => {
     const { store, copies } = factory();
+    store.setItem(OFFLINE_KEY, JSON.stringify({ sites: { value: [] }, meters: 'text' }));
+    expect(copies.read('sites')).toBeUndefined();
+    expect(copies.read('meters')).toBeUndefined();
     store.setItem(OFFLINE_KEY, '{not json');
     expect(copies.read('sites')).toBeUndefined();
     copies.keep('sites', []);

@@ -81,3 +81,33 @@ describe('the meter value screen', () => {
     expect(series().name).toBe('Value');
   });
 });
+
+describe('export of the value curve', () => {
+  it('writes the curve drawn last with its wall-clock times, named after place, meter, value and day', async () => {
+    const { api, vm, files } = valueScreen();
+    expect(vm.canExport).toBe(false);
+    await api.calls[0]!.answer({
+      data: [{ t: '2024-03-01 00:05:00', v: 1.5 }, { t: '2024-03-01 00:10:00' }],
+    });
+    vm.current.date = '2024-02-29';
+    await vm.exportCsv();
+    expect(files.saved).toEqual([
+      {
+        name: 'Farm Grid meter Energy, later 2024-03-01.csv',
+        text: '\uFEFFTime,"Energy, later (MWh)"\r\n2024-03-01 00:05:00,1.5\r\n2024-03-01 00:10:00,\r\n',
+        mimeType: 'text/csv',
+      },
+    ]);
+  });
+
+  it('has nothing to export after an empty curve, and alerts when the file could not be saved', async () => {
+    const { api, vm, files } = valueScreen();
+    await api.calls[0]!.answer({ data: [] });
+    expect(vm.canExport).toBe(false);
+    void vm.reloadLine();
+    await api.calls[1]!.answer({ data: [{ t: '2024-03-01 00:05:00', v: 2 }] });
+    files.fails = true;
+    await vm.exportCsv();
+    expect(api.alerts).toEqual(['The file could not be saved. Please try again.']);
+  });
+});

@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BarSeriesOption } from '../../../../src/adapters/charts';
-import { EnergyallCtrl, EnergyallsolarCtrl, sumAndAverage } from '../../../../src/screens/site/energy';
+import {
+  COMPARE_KEY,
+  EnergyallCtrl,
+  EnergyallsolarCtrl,
+  sumAndAverage,
+} from '../../../../src/screens/site/energy';
+import { MemoryStore } from '../../fakes/stores';
 import { siteServices } from '../../fakes/site-services';
 
 beforeEach(() => {
@@ -20,8 +26,12 @@ const answer = {
   stacking: 'normal',
 };
 
-function energy(solar = false, site: typeof place | { id: number; addTime?: string } = place) {
-  const fixture = siteServices();
+function energy(
+  solar = false,
+  site: typeof place | { id: number; addTime?: string } = place,
+  stored?: MemoryStore,
+) {
+  const fixture = siteServices(stored);
   const vm = solar
     ? new EnergyallsolarCtrl(fixture.services, site)
     : new EnergyallCtrl(fixture.services, site);
@@ -129,6 +139,115 @@ describe('the energy tab', () => {
     await api.calls[0]!.answer({ categories: [], data: [] });
     expect(charts.shown.get('ccColumn5')).toBe('No Data');
     expect([vm.sum, vm.avg, vm.loadingComplete]).toEqual([0, 0, true]);
+  });
+});
+
+describe('comparison with the period before', () => {
+  const before = { categories: ['1', '2'], data: [{ name: 'Yield', data: [4, 4] }] };
+  const comparing = (solar = false) => {
+    const store = new MemoryStore();
+    store.setItem(COMPARE_KEY, 'true');
+    return energy(solar, place, store);
+  };
+
+  it('is off by default and asks exactly what it asked before', () => {
+    const { vm, requests } = energy();
+    vm.setReportType(1);
+    expect(vm.compare).toBe(false);
+    expect(requests()).toEqual([
+      ['getEnergyTypeColumn', 5, 0, '2024-01-31', 0],
+      ['getEnergyTypeColumn', 5, 1, '2024-01-01', 0],
+    ]);
+  });
+
+  it('asks for the day, month and year before after the request of its own period, never for the total', () => {
+    const { vm, requests } = comparing(true);
+    vm.setReportType(1);
+    vm.setReportType(2);
+    vm.setReportType(3);
+    expect(requests()).toEqual([
+      ['getEnergyTypeColumnSolar', 5, 0, '2024-01-31', 0],
+      ['getEnergyTypeColumnSolar', 5, 0, '2024-01-30', 0],
+      ['getEnergyTypeColumnSolar', 5, 1, '2024-01-01', 0],
+      ['getEnergyTypeColumnSolar', 5, 1, '2023-12-01', 0],
+      ['getEnergyTypeColumnSolar', 5, 2, '2024-01-01', 0],
+      ['getEnergyTypeColumnSolar', 5, 2, '2023-01-01', 0],
+      ['getEnergyTypeColumnSolar', 5, 3, '', 0],
+    ]);
+    expect(vm.canCompare).toBe(false);
+  });
+
+  it.each([
+    ['before the answer of its period', [1, 0]],
+    ['after it', [0, 1]],
+  ])('draws the period before arriving %s as a muted line with a legend entry', async (_case, order) => {
+    const { vm, api, charts } = comparing();
+    for (const index of order) await api.calls[index]!.answer(index === 0 ? answer : before);
+    const option = charts.chart('ccColumn5');
+    expect(option.series.map((s) => [s.type, s.name])).toEqual([
+      ['bar', 'Yield'],
+      ['bar', 'Use'],
+      ['line', '2024-01-30'],
+    ]);
+    expect(option.series[2]!.data).toEqual([4, 4]);
+    expect(option.legend.show).toBe(true);
+    expect(option.tooltip.formatter({ seriesIndex: 2, dataIndex: 0 })).toBe('<b>2024-01-30</b><br/>4 kWh');
+    expect(vm.changeLine).toBe('compared with 2024-01-30: +25.0 %');
+  });
+
+  it('leaves only the comparison out when its request fails, or belongs to an earlier period', async () => {
+    const { vm, api, charts } = comparing();
+    await api.calls[1]!.fail();
+    await api.calls[0]!.answer(answer);
+    expect(charts.chart('ccColumn5').series).toHaveLength(2);
+    expect([vm.changeLine, vm.sumText, vm.loadingComplete]).toEqual(['', '10.0 kWh', true]);
+    vm.setCurrentDate(-1);
+    await api.calls[2]!.answer(answer);
+    await api.calls[3]!.fail();
+    expect(charts.chart('ccColumn5').series).toHaveLength(2);
+  });
+
+  it('is remembered on the phone; turning it on asks for the period before only, off draws without it', async () => {
+    const { vm, api, charts, store, requests } = energy();
+    await api.calls[0]!.answer(answer);
+    vm.setCompare(true);
+    expect(store.getItem(COMPARE_KEY)).toBe('true');
+    expect(requests().slice(1)).toEqual([['getEnergyTypeColumn', 5, 0, '2024-01-30', 0]]);
+    await api.calls[1]!.answer(before);
+    expect(charts.chart('ccColumn5').series).toHaveLength(3);
+    vm.setCompare(false);
+    expect(charts.chart('ccColumn5').series).toHaveLength(2);
+    expect([vm.changeLine, store.getItem(COMPARE_KEY)]).toEqual(['', 'false']);
+    vm.setCompare(true);
+    expect(api.calls).toHaveLength(2);
+    expect(energy(false, place, store).vm.compare).toBe(true);
+  });
+});
+
+describe('export of the drawn answer', () => {
+  it('writes the answer drawn, named after the place and its period; nothing before an answer', async () => {
+    const { vm, api, files } = energy();
+    expect(vm.canExport).toBe(false);
+    await vm.exportCsv();
+    vm.setReportType(1);
+    await api.calls[1]!.answer(answer);
+    vm.setCurrentMonth(-1);
+    await vm.exportCsv();
+    expect(files.saved).toEqual([
+      {
+        name: 'Farm 2024-01 month.csv',
+        text: '\uFEFFTime,Yield (kWh),Use (kWh)\r\n1,0,4\r\n2,10,4\r\n',
+        mimeType: 'text/csv',
+      },
+    ]);
+  });
+
+  it('alerts when the file could not be saved', async () => {
+    const { vm, api, files } = energy();
+    await api.calls[0]!.answer({ categories: ['0'], data: [{ data: [1] }] });
+    files.fails = true;
+    await vm.exportCsv();
+    expect(api.alerts).toEqual(['The file could not be saved. Please try again.']);
   });
 });
 

@@ -1,0 +1,110 @@
+import { readFile } from 'node:fs/promises';
+import { expect, test, type Page } from '@playwright/test';
+import { clearPlatformLog, platformLog, signInAsDemo } from './helpers';
+
+/** The phone's local day `days` from today, "yyyy-MM-dd", in the page's time zone. */
+const localDay = (page: Page, days = 0) =>
+  page.evaluate((step) => {
+    const day = new Date();
+    day.setDate(day.getDate() + step);
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+  }, days);
+
+const chartArea = (page: Page) => page.locator('.chart-area').locator('visible=true');
+
+/** Clicks the screen's export button and gives the downloaded file's name and text. */
+async function download(page: Page): Promise<{ name: string; text: string }> {
+  const saved = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Export as CSV' }).locator('visible=true').click();
+  const file = await saved;
+  return { name: file.suggestedFilename(), text: await readFile((await file.path())!, 'utf8') };
+}
+
+/** Pixels of the comparison's muted grey on the chart's canvas. */
+const greyPixels = (page: Page) =>
+  chartArea(page)
+    .locator('canvas')
+    .evaluate((canvas: HTMLCanvasElement) => {
+      const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+      let count = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        const [r, g, b, a] = [data[i]!, data[i + 1]!, data[i + 2]!, data[i + 3]!];
+        if (a > 200 && Math.abs(r - 0x8c) < 4 && Math.abs(g - 0x8c) < 4 && Math.abs(b - 0x8c) < 4) count++;
+      }
+      return count;
+    });
+
+async function openEnergy(page: Page, place: string): Promise<void> {
+  await signInAsDemo(page);
+  await page.getByText(place).click();
+  await page.getByRole('tab', { name: 'Energy' }).click();
+  await expect(page.getByText('Average')).toBeVisible();
+}
+
+test('the energy chart and a meter curve export as CSV files named after place and period', async ({
+  page,
+}) => {
+  await openEnergy(page, 'Maple Street Home');
+  const today = await localDay(page);
+  const day = await download(page);
+  expect(day.name).toBe(`Maple Street Home ${today} day.csv`);
+  const lines = day.text.split('\r\n');
+  expect(lines[0]).toBe('\uFEFFTime,Grid Consumption (kWh)');
+  // 24 hours, later hours of today without values as empty cells, then the final line break.
+  expect(lines.slice(1, 25).every((line, hour) => new RegExp(`^${hour},(\\d+(\\.\\d+)?)?$`).test(line))).toBe(
+    true,
+  );
+  expect(lines.slice(25)).toEqual(['']);
+  expect(day.text).not.toMatch(/null|NaN|undefined/);
+
+  await page.getByRole('button', { name: 'Month', exact: true }).click();
+  await expect(page.getByLabel('Month')).toHaveValue(today.slice(0, 7));
+  await expect(page.getByText('Average')).toBeVisible();
+  expect((await download(page)).name).toBe(`Maple Street Home ${today.slice(0, 7)} month.csv`);
+
+  await page.getByRole('tab', { name: 'Meters' }).click();
+  await page.getByText('Main supply').click();
+  await page.getByText('Voltage').click();
+  await expect(chartArea(page).locator('canvas')).toBeVisible();
+  const curve = await download(page);
+  expect(curve.name).toBe(`Maple Street Home Main supply Voltage ${today}.csv`);
+  const rows = curve.text.split('\r\n');
+  expect(rows[0]).toBe('\uFEFFTime,Voltage (V)');
+  expect(rows[1]).toMatch(new RegExp(`^${today} \\d{2}:\\d{2}:\\d{2},\\d+(\\.\\d+)?$`));
+});
+
+test('the comparison draws the period before and the change beside the sum, and is remembered', async ({
+  page,
+  request,
+}, testInfo) => {
+  await openEnergy(page, 'Maple Street Home');
+  await expect(chartArea(page).locator('canvas')).toBeVisible();
+  const without = await greyPixels(page);
+  const yesterday = await localDay(page, -1);
+  const before = page.waitForRequest((req) =>
+    req.url().includes(`/EnergyTypeColumn/1?date=${yesterday}&timeType=0&ctype=ydl&`),
+  );
+  await page.getByTestId('compare').click();
+  await before;
+  const change = page.getByTestId('change-line');
+  await expect(change).toHaveText(new RegExp(`^compared with ${yesterday}: [+-]?[\\d,]+\\.\\d (%|kWh)$`));
+  await expect.poll(() => greyPixels(page)).toBeGreaterThan(without + 20);
+  await page.screenshot({ path: testInfo.outputPath('energy-compare.png'), animations: 'disabled' });
+
+  // A new visit starts with the toggle on: its own period first, then the one before.
+  await clearPlatformLog(request);
+  await page.reload();
+  await expect(page.getByTestId('change-line')).toBeVisible();
+  const columns = (await platformLog(request))
+    .map((entry) => entry.url)
+    .filter((address) => address.includes('EnergyTypeColumn'));
+  expect(columns.map((address) => /date=([\d-]*)/.exec(address)?.[1])).toEqual([
+    await localDay(page),
+    yesterday,
+  ]);
+
+  await page.getByTestId('compare').click();
+  await expect(change).toBeHidden();
+  await expect.poll(() => greyPixels(page)).toBeLessThan(without + 20);
+});
