@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { clearPlatformLog, platformLog, pressBack, pressBackUntil, signInAsDemo } from './helpers';
+import { dictionaryDefinitions } from '../../src/shell/dictionary-table';
 
 test.describe('start-up and shell', () => {
   test('a first start opens the sign-in screen with the brand title and logo', async ({ page }) => {
@@ -46,7 +47,8 @@ test.describe('start-up and shell', () => {
     await page.goto('./#/lang');
     const rows = page.locator('tr');
     await expect(rows.first()).toHaveText(/id\s*zh-cn\s*en/);
-    await expect(rows).toHaveCount(362);
+    // One row per key (a key defined twice is listed once) under the heading row.
+    await expect(rows).toHaveCount(new Set(dictionaryDefinitions.map(([key]) => key)).size + 1);
     await expect(rows.nth(1).locator('td')).toHaveText(['webapp_lang', 'zh-cn', 'en']);
     await expect(rows.last().locator('td').first()).toHaveText('bll_month_fee');
   });
