@@ -153,6 +153,7 @@ test.describe('the place editor', () => {
 
     await placeName(page).fill('Harbour <b>Loft</b>');
     await choose(page, 'Time Zone *', '(GMT +05:45) Kathmandu');
+    await choose(page, 'Power Tariff Unit', 'RMB \uffe5');
     await clearPlatformLog(request);
     await formButton(page, 'OK').click();
     await expect(page).toHaveURL(/#\/edit\/sitelist$/);
@@ -165,8 +166,11 @@ test.describe('the place editor', () => {
       body.get('sensorList[0].Name'),
     ]).toEqual(['5.75', '(GMT +05:45) Kathmandu', '-0.1276,51.5072', 'Main meter']);
 
+    expect(body.get('DZPriceUnit')).toBe('\uffe5');
+
     await page.goto('./#/main');
-    await expect(page.getByText('Harbour <b>Loft</b>')).toBeVisible();
+    const row = page.getByRole('listitem').filter({ hasText: 'Harbour <b>Loft</b>' });
+    await expect(row).toContainText('\uffe5');
   });
 
   test('deletes a place after its confirmation', async ({ page, request }) => {
@@ -201,6 +205,35 @@ test.describe('the place editor', () => {
     await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
     await expect(formButton(page, 'OK')).toBeDisabled();
   });
+});
+
+test('a new owner registers with a serial number, and the first place takes it and then forgets it', async ({
+  page,
+}) => {
+  const username = `owner${Date.now() % 1_000_000}`;
+  const serial = UNREGISTERED_SERIALS[19]!;
+  await page.goto('./#/register');
+  await page.getByLabel('Username').fill(username);
+  await page.getByLabel('Password', { exact: true }).fill('pw-1234');
+  await page.getByLabel('Confirm Password').fill('pw-1234');
+  await page.getByLabel('Email').fill(`${username}@example.test`);
+  await page.getByLabel('SN').fill(serial);
+  await page.getByRole('button', { name: 'Sign Up' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page).toHaveURL(/#\/main$/);
+
+  await page.goto('./#/edit/sitelist');
+  await page.getByRole('button', { name: 'New Place' }).click();
+  await expect(page.getByLabel('WiFi/LAN SN *')).toHaveValue(serial);
+  await placeName(page).fill('First Home');
+  await formButton(page, 'OK').click();
+  await expect(page).toHaveURL(/#\/edit\/sitelist$/);
+  await expect(page.getByText('First Home')).toBeVisible();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+
+  await page.getByRole('button', { name: 'New Place' }).click();
+  await expect(page.getByLabel('WiFi/LAN SN *')).toHaveValue('');
 });
 
 test.describe('the place editor on narrow and wide phones', () => {
