@@ -45,7 +45,8 @@ async function overhead(page: Page, name: string) {
 async function measure(url: string): Promise<boolean> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS });
   try {
-    const page = await browser.newPage({ ...devices['Pixel 7'] });
+    // A zone with summer time: reading local time stamps costs more there than in UTC.
+    const page = await browser.newPage({ ...devices['Pixel 7'], timezoneId: 'Europe/Berlin' });
     await page.goto(url);
     await page.waitForFunction(() => 'bench' in window);
     let within = true;

@@ -64,22 +64,57 @@ function existsOnWallClock(year: number, month: number, day: number, h: number, 
   return days !== undefined && day >= 1 && day <= days && h < 24 && mi < 60 && s < 60;
 }
 
+const digits = (text: string, from: number, to: number): number => {
+  let value = 0;
+  for (let i = from; i < to; i++) {
+    const digit = text.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return NaN;
+    value = value * 10 + digit;
+  }
+  return value;
+};
+
+/**
+ * "yyyy-MM-dd hh:mm:ss", the platform's own shape, read without the regular expression; undefined for
+ * any other text, which the general reader then takes.
+ */
+function readPlainStamp(text: string): Date | undefined {
+  if (text.length !== 19 || text[4] !== '-' || text[7] !== '-' || text[10] !== ' ') return undefined;
+  if (text[13] !== ':' || text[16] !== ':') return undefined;
+  const year = digits(text, 0, 4);
+  const month = digits(text, 5, 7) - 1;
+  const day = digits(text, 8, 10);
+  const h = digits(text, 11, 13);
+  const mi = digits(text, 14, 16);
+  const s = digits(text, 17, 19);
+  if (Number.isNaN(year + month + day + h + mi + s)) return undefined;
+  return existsOnWallClock(year, month, day, h, mi, s) ? localDate(year, month, day, h, mi, s) : undefined;
+}
+
 /**
  * Reads "yyyy-MM-dd", "yyyy-MM-dd HH:mm[:ss[.fff]]", with "T" or "/" as variants, and an optional zone
  * designator. Without a zone the text is local time; with one it is that instant. Undefined when the
  * text is no such date-time or names a day or time that does not exist (30 February, 24:00).
  */
 export function parseTimestamp(text: string): Date | undefined {
+  const quick = readPlainStamp(text);
+  if (quick !== undefined) return quick;
   const match = TIMESTAMP.exec(text.trim());
   if (!match) return undefined;
-  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '0', zone] = match;
-  const fields = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s)] as const;
-  const ms = Number(frac.padEnd(3, '0'));
-  if (!existsOnWallClock(...fields)) return undefined;
-  if (!zone) return localDate(...fields, ms);
+  // Field by field, without arrays or spreads: charts read thousands of stamps at once.
+  const year = Number(match[1]);
+  const month = Number(match[2]) - 1;
+  const day = Number(match[3]);
+  const h = match[4] ? Number(match[4]) : 0;
+  const mi = match[5] ? Number(match[5]) : 0;
+  const s = match[6] ? Number(match[6]) : 0;
+  const ms = match[7] ? Number(match[7].padEnd(3, '0')) : 0;
+  if (!existsOnWallClock(year, month, day, h, mi, s)) return undefined;
+  const zone = match[8];
+  if (!zone) return localDate(year, month, day, h, mi, s, ms);
   const wall = new Date(0);
-  wall.setUTCFullYear(fields[0], fields[1], fields[2]);
-  wall.setUTCHours(fields[3], fields[4], fields[5], ms);
+  wall.setUTCFullYear(year, month, day);
+  wall.setUTCHours(h, mi, s, ms);
   return new Date(wall.getTime() - zoneOffsetMinutes(zone) * 60_000);
 }
 
