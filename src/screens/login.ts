@@ -4,6 +4,7 @@ import type { CacheService } from '../shell/cache-service';
 import type { AppConfig, ConfigService } from '../shell/config';
 import { isSignedIn } from '../local/installer-api';
 import { isTrue } from '../shell/flag';
+import { InFlight } from '../shell/in-flight';
 import type { LangData } from '../shell/lang-data';
 import type { Navigation } from '../shell/navigation';
 import { buildSettings, type Credentials as Account } from '../shell/settings';
@@ -51,6 +52,7 @@ export class LoginCtrl {
   showLangSelect = false;
   version: { needUpdate: boolean; number: unknown } = { needUpdate: false, number: undefined };
   readonly serverConfig: AppConfig;
+  private readonly signingIn = new InFlight();
 
   constructor(
     private readonly needs: LoginCtrlNeeds,
@@ -89,6 +91,10 @@ export class LoginCtrl {
   }
 
   postLogin(): Promise<void> {
+    return this.signingIn.run(() => this.sendLogin());
+  }
+
+  private sendLogin(): Promise<void> {
     const { apiService, langData, nav } = this.needs;
     apiService.showLoading('Loading');
     return apiService.login(this.user).then(
@@ -107,6 +113,10 @@ export class LoginCtrl {
 
   /** The installer edition's sign-in, against the installer service and into the device list. */
   postLoginQuenda(): Promise<void> {
+    return this.signingIn.run(() => this.sendLoginQuenda());
+  }
+
+  private sendLoginQuenda(): Promise<void> {
     const { apiService, langData, nav } = this.needs;
     apiService.showLoading('Loading');
     return apiService.loginQuenda(this.user).then((res) => {

@@ -1,8 +1,11 @@
 // What the main screen's lists show of each record, formatted for display.
 import type { MeterSummary, PlaceSummary } from '../cloud/types';
+import type { AppConfig } from '../shell/config';
 import { fDate } from '../shell/date-format';
+import { fieldOf, textOf } from '../shell/fields';
 import { isTrue } from '../shell/flag';
 import { withUnit } from '../shell/number-format';
+import { placeImage } from './place-image';
 
 export interface PlaceRow {
   id: PlaceSummary['id'];
@@ -14,15 +17,17 @@ export interface PlaceRow {
   lastUpdate: string;
 }
 
-export function placeRow(place: PlaceSummary, server: string): PlaceRow {
+/** `place` as the platform sent it: any field may be of any type, or throw when read. */
+export function placeRow(place: PlaceSummary, config: Pick<AppConfig, 'server' | 'apiHost'>): PlaceRow {
+  const field = (key: keyof PlaceSummary) => fieldOf(place, key);
   return {
-    id: place.id,
-    name: place.name ?? '',
-    image: place.imageUrl ?? `img/${server}/dz.png`,
-    power: withUnit(place.power, 0, 'W'),
-    monthEnergy: withUnit(place.monthEnergy, 1, 'kWh'),
-    monthFee: withUnit(place.monthFee, 1, place.priceUnit ?? ''),
-    lastUpdate: fDate(place.lastUpdateTime, 'MM/dd hh:mm'),
+    id: field('id') as PlaceSummary['id'],
+    name: textOf(field('name')),
+    image: placeImage(field('imageUrl'), config.apiHost, `img/${config.server}/dz.png`),
+    power: withUnit(field('power'), 0, 'W'),
+    monthEnergy: withUnit(field('monthEnergy'), 1, 'kWh'),
+    monthFee: withUnit(field('monthFee'), 1, textOf(field('priceUnit'))),
+    lastUpdate: fDate(field('lastUpdateTime'), 'MM/dd hh:mm'),
   };
 }
 
@@ -42,19 +47,21 @@ function markerOf(isOnline: unknown): string {
   return '';
 }
 
+/** `meter` as the platform sent it: any field may be of any type, or throw when read. */
 export function meterCard(meter: MeterSummary): MeterCard {
+  const field = (key: keyof MeterSummary) => fieldOf(meter, key);
   return {
-    placeName: meter.placeName ?? '',
-    name: meter.name ?? '',
-    marker: markerOf(meter.isOnline),
+    placeName: textOf(field('placeName')),
+    name: textOf(field('name')),
+    marker: markerOf(field('isOnline')),
     readings: [
-      { key: 'bll_data_dy', value: withUnit(meter.dy, 2, 'V') },
-      { key: 'bll_data_dl', value: withUnit(meter.dl, 2, 'A') },
-      { key: 'bll_data_gl', value: withUnit(meter.gl, 2, 'W') },
-      { key: 'bll_data_ydl', value: withUnit(meter.ydl, 2, 'kWh') },
-      { key: 'bll_data_kdl', value: withUnit(meter.kdl, 2, 'kWh') },
+      { key: 'bll_data_dy', value: withUnit(field('dy'), 2, 'V') },
+      { key: 'bll_data_dl', value: withUnit(field('dl'), 2, 'A') },
+      { key: 'bll_data_gl', value: withUnit(field('gl'), 2, 'W') },
+      { key: 'bll_data_ydl', value: withUnit(field('ydl'), 2, 'kWh') },
+      { key: 'bll_data_kdl', value: withUnit(field('kdl'), 2, 'kWh') },
     ],
-    lastUpdate: meter.lastUpdate ?? '',
+    lastUpdate: textOf(field('lastUpdate')),
   };
 }
 

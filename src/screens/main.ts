@@ -36,7 +36,7 @@ export class MainCtrl {
   }
 
   get placeRows(): PlaceRow[] {
-    return this.siteList.map((place) => placeRow(place, this.server));
+    return this.siteList.map((place) => placeRow(place, this.config));
   }
 
   get meterCards(): MeterCard[] {

@@ -4,6 +4,7 @@ import { isTrue } from '../shell/flag';
 import type { LangData } from '../shell/lang-data';
 import type { Navigation } from '../shell/navigation';
 import type { ApiService } from './services';
+import { InFlight } from '../shell/in-flight';
 
 export interface RegisterCtrlNeeds {
   apiService: Pick<ApiService, 'register' | 'showLoading' | 'hideLoading' | 'showAlert'>;
@@ -28,6 +29,8 @@ const trimmedFields: ReadonlySet<keyof Registration> = new Set(['username', 'ema
 export class RegisterCtrl {
   userInfo: Registration = { username: '', password: '', password2: '', email: '', sn: '' };
 
+  private readonly registering = new InFlight();
+
   constructor(private readonly needs: RegisterCtrlNeeds) {}
 
   get canRegister(): boolean {
@@ -38,6 +41,10 @@ export class RegisterCtrl {
   }
 
   register(): Promise<void> {
+    return this.registering.run(() => this.sendRegistration());
+  }
+
+  private sendRegistration(): Promise<void> {
     const { apiService, langData, cacheService, nav } = this.needs;
     apiService.showLoading('Loading');
     return apiService.register(this.userInfo).then(

@@ -44,12 +44,15 @@ export async function runBackAction(action: BackAction, needs: BackButtonNeeds):
 export function registerBackButton(needs: BackButtonNeeds): void {
   let acting = false;
   needs.dispatch.register(BACK_BUTTON_PRIORITY, (passOn) => {
+    // Busy from the first moment: a second press while the overlay question is still out would
+    // otherwise open a second quit confirmation.
+    if (acting) return passOn();
+    acting = true;
     void (async () => {
-      // An open popup, sheet, menu or the loading overlay handles the press itself; so does the quit
-      // confirmation while it is still on its way in.
-      if (acting || (await needs.dispatch.overlayOpen())) return passOn();
-      acting = true;
       try {
+        // An open popup, sheet, menu or the loading overlay handles the press itself; so does the
+        // quit confirmation while it is still on its way in.
+        if (await needs.dispatch.overlayOpen()) return passOn();
         await runBackAction(backActionFor(needs.nav.current().name), needs);
       } finally {
         acting = false;

@@ -3,6 +3,7 @@ import type { MeterDevice, MeterResult, WifiData } from '../../local/types';
 import type { AppConfig } from '../../shell/config';
 import { Format } from '../../shell/date-format';
 import { isTrue } from '../../shell/flag';
+import { InFlight } from '../../shell/in-flight';
 import type { LangData } from '../../shell/lang-data';
 import type { Navigation } from '../../shell/navigation';
 import { states } from '../../shell/routes';
@@ -39,6 +40,7 @@ export class LocalCtrl {
   readonly server: string;
   /** Set once the screen is gone: answers that arrive later change nothing and alert nobody. */
   private closed = false;
+  private readonly changing = new InFlight();
 
   constructor(
     private readonly needs: LocalCtrlNeeds,
@@ -122,6 +124,10 @@ export class LocalCtrl {
 
   /** A save or restart under the overlay: carried out, it hands over to the wait; else the meter's message. */
   applyChange(send: () => Promise<MeterResult>): Promise<void> {
+    return this.changing.run(() => this.sendChange(send));
+  }
+
+  private sendChange(send: () => Promise<MeterResult>): Promise<void> {
     const { apiService } = this.needs;
     apiService.showLoading();
     return send().then(

@@ -125,6 +125,19 @@ describe('signing in', () => {
     expect(vm.user).toEqual({ username: 'ann', password: 'pw', saveStatus: true });
   });
 
+  it('a second tap on Login while the first sign-in is in flight sends nothing', async () => {
+    const { make, http } = await factory();
+    const vm = make();
+    vm.open();
+    vm.user = { username: 'ann', password: 'pw', saveStatus: true };
+    http.reply(ok({ successful: 0, message: '' }));
+    await Promise.all([vm.postLogin(), vm.postLogin()]);
+    expect(http.requests.filter((req) => req.url.includes('/user/Login'))).toHaveLength(1);
+    http.reply(ok({ successful: 0, message: '' }));
+    await vm.postLogin();
+    expect(http.requests.filter((req) => req.url.includes('/user/Login'))).toHaveLength(2);
+  });
+
   it.each([
     ['abc', 'x', true],
     ['   ', 'x', false],

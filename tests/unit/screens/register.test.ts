@@ -40,6 +40,14 @@ describe('registering', () => {
     expect(session.loadUser()).toEqual({ username: 'newbie', password: 'pw12', saveStatus: true });
   });
 
+  it('a second tap while the registration is in flight sends nothing', async () => {
+    const { vm, http } = await factory();
+    vm.userInfo = { ...filled };
+    http.reply(ok({ Successful: 0, Message: 'Taken' }));
+    await Promise.all([vm.register(), vm.register()]);
+    expect(http.requests).toHaveLength(1);
+  });
+
   it.each([
     [
       "a refusal shows the platform's words",

@@ -88,4 +88,16 @@ describe('back button', () => {
     await vi.waitFor(() => expect(passOn).toHaveBeenCalled());
     expect(needs.popups.confirm).toHaveBeenCalledTimes(1);
   });
+
+  it('opens one quit confirmation for two presses in quick succession', async () => {
+    const { needs, press } = needsFixture({ name: 'login', params: {} });
+    needs.popups.confirm.mockReturnValue(new Promise(() => undefined));
+    registerBackButton(needs);
+    const second = vi.fn();
+    press();
+    press(second);
+    await vi.waitFor(() => expect(needs.popups.confirm).toHaveBeenCalledTimes(1));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect([needs.popups.confirm.mock.calls.length, second.mock.calls.length]).toEqual([1, 1]);
+  });
 });

@@ -97,3 +97,14 @@ describe('the links of a meter', () => {
     expect(shell.titleFor(shell.ip)).toBe('VS1 (10.0.0.7)');
   });
 });
+
+describe('a change under way', () => {
+  it('takes no second Save or restart while the first is in flight', async () => {
+    const { shell, apiService } = meterScreen('10.0.0.7');
+    const send = vi.fn(() => new Promise<never>(() => undefined));
+    void shell.applyChange(send);
+    void shell.applyChange(send);
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(apiService.log).toEqual(['show:']);
+  });
+});
