@@ -1,5 +1,6 @@
 import type { CacheService } from '../shell/cache-service';
 import type { ConfigService } from '../shell/config';
+import { fieldOf, listOf } from '../shell/fields';
 import { isTrue } from '../shell/flag';
 import { findById } from './lookups';
 import type { PlatformTransport } from './transport';
@@ -54,7 +55,8 @@ export class MonitoringEndpoints implements MonitoringApi {
 
   getSiteList(): Answer<Envelope<PlaceSummary[]>> {
     return this.read<Envelope<PlaceSummary[]>>('/api/v1/user/SiteList', '?').then((res) => {
-      if (isTrue(res.data?.successful)) this.needs.cacheService.setCache('sites', res.data.data ?? []);
+      if (isTrue(fieldOf(res.data, 'successful')))
+        this.needs.cacheService.setCache('sites', listOf(fieldOf(res.data, 'data')));
       return res;
     });
   }
@@ -95,8 +97,7 @@ export class MonitoringEndpoints implements MonitoringApi {
   /** Every answer replaces the memo, whatever its flag says. */
   getInverterList(id: Id): Answer<Envelope<PlaceMeter[]>> {
     return this.read<Envelope<PlaceMeter[]>>(`/api/v1/site/inverterList/${id}`, '?').then((res) => {
-      const meters = res.data?.data;
-      this.meterMemo = Array.isArray(meters) ? meters : [];
+      this.meterMemo = listOf(fieldOf(res.data, 'data')) as PlaceMeter[];
       return res;
     });
   }

@@ -9,6 +9,7 @@ import type { LangData } from '../shell/lang-data';
 import type { Navigation } from '../shell/navigation';
 import { buildSettings, type Credentials as Account } from '../shell/settings';
 import type { ApiService } from './services';
+import { fieldOf } from '../shell/fields';
 
 export interface LoginCtrlNeeds {
   apiService: Pick<
@@ -101,7 +102,7 @@ export class LoginCtrl {
       (res) => {
         apiService.hideLoading();
         // Screens cached for an earlier session (another account's places) must not show again.
-        if (isTrue(res.data?.successful)) void nav.clearViewCache().then(() => nav.go('/main'));
+        if (isTrue(fieldOf(res.data, 'successful'))) void nav.clearViewCache().then(() => nav.go('/main'));
         else apiService.showAlert(langData.getLangWord('login_invalid_username_password') ?? '');
       },
       () => {

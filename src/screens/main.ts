@@ -1,5 +1,6 @@
 import type { MeterSummary, PlaceSummary } from '../cloud/types';
 import type { AppConfig, ConfigService } from '../shell/config';
+import { fieldOf, listOf } from '../shell/fields';
 import { isTrue } from '../shell/flag';
 import type { Navigation } from '../shell/navigation';
 import { meterCard, placeRow, settingsTiles, type MeterCard, type PlaceRow } from './main-rows';
@@ -73,11 +74,11 @@ export class MainCtrl {
       (res) => {
         apiService.hideLoading();
         const answer = res.data;
-        if (!answer || !isTrue(answer.successful)) {
+        if (!isTrue(fieldOf(answer, 'successful'))) {
           nav.go('/login/');
           return;
         }
-        this.siteList = Array.isArray(answer.data) ? answer.data : [];
+        this.siteList = listOf(fieldOf(answer, 'data')) as PlaceSummary[];
         if (this.siteList.length === 0 && !this.turnedToMeters) {
           this.turnedToMeters = true;
           this.selectTab(1);
@@ -94,9 +95,8 @@ export class MainCtrl {
     return apiService.getMeterList().then(
       (res) => {
         apiService.hideLoading();
-        const meters = res.data?.data;
-        this.meterList = Array.isArray(meters) ? meters : [];
-        this.meterOnlineCount = this.meterList.filter((meter) => isTrue(meter.isOnline)).length;
+        this.meterList = listOf(fieldOf(res.data, 'data')) as MeterSummary[];
+        this.meterOnlineCount = this.meterList.filter((meter) => isTrue(fieldOf(meter, 'isOnline'))).length;
       },
       () => apiService.hideLoading(),
     );

@@ -5,6 +5,7 @@ import type { LangData } from '../shell/lang-data';
 import type { Navigation } from '../shell/navigation';
 import type { ApiService } from './services';
 import { InFlight } from '../shell/in-flight';
+import { fieldOf, textOf } from '../shell/fields';
 
 export interface RegisterCtrlNeeds {
   apiService: Pick<ApiService, 'register' | 'showLoading' | 'hideLoading' | 'showAlert'>;
@@ -50,13 +51,13 @@ export class RegisterCtrl {
     return apiService.register(this.userInfo).then(
       (res) => {
         apiService.hideLoading();
-        if (isTrue(res.data?.Successful)) {
+        if (isTrue(fieldOf(res.data, 'Successful'))) {
           apiService.showAlert(langData.getLangWord('login_register_ok') ?? '');
           // The place editor gives this serial number to the user's first place.
           cacheService.setRaw('currentSN', this.userInfo.sn);
           nav.go('/login/');
         } else {
-          apiService.showAlert(res.data?.Message ?? '');
+          apiService.showAlert(textOf(fieldOf(res.data, 'Message')));
         }
       },
       () => {

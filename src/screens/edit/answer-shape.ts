@@ -1,6 +1,6 @@
 // The platform's answers as the settings screens read them, whatever shape actually arrived: a
 // missing or odd field gives an empty value instead of an exception.
-import { listOf, textOf } from '../../shell/fields';
+import { fieldOf, listOf, textOf } from '../../shell/fields';
 import { isTrue } from '../../shell/flag';
 
 export type FieldRecord = Record<string, unknown>;
@@ -25,6 +25,6 @@ export interface CapitalAnswer {
 }
 
 export function capitalAnswer(body: unknown): CapitalAnswer {
-  const record = recordOf(body) ?? {};
-  return { ok: isTrue(record.Successful), Data: record.Data, Message: textOf(record.Message) };
+  const field = (key: string) => fieldOf(recordOf(body), key);
+  return { ok: isTrue(field('Successful')), Data: field('Data'), Message: textOf(field('Message')) };
 }

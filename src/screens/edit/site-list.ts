@@ -1,5 +1,5 @@
 import { fDate } from '../../shell/date-format';
-import { textOf } from '../../shell/fields';
+import { fieldOf, textOf } from '../../shell/fields';
 import { recordOf, recordsOf, type FieldRecord } from './answer-shape';
 import { EditScreen } from './edit-screen';
 
@@ -34,8 +34,9 @@ export class SiteListCtrl extends EditScreen<'getSiteList'> {
       () => this.needs.apiService.getSiteList(),
       (body) => {
         const answer = recordOf(body);
-        this.siteList = recordsOf(answer?.data);
-        if (!Array.isArray(answer?.data)) this.request.tell(textOf(answer?.message));
+        const list = fieldOf(answer, 'data');
+        this.siteList = recordsOf(list);
+        if (!Array.isArray(list)) this.request.tell(textOf(fieldOf(answer, 'message')));
       },
     );
   }

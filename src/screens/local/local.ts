@@ -8,6 +8,7 @@ import type { LangData } from '../../shell/lang-data';
 import type { Navigation } from '../../shell/navigation';
 import { states } from '../../shell/routes';
 import type { ApiService } from '../services';
+import { fieldOf, textOf } from '../../shell/fields';
 
 export interface LocalCtrlNeeds {
   apiService: Pick<
@@ -134,7 +135,7 @@ export class LocalCtrl {
       (result) => {
         apiService.hideLoading();
         if (isTrue(result.successful)) this.waitToLocalList();
-        else this.alert(result.message ?? '');
+        else this.alert(textOf(fieldOf(result, 'message')));
       },
       () => {
         apiService.hideLoading();

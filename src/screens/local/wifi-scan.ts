@@ -2,6 +2,7 @@ import type { AccessPoint } from '../../local/types';
 import type { Navigation } from '../../shell/navigation';
 import type { ApiService } from '../services';
 import type { LocalCtrl } from './local';
+import { listOf } from '../../shell/fields';
 
 export interface LocalWifiScanCtrlNeeds {
   apiService: Pick<ApiService, 'getScanData' | 'showLoading' | 'hideLoading'>;
@@ -27,8 +28,9 @@ export class LocalWifiScanCtrl {
     apiService.showLoading();
     return apiService.getScanData(this.shell.ip).then(
       (list) => {
-        this.apList = list;
         apiService.hideLoading();
+        // The page lists each network by its fields: an entry that is no record has none to show.
+        this.apList = listOf(list).filter((ap) => typeof ap === 'object' && ap !== null) as AccessPoint[];
       },
       () => {
         apiService.hideLoading();

@@ -10,6 +10,8 @@ import type { CurvePoint } from './curve-chart';
 import { getDataDictItem } from './data-dict';
 import { today } from './day-step';
 import { valueChartOption, valuePoints } from './value-chart';
+import { drawOrNoData } from './draw-or-no-data';
+import { fieldOf, listOf, textOf } from '../../shell/fields';
 
 export interface DeviceInfoCtrlNeeds {
   apiService: Pick<
@@ -64,11 +66,11 @@ export class DeviceInfoCtrl {
   }
 
   get placeName(): string {
-    return String(this.site.name ?? '');
+    return textOf(fieldOf(this.site, 'name'));
   }
 
   get title(): string {
-    return String(this.device?.name ?? '');
+    return textOf(fieldOf(this.device, 'name'));
   }
 
   get listAddress(): string {
@@ -78,9 +80,9 @@ export class DeviceInfoCtrl {
   /** The selector's choices; without the meter, just the key shown. */
   get options(): Array<{ key: string; name: string }> {
     if (!this.device) return [{ key: this.current.key, name: this.current.key }];
-    return (this.device.dataDict ?? []).map((item) => ({
-      key: item.key,
-      name: String(item.name ?? item.key),
+    return listOf(fieldOf(this.device, 'dataDict')).map((item) => ({
+      key: textOf(fieldOf(item, 'key')),
+      name: textOf(fieldOf(item, 'name') ?? fieldOf(item, 'key')),
     }));
   }
 
@@ -127,19 +129,18 @@ export class DeviceInfoCtrl {
       return Promise.resolve();
     }
     const item = this.getDataDictItem(this.current.key);
-    const unit = String(item?.unit ?? '');
-    const name = item ? String(item.name ?? '') : 'Value';
+    const unit = textOf(fieldOf(item, 'unit'));
+    const name = item ? textOf(fieldOf(item, 'name')) : 'Value';
     const date = this.current.date;
     apiService.showLoading();
     return apiService.getDataLine(this.device?.id ?? this.deviceId, this.current.key, date).then(
       (response) => {
-        const points = valuePoints(response.data?.data);
-        this.drawn = { name, unit, date, points };
         apiService.hideLoading();
-        const shown = points.length
-          ? charts.draw(this.chartArea, valueChartOption(name, unit, points))
-          : charts.showText(this.chartArea, NO_DATA);
-        shown.catch(() => undefined);
+        drawOrNoData(charts, this.chartArea, () => {
+          const points = valuePoints(fieldOf(response.data, 'data'));
+          this.drawn = { name, unit, date, points };
+          return points.length ? valueChartOption(name, unit, points) : undefined;
+        });
       },
       () => apiService.hideLoading(),
     );

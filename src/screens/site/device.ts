@@ -6,6 +6,7 @@ import type { Navigation } from '../../shell/navigation';
 import { withUnit } from '../../shell/number-format';
 import type { ApiService } from '../services';
 import { getDictItem } from './data-dict';
+import { fieldOf, listOf, textOf } from '../../shell/fields';
 
 export interface DeviceCtrlNeeds {
   apiService: Pick<ApiService, 'getInverterList' | 'getInverterList2' | 'showLoading' | 'hideLoading'>;
@@ -31,8 +32,6 @@ export interface MeterRow {
   items: DictRow[];
 }
 
-const asText = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
 /** The place's meters; one of them may be unfolded to show its data dictionary. */
 export class DeviceCtrl {
   deviceList: PlaceMeter[] = [];
@@ -51,7 +50,7 @@ export class DeviceCtrl {
   }
 
   get title(): string {
-    return asText(this.site.name);
+    return textOf(fieldOf(this.site, 'name'));
   }
 
   get imageUrl(): string {
@@ -90,24 +89,31 @@ export class DeviceCtrl {
 
   // By id: a reloaded list brings new records, and the meter the user opened stays open.
   private isUnfolded(meter: PlaceMeter): boolean {
-    return this.currentDevice !== null && String(this.currentDevice.id) === String(meter.id);
+    const id = fieldOf(meter, 'id');
+    return (
+      this.currentDevice !== null &&
+      id !== undefined &&
+      textOf(fieldOf(this.currentDevice, 'id')) === textOf(id)
+    );
   }
 
   private row(meter: PlaceMeter): MeterRow {
     const t = (key: string) => this.needs.langData.getLangWord(key) ?? key;
     const unfolded = this.isUnfolded(meter);
-    const total = this.getDictItem(meter.dataDict, 'ydl')?.value;
+    const dataDict = listOf(fieldOf(meter, 'dataDict')) as DictItem[];
+    const total = fieldOf(this.getDictItem(dataDict, 'ydl'), 'value');
     return {
       meter,
-      name: asText(meter.name),
+      name: textOf(fieldOf(meter, 'name')),
       totalLine: `${t('bll_overview_zfdl')}: ${withUnit(total, 1, 'kWh')}`,
-      updatedLine: `${t('bll_data_rtctime')}: ${fDate(meter.lastUpdateTime, 'MM/dd hh:mm')}`,
+      updatedLine: `${t('bll_data_rtctime')}: ${fDate(fieldOf(meter, 'lastUpdateTime'), 'MM/dd hh:mm')}`,
       unfolded,
-      items: unfolded ? (meter.dataDict ?? []).map((item) => this.dictRow(item)) : [],
+      items: unfolded ? dataDict.map((item) => this.dictRow(item)) : [],
     };
   }
 
   private dictRow(item: DictItem): DictRow {
-    return { item, name: asText(item.name), badge: `${asText(item.value)} ${asText(item.unit)}` };
+    const text = (key: keyof DictItem) => textOf(fieldOf(item, key));
+    return { item, name: text('name'), badge: `${text('value')} ${text('unit')}` };
   }
 }

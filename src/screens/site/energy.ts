@@ -8,12 +8,13 @@ import { parseTimestamp } from '../../shell/date-format';
 import type { LangData } from '../../shell/lang-data';
 import { withUnit } from '../../shell/number-format';
 import type { ApiService } from '../services';
-import { NO_DATA } from './chart-labels';
 import { energyCsvRows, saveCsv } from './chart-export';
 import { stepDay, stepMonth, thisMonth, today } from './day-step';
 import { columnValues, energyChartOption, type Comparison, type EnergyRequest } from './energy-chart';
 import { changeText, periodLabel, previousPeriod, type EnergyPeriod } from './previous-period';
 import { DEFAULT_ADD_TIME } from './site';
+import { drawOrNoData } from './draw-or-no-data';
+import { fieldOf, listOf, numberOf } from '../../shell/fields';
 
 type EnergyApi = Pick<
   ApiService,
@@ -71,12 +72,15 @@ interface Variant {
 const TIME_BUTTONS = ['webapp_day', 'webapp_month', 'webapp_year', 'webapp_total'] as const;
 
 /** Sum and average of the first series' present values (0 counts; null and absent do not). */
+/** The answer's body as a record to read columns from; anything else reads as no columns. */
+function columnsOf(body: unknown): EnergyColumns {
+  return typeof body === 'object' && body !== null ? (body as EnergyColumns) : {};
+}
+
 export function sumAndAverage(answer: EnergyColumns): { sum: number; avg: number } {
-  const values = answer.data?.[0]?.data ?? [];
-  const present = (Array.isArray(values) ? values : []).filter(
-    (value) => value !== null && value !== undefined,
-  );
-  const sum = present.reduce<number>((total, value) => total + (Number(value) || 0), 0);
+  const values = listOf(fieldOf(listOf(fieldOf(answer, 'data'))[0], 'data'));
+  const present = values.filter((value) => value !== null && value !== undefined);
+  const sum = present.reduce<number>((total, value) => total + (numberOf(value) ?? 0), 0);
   return { sum, avg: sum / (present.length || 1) };
 }
 
@@ -190,7 +194,7 @@ export abstract class EnergyCtrl {
       .fetch(apiService, this.site.id, request.timeType, date, request.reportType)
       .then(
         (response) =>
-          this.drawAnswer({ ...asked, answer: response.data ?? {}, labelTimeType: this.current.type }),
+          this.drawAnswer({ ...asked, answer: columnsOf(response.data), labelTimeType: this.current.type }),
         () => apiService.hideLoading(),
       );
     if (this.compare) this.loadBefore(asked);
@@ -265,7 +269,7 @@ export abstract class EnergyCtrl {
       .then((response) => {
         // An answer for a period asked for earlier than the one kept is of no use.
         if (this.before && this.before.generation > generation) return;
-        this.before = { generation, label: periodLabel(period), answer: response.data ?? {} };
+        this.before = { generation, label: periodLabel(period), answer: columnsOf(response.data) };
         if (this.drawn?.generation === generation) this.redraw();
       })
       .catch(() => undefined);
@@ -278,31 +282,34 @@ export abstract class EnergyCtrl {
   }
 
   private drawAnswer(drawn: Drawn): void {
-    this.drawn = drawn;
-    this.calculateSumAvg(drawn.answer);
-    this.redraw();
     this.needs.apiService.hideLoading();
     this.loadingComplete = true;
+    this.drawn = drawn;
+    try {
+      this.calculateSumAvg(drawn.answer);
+    } catch {
+      this.sum = this.avg = 0;
+    }
+    this.redraw();
   }
 
   private redraw(): void {
     const { drawn } = this;
     if (!drawn) return;
-    const { charts } = this.needs;
     const before = this.shownBefore();
-    const comparison: Comparison | undefined = before && {
-      name: before.label,
-      values: columnValues(before.answer.data?.[0]),
-    };
-    const option = energyChartOption(
-      drawn.answer,
-      drawn.request,
-      drawn.labelTimeType,
-      this.t('webapp_total'),
-      comparison,
-    );
-    const shown = option ? charts.draw(this.chartArea, option) : charts.showText(this.chartArea, NO_DATA);
-    shown.catch(() => undefined);
+    drawOrNoData(this.needs.charts, this.chartArea, () => {
+      const comparison: Comparison | undefined = before && {
+        name: before.label,
+        values: columnValues(listOf(fieldOf(before.answer, 'data'))[0] as never),
+      };
+      return energyChartOption(
+        drawn.answer,
+        drawn.request,
+        drawn.labelTimeType,
+        this.t('webapp_total'),
+        comparison,
+      );
+    });
   }
 
   private exportFailed(): void {

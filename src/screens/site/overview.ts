@@ -6,6 +6,8 @@ import type { ApiService } from '../services';
 import { stepDay, today } from './day-step';
 import { overviewFigures, type FigureRow } from './overview-figures';
 import { powerChartOption, powerCurves } from './power-chart';
+import { fieldOf, textOf } from '../../shell/fields';
+import { drawOrNoData } from './draw-or-no-data';
 
 export interface OverviewCtrlNeeds {
   apiService: Pick<
@@ -14,7 +16,7 @@ export interface OverviewCtrlNeeds {
   >;
   langData: Pick<LangData, 'getLangWord'>;
   native: Pick<NativeFeatures, 'systemAlert'>;
-  charts: Pick<Charts, 'draw'>;
+  charts: Pick<Charts, 'draw' | 'showText'>;
 }
 
 /** The curve answer's "no": an absent flag is not one. */
@@ -46,7 +48,7 @@ export class OverviewCtrl {
   }
 
   get title(): string {
-    return String(this.site.name ?? '');
+    return textOf(fieldOf(this.site, 'name'));
   }
 
   get figures(): FigureRow[] {
@@ -64,8 +66,9 @@ export class OverviewCtrl {
     apiService.showLoading();
     return apiService.getSiteInfo(this.id, this.current.date).then(
       (response) => {
-        this.site = response.data?.data ?? {};
         apiService.hideLoading();
+        const site = fieldOf(response.data, 'data');
+        this.site = typeof site === 'object' && site !== null ? (site as OverviewRecord) : {};
       },
       () => apiService.hideLoading(),
     );
@@ -76,15 +79,16 @@ export class OverviewCtrl {
     apiService.showLoading();
     return apiService.getPowerLine(this.id, this.place?.type, this.current.date).then(
       (response) => {
-        const answer = response.data;
-        if (isZeroFlag(answer?.successful)) {
-          native.systemAlert(String(answer?.message ?? ''));
-        } else {
-          const curves = powerCurves(answer?.data, langData.getLangWord('bll_overview_scgl') ?? '');
-          // A chart that cannot be drawn (its code failed to load) leaves the area as it was.
-          charts.draw(this.chartArea, powerChartOption(curves)).catch(() => undefined);
-        }
         apiService.hideLoading();
+        const answer = response.data;
+        if (isZeroFlag(fieldOf(answer, 'successful'))) {
+          native.systemAlert(textOf(fieldOf(answer, 'message')));
+        } else {
+          const name = langData.getLangWord('bll_overview_scgl') ?? '';
+          drawOrNoData(charts, this.chartArea, () =>
+            powerChartOption(powerCurves(fieldOf(answer, 'data'), name)),
+          );
+        }
       },
       () => apiService.hideLoading(),
     );

@@ -1,0 +1,314 @@
+// Every answer handler of every screen, fed whatever an answer could hold instead of the real one:
+// any JSON value, and objects no JSON parser makes (throwing getters and toString, huge arrays).
+// Nothing may throw, the overlay must end hidden, and no shown text may read like a broken value.
+// A new screen joins by adding a row to `screens`.
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { composeServices } from '../../../src/app/compose';
+import { platformParts } from '../../../src/cloud/platform';
+import { localParts } from '../../../src/local';
+import { InverterEditCtrl } from '../../../src/screens/edit/inverter-edit';
+import { InverterListCtrl } from '../../../src/screens/edit/inverter-list';
+import { PasswordCtrl } from '../../../src/screens/edit/password';
+import { SiteListCtrl } from '../../../src/screens/edit/site-list';
+import { UserSettingCtrl } from '../../../src/screens/edit/user-setting';
+import { LocalAdvSettingCtrl } from '../../../src/screens/local/adv-setting';
+import { LocaldevicesCtrl } from '../../../src/screens/local/device-list';
+import { LocalHomeCtrl } from '../../../src/screens/local/home';
+import { LocalCtrl } from '../../../src/screens/local/local';
+import { LocalSettingEditCtrl } from '../../../src/screens/local/setting-edit';
+import { LocalSettingCtrl } from '../../../src/screens/local/setting';
+import { LocalWifiScanCtrl } from '../../../src/screens/local/wifi-scan';
+import { LoginCtrl } from '../../../src/screens/login';
+import { MainCtrl } from '../../../src/screens/main';
+import { RegisterCtrl } from '../../../src/screens/register';
+import { DeviceInfoCtrl } from '../../../src/screens/site/device-info';
+import { DeviceCtrl } from '../../../src/screens/site/device';
+import { EnergyallCtrl, EnergyallsolarCtrl } from '../../../src/screens/site/energy';
+import { OverviewCtrl } from '../../../src/screens/site/overview';
+import { ConfigService, createConfig } from '../../../src/shell/config';
+import { FakeCharts, englishLang } from '../fakes/site-services';
+import { sessionFixture } from '../fakes/stores';
+
+const BROKEN = /NaN|undefined|null|\[object Object\]/;
+const PLACE = { id: 5, name: 'Farm', addTime: '2020-01-01', type: 1 };
+
+function thrower(what: string): never {
+  throw new Error(`hostile ${what}`);
+}
+
+/** Values no JSON parser gives, but a careless handler must survive all the same. */
+const hostile = fc.constantFrom<unknown>(
+  Object.defineProperties(
+    {},
+    { data: { get: () => thrower('getter') }, Data: { get: () => thrower('getter') } },
+  ),
+  { toString: () => thrower('toString'), valueOf: () => thrower('valueOf') },
+  { data: { toString: () => thrower('toString') }, successful: 1, Successful: 1 },
+  Array.from({ length: 20_000 }, (_, i) => i),
+  { successful: 1, Successful: 1, data: Array.from({ length: 20_000 }, () => ({ x: 1 })) },
+);
+/** JSON of roughly the answers' shape, so handlers get past their first checks too. */
+const shaped = fc.record(
+  {
+    successful: fc.oneof(fc.constant(1), fc.jsonValue()),
+    Successful: fc.oneof(fc.constant(1), fc.jsonValue()),
+    data: fc.jsonValue(),
+    Data: fc.jsonValue(),
+    message: fc.jsonValue(),
+    Message: fc.jsonValue(),
+    Datas: fc.jsonValue(),
+  },
+  { requiredKeys: [] },
+);
+const answers = fc.oneof(fc.jsonValue(), shaped, hostile);
+
+interface Seen {
+  overlayUp: boolean;
+  overlayText: string;
+  texts: string[];
+}
+
+/** The one overlay and the alerts, as the screen's user would see them. */
+class TrackedFeedback {
+  constructor(private readonly seen: Seen) {}
+  showLoading(text = ''): void {
+    Object.assign(this.seen, { overlayUp: true, overlayText: text });
+  }
+  hideLoading(): void {
+    this.seen.overlayUp = false;
+  }
+  showAlert(text: string): void {
+    this.seen.texts.push(text);
+  }
+}
+
+/**
+ * The real `apiService` over transports that answer every request, platform and meter alike, with
+ * `answer()` as the body, so the services' own handling of the answer is under test too.
+ */
+async function services(answer: () => unknown) {
+  const seen: Seen = { overlayUp: false, overlayText: '', texts: [] };
+  const reply = async () => ({ status: 200, data: answer() });
+  const http = { request: reply };
+  const callbackGet = { get: reply };
+  const stores = await sessionFixture();
+  const { session, cacheService } = stores;
+  session.writeLoginUser({ id: 1, username: 'ann', token: 'tok' });
+  cacheService.setCache('sites', [PLACE]);
+  const langData = englishLang();
+  const configService = new ConfigService(createConfig('veltro', 'http://platform.test'));
+  const feedback = new TrackedFeedback(seen);
+  const ssdp = { search: async () => [{ LOCATION: 'http://10.0.0.5/d.xml' }] };
+  const apiService = composeServices(
+    session,
+    feedback,
+    ...platformParts({ http, callbackGet, langData, session, cacheService, configService }),
+    ...localParts({ http, ssdp, langData, configService, session }),
+  );
+  const charts = new FakeCharts();
+  const needs = {
+    apiService,
+    charts,
+    configService,
+    langData,
+    cacheService,
+    nav: {
+      go: () => undefined,
+      current: () => ({ name: 'site.overview', params: {} }),
+      clearViewCache: async () => undefined,
+      rebuildShownScreen: async () => undefined,
+      addressBack: () => undefined,
+    },
+    native: {
+      platformName: () => 'android',
+      preferredLanguage: () => 'en',
+      systemAlert: (text: string) => void seen.texts.push(text),
+      statusBar: null,
+      settingsOpener: null,
+    },
+    popups: { actionSheet: async () => 0, confirm: async () => true, prompt: async () => '10.0.0.5' },
+    frame: { show: () => void (seen.overlayUp = true), hide: () => void (seen.overlayUp = false) },
+    reload: () => undefined,
+  };
+  return { needs: needs as never, seen, charts, langData };
+}
+
+/** Every text leaf of what a screen shows; a number that is not finite would show as "NaN". */
+function shownTexts(value: unknown, depth = 0): string[] {
+  if (typeof value === 'string') return [value];
+  if (typeof value === 'number') return Number.isFinite(value) ? [] : [String(value)];
+  if (typeof value !== 'object' || value === null || depth > 4) return [];
+  const items = Array.isArray(value) ? value.slice(0, 50) : Object.values(value);
+  return items.flatMap((item) => shownTexts(item, depth + 1));
+}
+
+interface Screen {
+  name: string;
+  /** Builds the view model and runs the steps that send its requests. */
+  run(needs: never): Promise<unknown>;
+}
+
+const meterShell = (needs: never) => new LocalCtrl(needs, '10.0.0.5');
+const screen = <T>(
+  name: string,
+  make: (needs: never) => T,
+  act: (vm: T) => unknown,
+  shown: (vm: T) => unknown,
+) => ({
+  name,
+  async run(needs: never) {
+    const vm = make(needs);
+    await act(vm);
+    return shown(vm);
+  },
+});
+
+const screens: Screen[] = [
+  screen(
+    'main',
+    (needs) => new MainCtrl(needs),
+    async (vm) => {
+      await vm.refreshData();
+      await vm.refreshMeterData();
+    },
+    (vm) => [vm.placeRows, vm.meterCards],
+  ),
+  screen(
+    'login',
+    (needs) => new LoginCtrl(needs),
+    (vm) => {
+      vm.open();
+      return vm.postLogin();
+    },
+    (vm) => [vm.user, vm.version.needUpdate],
+  ),
+  screen(
+    'register',
+    (needs) => new RegisterCtrl(needs),
+    (vm) => vm.register(),
+    (vm) => vm.userInfo,
+  ),
+  screen(
+    'site overview',
+    (needs) => new OverviewCtrl(needs, { id: '5' }),
+    (vm) => vm.refreshData(),
+    (vm) => [vm.title, vm.figures],
+  ),
+  screen(
+    'energy history',
+    (needs) => new EnergyallCtrl(needs, PLACE),
+    (vm) => vm.reloadColumn(),
+    (vm) => [vm.title, vm.sumText, vm.avgText],
+  ),
+  screen(
+    'solar energy history',
+    (needs) => new EnergyallsolarCtrl(needs, PLACE),
+    (vm) => vm.reloadColumn(),
+    (vm) => [vm.title, vm.sumText, vm.avgText],
+  ),
+  screen(
+    'place meters',
+    (needs) => new DeviceCtrl(needs, PLACE),
+    (vm) => vm.refreshData(),
+    (vm) => [vm.title, vm.rows],
+  ),
+  screen(
+    'meter value curve',
+    (needs) => new DeviceInfoCtrl(needs, PLACE, { deviceId: '11', key: 'gl' }),
+    (vm) => vm.reloadLine(),
+    (vm) => [vm.title, vm.options],
+  ),
+  screen(
+    'local device list',
+    (needs) => new LocaldevicesCtrl(needs),
+    async (vm) => {
+      vm.reload();
+      await vm.showPrompt();
+    },
+    (vm) => vm.deviceList.map((device) => [device.SN, device.ip, device.mac]),
+  ),
+  screen(
+    'meter live data',
+    (needs) => new LocalHomeCtrl(needs, meterShell(needs)),
+    (vm) => vm.shell.refreshData(),
+    (vm) => [vm.title, vm.time, vm.groups],
+  ),
+  screen(
+    'meter network settings',
+    (needs) => new LocalSettingCtrl(needs, meterShell(needs)),
+    (vm) => vm.shell.getWifiDataObject(),
+    (vm) => [vm.title, vm.rows],
+  ),
+  screen(
+    'meter network edit',
+    (needs) => new LocalSettingEditCtrl(needs, meterShell(needs), ''),
+    async (vm) => {
+      await vm.shell.getWifiDataObject();
+      await vm.saveWifiSetting();
+    },
+    (vm) => [vm.title, vm.wifi.ssid],
+  ),
+  screen(
+    'meter network scan',
+    (needs) => new LocalWifiScanCtrl(needs, meterShell(needs)),
+    (vm) => vm.reloadScanData(),
+    (vm) => vm.apList.map((ap) => [ap.ssid, ap.signal]),
+  ),
+  screen(
+    'meter restart',
+    (needs) => new LocalAdvSettingCtrl(needs, meterShell(needs)),
+    (vm) => vm.restart(false),
+    (vm) => vm.title,
+  ),
+  screen(
+    'settings: places',
+    (needs) => new SiteListCtrl(needs),
+    (vm) => vm.refreshData(),
+    (vm) => vm.rows,
+  ),
+  screen(
+    'settings: meters',
+    (needs) => new InverterListCtrl(needs),
+    (vm) => vm.refreshData(),
+    (vm) => vm.groups,
+  ),
+  screen(
+    'settings: meter form',
+    (needs) => new InverterEditCtrl(needs, 11),
+    (vm) => vm.getInverterData(),
+    (vm) => vm.inverterInfo,
+  ),
+  screen(
+    'settings: profile',
+    (needs) => new UserSettingCtrl(needs),
+    (vm) => vm.open(),
+    (vm) => vm.canSave,
+  ),
+  screen(
+    'settings: password',
+    (needs) => new PasswordCtrl(needs),
+    (vm) => vm.savePassword(),
+    (vm) => vm.canSave,
+  ),
+];
+
+/** Lets every continuation that is ready run. */
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+describe.each(screens)('the $name screen, whatever its answers hold', ({ run }) => {
+  it('throws nothing, hides the overlay and shows no broken text', async () => {
+    await fc.assert(
+      fc.asyncProperty(answers, async (answer) => {
+        const { needs, seen, charts, langData } = await services(() => answer);
+        const shown = await run(needs);
+        await settle();
+        // The one overlay meant to stay: the wait while a meter rejoins its network after a change.
+        if (seen.overlayUp) expect(seen.overlayText).toBe(langData.getLangWord('webapp_wait_20'));
+        const texts = [...shownTexts(shown), ...seen.texts, ...shownTexts([...charts.shown.values()])];
+        expect(texts.filter((text) => BROKEN.test(text))).toEqual([]);
+      }),
+      { numRuns: 60 },
+    );
+  });
+});
