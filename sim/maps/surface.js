@@ -171,12 +171,12 @@ class Surface {
     for (let lng = Math.ceil(west / step) * step; lng < west + width * dpp; lng += step) {
       const { x } = this.pixelOf({ lng, lat: this.center.lat });
       context.fillRect(Math.round(x), 0, 1, height);
-      context.fillText(lng.toFixed(places), x + 2, 12);
+      // Clear of the zoom buttons that one service puts at the top left.
+      if (x > 36) context.fillText(lng.toFixed(places), x + 2, 12);
     }
     for (let lat = Math.floor(north / step) * step; lat > north - height * dpp; lat -= step) {
       const { y } = this.pixelOf({ lng: this.center.lng, lat });
       context.fillRect(0, Math.round(y), width, 1);
-      // At the right edge: the zoom buttons of one service sit at the top left.
       const label = lat.toFixed(places);
       context.fillText(label, width - context.measureText(label).width - 2, y - 2);
     }
