@@ -5,7 +5,7 @@ import { capitalAnswer } from './answer-shape';
 import { isSeasonalCountry } from './countries';
 import { EditScreen, type EditScreenNeeds } from './edit-screen';
 import { MapPicker } from './map-picker';
-import { formRecord, type SiteInfo } from './site-record';
+import { formRecord, type SensorRecord, type SiteInfo } from './site-record';
 import { firstZoneWithValue, phoneOffsetText, timeZones, zoneWithLabel } from './time-zones';
 
 export const MAP_SCRIPT_TIMEOUT_MS = 5000;
@@ -61,6 +61,11 @@ export class EditSiteCtrl extends EditScreen<'getSiteData' | 'saveSiteData' | 'd
 
   get canSave(): boolean {
     return this.isNew || this.recordLoaded;
+  }
+
+  /** The meters whose names and use types the form shows; a list of something else shows none. */
+  get sensors(): SensorRecord[] {
+    return Array.isArray(this.siteInfo.sensorList) ? this.siteInfo.sensorList : [];
   }
 
   get showsSeason(): boolean {

@@ -137,6 +137,22 @@ describe('opening the editor', () => {
     expect(vm.canSave).toBe(false);
   });
 
+  it.each([
+    ['a list for a record', { Successful: 1, Data: [stored()], Message: 'odd' }, 'alert:odd'],
+    ['text for a record', { Successful: 1, Data: 'x' }, undefined],
+    ['no body at all', null, undefined],
+  ])('treats an answer with %s as a record that did not load', async (_, reply, alert) => {
+    const { vm, log, google } = await editor({ replies: { getSiteData: reply } });
+    expect([vm.canSave, google.views.size, log.at(-1)]).toEqual([false, 0, alert ?? 'hide']);
+  });
+
+  it('shows no meters for a meter list that is not a list, and keeps it as it came', async () => {
+    const { vm } = await editor({
+      replies: { getSiteData: { Successful: 1, Data: { ...stored(), sensorList: 'abc', Position: 12 } } },
+    });
+    expect([vm.sensors, vm.siteInfo.sensorList, vm.canSave]).toEqual([[], 'abc', true]);
+  });
+
   it('reload puts the stored record back in place of what was typed; a new place keeps its typing', async () => {
     const place = await editor();
     place.vm.siteInfo.Name = 'Typed';
