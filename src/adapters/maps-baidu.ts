@@ -20,6 +20,8 @@ export class BaiduMapService implements MapService {
     const element = this.element(area);
     if (!element) throw new Error(`no element for map ${area}`);
     this.drawn.delete(area);
+    // The reload button draws again into the same area: nothing of the last map may stay behind.
+    element.replaceChildren();
     const map = new BMap.Map(element) as ListenedMap;
     map.centerAndZoom(toPoint(drawing.center), drawing.zoom);
     if (drawing.minZoom !== undefined) map.setMinZoom(drawing.minZoom);

@@ -23,6 +23,8 @@ export class GoogleMapService implements MapService {
     const element = this.element(area);
     if (!element) throw new Error(`no element for map ${area}`);
     this.forget(area);
+    // The reload button draws again into the same area: nothing of the last map may stay behind.
+    element.replaceChildren();
     const map = new google.maps.Map(element, {
       center: toLiteral(drawing.center),
       zoom: drawing.zoom,
