@@ -5,6 +5,8 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import { styleSheet } from './brand-style';
+import { mix } from './contrast';
 
 type Glyph = 'bolt' | 'wave' | 'dial' | 'pulse';
 interface Wordmark {
@@ -75,13 +77,6 @@ const BRANDS: Brand[] = [
   },
 ];
 
-const rgb = (hex: string): number[] => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
-const mix = (hex: string, toward: number, amount: number): string =>
-  '#' +
-  rgb(hex)
-    .map((c) => Math.round(c + (toward - c) * amount))
-    .map((c) => c.toString(16).padStart(2, '0'))
-    .join('');
 const svg = (w: number, h: number, body: string): string =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 const vGradient = (id: string, top: string, bottom: string): string =>
@@ -363,37 +358,6 @@ const SITE_ICON = tile(
   '<path d="M64 30 L100 62 H90 V98 H38 V62 H28 Z" fill="#fff"/><rect x="56" y="72" width="16" height="26" rx="2" fill="#2f80c9"/>',
 );
 
-function styleSheet(brand: Brand): string {
-  const [r, g, b] = rgb(brand.primary);
-  return `:root {
-  --ion-color-primary: ${brand.primary};
-  --ion-color-primary-rgb: ${r}, ${g}, ${b};
-  --ion-color-primary-contrast: #ffffff;
-  --ion-color-primary-contrast-rgb: 255, 255, 255;
-  --ion-color-primary-shade: ${mix(brand.primary, 0, 0.12)};
-  --ion-color-primary-tint: ${mix(brand.primary, 255, 0.1)};
-}
-
-ion-header ion-toolbar:first-of-type {
-  --background: var(--ion-color-primary);
-  --color: var(--ion-color-primary-contrast);
-}
-
-ion-header ion-toolbar:first-of-type ion-button,
-ion-header ion-toolbar:first-of-type ion-back-button {
-  --color: var(--ion-color-primary-contrast);
-}
-
-ion-tab-bar {
-  --color-selected: var(--ion-color-primary);
-}
-
-ion-thumbnail {
-  --border-radius: 8px;
-}
-`;
-}
-
 function pictures(): Picture[] {
   const shared: Picture[] = [
     { file: 'marker1.png', width: 32, height: 32, svg: marker('#22b35e') },
@@ -453,7 +417,7 @@ async function main(): Promise<void> {
         : { path: file, type: 'png', omitBackground: true, clip },
     );
   }
-  for (const brand of BRANDS) await writeFile(path.join(OUT, brand.key, 'style'), styleSheet(brand));
+  for (const brand of BRANDS) await writeFile(path.join(OUT, brand.key, 'style'), styleSheet(brand.primary));
   await browser.close();
 }
 

@@ -41,7 +41,7 @@ describe('dictionary contents', () => {
       webapp: 74,
       common: 50,
       login: 34,
-      ui: 26,
+      ui: 32,
       sys: 13,
       group: 3,
       quit: 1,

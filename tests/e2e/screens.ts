@@ -1,0 +1,147 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { dictionaryDefinitions } from '../../src/shell/dictionary-table';
+
+export type Lang = 'en' | 'zh-cn';
+
+/** The dictionary's text of `key` in `lang`; the later of two definitions wins, as in the app. */
+export function word(lang: Lang, key: string): string {
+  const entry = [...dictionaryDefinitions].reverse().find(([name]) => name === key);
+  if (!entry) throw new Error(`no dictionary key ${key}`);
+  return lang === 'zh-cn' ? entry[1] : entry[2];
+}
+
+/** The first simulated meter; its port follows the build's slot. */
+export const meterAddress = `127.0.0.1:${process.env.SIM_METER_BASE_PORT ?? 8711}`;
+
+export interface Screen {
+  name: string;
+  /** The screens of the signed-in user need the demo sign-in first. */
+  signedIn?: boolean;
+  /** Brings the screen up, from wherever the last one left the page. */
+  open: (page: Page, lang: Lang) => Promise<void>;
+  /** Something shown only once the screen has its data. */
+  ready: (page: Page, lang: Lang) => Locator;
+}
+
+const visit = (address: string) => async (page: Page) => {
+  await page.goto(`./#${address}`);
+};
+
+/** A tab of the main screen: the tabs switch inside one route. */
+const mainTab = (index: number) => async (page: Page) => {
+  await page.goto('./#/main');
+  await page.getByRole('tab').nth(index).click();
+};
+
+/** Every screen the browser tests visit; new screens join this list. */
+export const screens: Screen[] = [
+  {
+    name: 'sign-in',
+    open: visit('/login/'),
+    ready: (page, lang) => page.getByText(word(lang, 'login_demo_try')),
+  },
+  {
+    name: 'registration',
+    open: visit('/register'),
+    ready: (page, lang) => page.getByLabel(word(lang, 'login_password_repeat')).first(),
+  },
+  {
+    name: 'dictionary',
+    open: visit('/lang'),
+    ready: (page) => page.getByText('webapp_report_type_0'),
+  },
+  {
+    name: 'device list',
+    open: visit('/localdevices'),
+    ready: (page) => page.getByText(/^SN:/).first(),
+  },
+  {
+    name: 'meter live data',
+    open: visit(`/local/${meterAddress}/home`),
+    ready: (page) => page.getByText(/ V$/).first(),
+  },
+  {
+    name: 'meter network settings',
+    open: visit(`/local/${meterAddress}/setting`),
+    ready: (page) => page.getByText(/^\d+\.\d+\.\d+\.\d+$/).first(),
+  },
+  {
+    name: 'meter network edit',
+    open: visit(`/local/${meterAddress}/settingedit/`),
+    ready: (page, lang) => page.getByLabel(word(lang, 'login_password')).first(),
+  },
+  {
+    name: 'meter Wi-Fi scan',
+    open: visit(`/local/${meterAddress}/wifiscan`),
+    ready: (page) => page.getByRole('button', { name: /Workshop/ }).first(),
+  },
+  {
+    name: 'meter restart and reset',
+    open: visit(`/local/${meterAddress}/advsetting`),
+    ready: (page, lang) => page.getByRole('button', { name: word(lang, 'webapp_restart') }),
+  },
+  {
+    name: 'main places',
+    signedIn: true,
+    open: mainTab(0),
+    ready: (page) => page.getByText('Sunfield Farm'),
+  },
+  {
+    name: 'main meter overview',
+    signedIn: true,
+    open: mainTab(1),
+    ready: (page) => page.getByText('Inverter east').first(),
+  },
+  {
+    name: 'main settings',
+    signedIn: true,
+    open: mainTab(2),
+    ready: (page, lang) => page.getByText(word(lang, 'ui_password_setting')),
+  },
+  {
+    name: 'place overview',
+    signedIn: true,
+    open: visit('/site/2/overview'),
+    ready: (page) => page.locator('.chart-area canvas').locator('visible=true'),
+  },
+  {
+    name: 'place energy',
+    signedIn: true,
+    open: visit('/site/2/energyallsolar'),
+    ready: (page, lang) => page.getByText(word(lang, 'webapp_common_average')),
+  },
+  {
+    name: 'place meters',
+    signedIn: true,
+    open: visit('/site/2/device'),
+    ready: (page) => page.getByText('Inverter east').locator('visible=true'),
+  },
+  {
+    name: 'meter day curve',
+    signedIn: true,
+    open: visit('/site/2/device/202/info/gl'),
+    ready: (page) => page.locator('.chart-area canvas').locator('visible=true'),
+  },
+];
+
+/** Opens every screen in turn, signing in once, and hands each to `check` when it is ready. */
+export async function eachScreen(
+  page: Page,
+  lang: Lang,
+  check: (screen: Screen) => Promise<void>,
+): Promise<void> {
+  await page.addInitScript((code) => localStorage.setItem('lang', code), lang);
+  let signedIn = false;
+  for (const screen of screens) {
+    if (screen.signedIn && !signedIn) {
+      await page.goto('./#/login/');
+      await page.getByText(word(lang, 'login_demo_try')).click();
+      await expect(page).toHaveURL(/#\/main$/);
+      signedIn = true;
+    }
+    await screen.open(page, lang);
+    await expect(screen.ready(page, lang), screen.name).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('dialog').filter({ hasText: word(lang, 'webapp_loading') })).toBeHidden();
+    await check(screen);
+  }
+}
