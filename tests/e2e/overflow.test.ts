@@ -37,6 +37,8 @@ function sticksOut(): string[] {
 
 const SIZES = [
   { width: 320, height: 640, langs: ['en', 'zh-cn'] as Lang[] },
+  // The width where two meter cards a row stopped fitting.
+  { width: 390, height: 844, langs: ['en'] as Lang[] },
   { width: 430, height: 932, langs: ['en', 'zh-cn'] as Lang[] },
   // A desktop browser: the app sits in its phone frame.
   { width: 1024, height: 800, langs: ['en'] as Lang[] },

@@ -68,7 +68,7 @@ for (const timezoneId of ['Asia/Shanghai', 'America/New_York']) {
       await openPlace(page, 'Sunfield Farm');
       await expect(page.getByText('Overview', { exact: true })).toBeVisible();
       await expect(page.getByText('Details of the month')).toBeVisible();
-      const day = page.getByLabel('Day');
+      const day = page.getByLabel('Day', { exact: true });
       await expect(day).toHaveValue(await localDay(page));
 
       const yesterday = await localDay(page, -1);
@@ -93,7 +93,7 @@ for (const timezoneId of ['Asia/Shanghai', 'America/New_York']) {
       await expect(page).toHaveURL(/#\/site\/2\/device\/202\/info\/gl$/);
       await expect(page.getByText('Inverter east')).toBeVisible();
       const daylight = sent(page, `/dataLine/202?date=${yesterday}&columnName=gl&`);
-      await page.getByLabel('Day').fill(yesterday);
+      await page.getByLabel('Day', { exact: true }).fill(yesterday);
       await daylight;
       expect(await tooltipText(page, /Power:-?[\d.]+W/)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}\n/);
       await snapshot(page, testInfo, 'value-curve');
@@ -122,7 +122,7 @@ test('the energy tab switches report types and periods; a solar place stacks its
   const month = sent(page, `timeType=1&ctype=kdl&`);
   await page.getByRole('button', { name: 'Month', exact: true }).click();
   expect((await month).url()).toContain(`date=${today.slice(0, 7)}-01&`);
-  await expect(page.getByLabel('Month')).toHaveValue(today.slice(0, 7));
+  await expect(page.getByLabel('Month', { exact: true })).toHaveValue(today.slice(0, 7));
   await snapshot(page, testInfo, 'energy-month');
 
   const year = sent(page, `date=${today.slice(0, 4)}-01-01&timeType=2&`);
@@ -169,7 +169,7 @@ test('a meter unfolds its values; a value opens its day curve, or "No Data" for 
   await page.getByRole('radio', { name: 'Current' }).click();
   expect((await current).url()).toContain('&columnName=dl&');
 
-  const day = page.getByLabel('Day');
+  const day = page.getByLabel('Day', { exact: true });
   const today = await day.inputValue();
   await day.fill('2099-01-01');
   await expect(chartArea(page).getByText('No Data')).toBeVisible();
