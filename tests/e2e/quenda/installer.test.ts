@@ -138,7 +138,7 @@ test.describe('installer edition', () => {
     await page.route('**/__ssdp?*', (route) =>
       route.fulfill({ json: [{ LOCATION: `http://${addressOf(meters.configured)}/description.xml` }] }),
     );
-    await page.getByRole('button', { name: 'Reload' }).click();
+    await page.getByRole('button', { name: 'Refresh' }).click();
     await expectStatus(page, meters.configured.sn, 'Yes', 'Yes', 'Yes');
     expect((await installerLog(request)).map(({ path, status, bearer }) => [path, status, bearer])).toEqual([
       ['/v1/meter/get-meter-info', 401, 'expired'],
