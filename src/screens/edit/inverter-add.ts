@@ -1,5 +1,5 @@
-import { textOf } from '../../shell/fields';
-import { recordOf, recordsOf } from './answer-shape';
+import { fieldOf, textOf } from '../../shell/fields';
+import { recordsOf } from './answer-shape';
 import { canSaveNewMeter } from './form-rules';
 import { MeterForm } from './meter-form';
 import type { MeterRecord } from './records';
@@ -26,7 +26,7 @@ export class InverterAddCtrl extends MeterForm<'getSiteList'> {
   refreshData(): Promise<void> {
     return this.needs.apiService.getSiteList().then(
       (res) => {
-        const places = recordsOf(recordOf(res.data)?.data);
+        const places = recordsOf(fieldOf(res.data, 'data'));
         this.siteList = places.map((place) => ({ value: textOf(place.id), label: textOf(place.name) }));
         if (places.length > 0) this.inverterInfo.GatewayId = textOf(places[0]!.id);
       },

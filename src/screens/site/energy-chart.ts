@@ -9,6 +9,7 @@ import type {
 import type { EnergyColumns, EnergySeries } from '../../cloud/types';
 import { parseTimestamp } from '../../shell/date-format';
 import { chartNumber, energyAxisLabel, escapeHtml, plainNumber } from './chart-labels';
+import { fieldOf, listOf, textOf } from '../../shell/fields';
 
 /** The time type (0 day, 1 month, 2 year, 3 total) and report type a request was sent with. */
 export interface EnergyRequest {
@@ -74,13 +75,13 @@ function energyTooltip(
     }
     const title = tooltipTitle(
       request.timeType,
-      answer.times?.[dataIndex] ?? '',
-      answer.categories?.[dataIndex] ?? '',
+      textOf(listOf(answer.times)[dataIndex]),
+      textOf(listOf(answer.categories)[dataIndex]),
     );
     const value = plainNumber(columnValues(series[seriesIndex])[dataIndex] ?? 0);
     const head = `<b>${escapeHtml(title)}</b><br/>`;
     if (!request.solar) return `${head}${value} kWh`;
-    const line = `${head}${escapeHtml(series[seriesIndex]?.name ?? '')}: ${value} kWh`;
+    const line = `${head}${escapeHtml(textOf(fieldOf(series[seriesIndex], 'name')))}: ${value} kWh`;
     if (request.reportType === 2) return line;
     const total = series.reduce((sum, each) => sum + (columnValues(each)[dataIndex] ?? 0), 0);
     return `${line}<br/>${escapeHtml(totalLabel)}: ${plainNumber(total)} kWh`;
@@ -102,7 +103,7 @@ function columnSeries(answer: EnergyColumns, request: EnergyRequest): BarSeriesO
     const color = seriesColour(request.reportType, index);
     return {
       type: 'bar',
-      name: String(series?.name ?? ''),
+      name: textOf(fieldOf(series, 'name')),
       ...(color ? { color } : {}),
       data: columnValues(series),
       ...(stack ? { stack } : {}),
@@ -151,7 +152,7 @@ export function energyChartOption(
     tooltip: { trigger: 'item', confine: true, formatter },
     xAxis: {
       type: 'category',
-      data: (answer.categories ?? []).map(String),
+      data: listOf(answer.categories).map(textOf),
       axisLabel: { interval: labelTimeType <= 1 ? 2 : 0, rotate: 0, hideOverlap: false },
     },
     yAxis: { type: 'value', min: 0, axisLabel: { formatter: energyAxisLabel } },

@@ -4,6 +4,7 @@ import type { ChartOption } from '../../adapters/charts';
 import type { PowerLineGraphs, PowerPoint } from '../../cloud/types';
 import { powerAxisLabel } from './chart-labels';
 import { curveChartOption, curvePoints, type Curve } from './curve-chart';
+import { fieldOf, textOf } from '../../shell/fields';
 
 const OUTPUT_POWER_COLOUR = '#649af6';
 const GRAPH_COLOURS = ['#E85117', '#8EAA43', '#467F9A'] as const;
@@ -37,7 +38,7 @@ export function powerCurves(data: unknown, outputPowerName: string): Curve[] {
     graphs.map((_, i) => (p) => p[GRAPH_VALUES[i]!]),
   );
   return graphs.map((graph, i) => ({
-    name: String(graph?.title ?? ''),
+    name: textOf(fieldOf(graph, 'title')),
     color: GRAPH_COLOURS[i],
     points: pointLists[i]!,
   }));

@@ -1,12 +1,16 @@
 // Every answer handler of every screen, fed whatever an answer could hold instead of the real one:
 // any JSON value, and objects no JSON parser makes (throwing getters and toString, huge arrays).
-// Nothing may throw, the overlay must end hidden, and no shown text may read like a broken value.
+// Nothing may throw, the overlay must end hidden, and no shown text (tooltips and axis labels of the
+// drawn charts included) may read like a broken value.
 // A new screen joins by adding a row to `screens`.
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import type { ChartOption } from '../../../src/adapters/charts';
 import { composeServices } from '../../../src/app/compose';
 import { platformParts } from '../../../src/cloud/platform';
 import { localParts } from '../../../src/local';
+import { EditSiteCtrl } from '../../../src/screens/edit/edit-site';
+import { InverterAddCtrl } from '../../../src/screens/edit/inverter-add';
 import { InverterEditCtrl } from '../../../src/screens/edit/inverter-edit';
 import { InverterListCtrl } from '../../../src/screens/edit/inverter-list';
 import { PasswordCtrl } from '../../../src/screens/edit/password';
@@ -15,6 +19,7 @@ import { UserSettingCtrl } from '../../../src/screens/edit/user-setting';
 import { LocalAdvSettingCtrl } from '../../../src/screens/local/adv-setting';
 import { LocaldevicesCtrl } from '../../../src/screens/local/device-list';
 import { LocalHomeCtrl } from '../../../src/screens/local/home';
+import { LocalQuendaConfigCtrl } from '../../../src/screens/local/quenda-config';
 import { LocalCtrl } from '../../../src/screens/local/local';
 import { LocalSettingEditCtrl } from '../../../src/screens/local/setting-edit';
 import { LocalSettingCtrl } from '../../../src/screens/local/setting';
@@ -26,7 +31,8 @@ import { DeviceInfoCtrl } from '../../../src/screens/site/device-info';
 import { DeviceCtrl } from '../../../src/screens/site/device';
 import { EnergyallCtrl, EnergyallsolarCtrl } from '../../../src/screens/site/energy';
 import { OverviewCtrl } from '../../../src/screens/site/overview';
-import { ConfigService, createConfig } from '../../../src/shell/config';
+import { ConfigService, createConfig, type BrandKey } from '../../../src/shell/config';
+import { fakeMaps } from '../fakes/maps';
 import { FakeCharts, englishLang } from '../fakes/site-services';
 import { sessionFixture } from '../fakes/stores';
 
@@ -61,7 +67,34 @@ const shaped = fc.record(
   },
   { requiredKeys: [] },
 );
-const answers = fc.oneof(fc.jsonValue(), shaped, hostile);
+/** Values a chart is drawn from: numbers, gaps, texts that look like numbers, and anything else. */
+const value = fc.oneof(
+  fc.double(),
+  fc.integer(),
+  fc.constant(null),
+  fc.constantFrom('12.5', 'x', ''),
+  fc.jsonValue(),
+);
+const stamp = fc.oneof(
+  fc.constantFrom('2024-03-01 10:00:00', '2024-03-01 10:05:00', 'not a time'),
+  fc.jsonValue(),
+);
+/** The answers of the curves and columns, their names and categories of any type. */
+const charted = fc.record({
+  successful: fc.constant(1),
+  data: fc.oneof(
+    fc.array(fc.record({ t: stamp, v: value }), { maxLength: 5 }),
+    fc.record({
+      Graphs: fc.array(fc.record({ title: fc.jsonValue() }), { maxLength: 3 }),
+      Datas2: fc.array(fc.record({ dt: stamp, a1: value, a2: value, a3: value }), { maxLength: 5 }),
+    }),
+    fc.array(fc.record({ name: fc.jsonValue(), data: fc.array(value, { maxLength: 5 }) }), { maxLength: 3 }),
+  ),
+  categories: fc.array(fc.jsonValue(), { maxLength: 5 }),
+  times: fc.array(fc.jsonValue(), { maxLength: 5 }),
+  stacking: fc.jsonValue(),
+});
+const answers = fc.oneof(fc.jsonValue(), shaped, charted, hostile);
 
 interface Seen {
   overlayUp: boolean;
@@ -87,7 +120,7 @@ class TrackedFeedback {
  * The real `apiService` over transports that answer every request, platform and meter alike, with
  * `answer()` as the body, so the services' own handling of the answer is under test too.
  */
-async function services(answer: () => unknown) {
+async function services(answer: () => unknown, brand: BrandKey = 'veltro') {
   const seen: Seen = { overlayUp: false, overlayText: '', texts: [] };
   const reply = async () => ({ status: 200, data: answer() });
   const http = { request: reply };
@@ -97,7 +130,7 @@ async function services(answer: () => unknown) {
   session.writeLoginUser({ id: 1, username: 'ann', token: 'tok' });
   cacheService.setCache('sites', [PLACE]);
   const langData = englishLang();
-  const configService = new ConfigService(createConfig('veltro', 'http://platform.test'));
+  const configService = new ConfigService(createConfig(brand, 'http://platform.test'));
   const feedback = new TrackedFeedback(seen);
   const ssdp = { search: async () => [{ LOCATION: 'http://10.0.0.5/d.xml' }] };
   const apiService = composeServices(
@@ -130,6 +163,8 @@ async function services(answer: () => unknown) {
     popups: { actionSheet: async () => 0, confirm: async () => true, prompt: async () => '10.0.0.5' },
     frame: { show: () => void (seen.overlayUp = true), hide: () => void (seen.overlayUp = false) },
     reload: () => undefined,
+    maps: fakeMaps().maps,
+    mapScripts: { googleMapScriptUrl: 'https://maps.test/g.js', baiduMapScriptUrl: 'https://maps.test/b.js' },
   };
   return { needs: needs as never, seen, charts, langData };
 }
@@ -143,8 +178,32 @@ function shownTexts(value: unknown, depth = 0): string[] {
   return items.flatMap((item) => shownTexts(item, depth + 1));
 }
 
+/** What hovering a drawn chart shows: its tooltips and axis labels at the first, second and last point. */
+function hoverTexts(shown: unknown): string[] {
+  if (typeof shown !== 'object' || shown === null) return [];
+  const option = shown as ChartOption;
+  const length = Math.max(0, ...option.series.map((series) => series.data.length));
+  const texts: string[] = [];
+  for (const dataIndex of new Set([0, 1, length - 1].filter((index) => index >= 0 && index < length))) {
+    const params = option.series.map((series, seriesIndex) => ({
+      seriesName: series.name,
+      seriesIndex,
+      dataIndex,
+      value: series.data[dataIndex],
+    }));
+    texts.push(option.tooltip.formatter(option.tooltip.trigger === 'axis' ? params : params[0]!));
+    for (const param of params) {
+      const [x, y] = Array.isArray(param.value) ? param.value : [dataIndex, param.value];
+      if (typeof x === 'number') texts.push(option.xAxis.axisLabel?.formatter?.(x) ?? '');
+      if (typeof y === 'number') texts.push(option.yAxis.axisLabel?.formatter?.(y) ?? '');
+    }
+  }
+  return texts;
+}
+
 interface Screen {
   name: string;
+  brand?: BrandKey;
   /** Builds the view model and runs the steps that send its requests. */
   run(needs: never): Promise<unknown>;
 }
@@ -155,8 +214,10 @@ const screen = <T>(
   make: (needs: never) => T,
   act: (vm: T) => unknown,
   shown: (vm: T) => unknown,
+  brand?: BrandKey,
 ) => ({
   name,
+  brand,
   async run(needs: never) {
     const vm = make(needs);
     await act(vm);
@@ -291,21 +352,72 @@ const screens: Screen[] = [
     (vm) => vm.savePassword(),
     (vm) => vm.canSave,
   ),
+  screen(
+    'settings: new meter',
+    (needs) => new InverterAddCtrl(needs),
+    (vm) => vm.refreshData(),
+    (vm) => vm.inverterInfo,
+  ),
+  screen(
+    'settings: place editor',
+    (needs) => new EditSiteCtrl(needs, '5'),
+    async (vm) => {
+      await vm.loadData();
+      await vm.saveSiteData();
+    },
+    (vm) => [vm.siteInfo.Name, vm.siteInfo.Address],
+  ),
+  screen(
+    'installer sign-in',
+    (needs) => new LoginCtrl(needs),
+    (vm) => {
+      vm.open();
+      return vm.postLoginQuenda();
+    },
+    (vm) => vm.user,
+    'quenda',
+  ),
+  screen(
+    'installer device list',
+    (needs) => new LocaldevicesCtrl(needs),
+    async (vm) => {
+      vm.reload();
+      await settle();
+    },
+    (vm) => vm.deviceList.map((device) => [device.SN, device.ip, device.mac]),
+    'quenda',
+  ),
+  screen(
+    'installer configuration',
+    (needs) => new LocalQuendaConfigCtrl(needs, meterShell(needs)),
+    async (vm) => {
+      vm.open();
+      await settle();
+    },
+    (vm) => [vm.title, vm.rows],
+    'quenda',
+  ),
 ];
 
 /** Lets every continuation that is ready run. */
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
-describe.each(screens)('the $name screen, whatever its answers hold', ({ run }) => {
+describe.each(screens)('the $name screen, whatever its answers hold', ({ run, brand }) => {
   it('throws nothing, hides the overlay and shows no broken text', async () => {
     await fc.assert(
       fc.asyncProperty(answers, async (answer) => {
-        const { needs, seen, charts, langData } = await services(() => answer);
+        const { needs, seen, charts, langData } = await services(() => answer, brand);
         const shown = await run(needs);
         await settle();
         // The one overlay meant to stay: the wait while a meter rejoins its network after a change.
         if (seen.overlayUp) expect(seen.overlayText).toBe(langData.getLangWord('webapp_wait_20'));
-        const texts = [...shownTexts(shown), ...seen.texts, ...shownTexts([...charts.shown.values()])];
+        const drawn = [...charts.shown.values()];
+        const texts = [
+          ...shownTexts(shown),
+          ...seen.texts,
+          ...shownTexts(drawn),
+          ...drawn.flatMap(hoverTexts),
+        ];
         expect(texts.filter((text) => BROKEN.test(text))).toEqual([]);
       }),
       { numRuns: 60 },
