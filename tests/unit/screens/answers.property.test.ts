@@ -420,7 +420,7 @@ describe.each(screens)('the $name screen, whatever its answers hold', ({ run, br
         ];
         expect(texts.filter((text) => BROKEN.test(text))).toEqual([]);
       }),
-      { numRuns: 60 },
+      { numRuns: 150 },
     );
   });
 });
