@@ -16,6 +16,7 @@ import { CacheService } from '../shell/cache-service';
 import { brandFrom, ConfigService, createConfig } from '../shell/config';
 import { Feedback } from '../shell/feedback';
 import { LangData, translateFilter } from '../shell/lang-data';
+import { OfflineCopies } from '../shell/offline-copies';
 import { SecretVault } from '../shell/secret-vault';
 import { secretEntryNames, SessionRecords } from '../shell/session';
 import App from '../views/app.vue';
@@ -40,7 +41,8 @@ export async function startApp(): Promise<void> {
   const secretsLoaded = vault.load();
   const popups = ionicPopups();
   const cacheService = new CacheService(browserPlainStore());
-  const session = new SessionRecords(cacheService, vault);
+  const offlineCopies = new OfflineCopies(cacheService);
+  const session = new SessionRecords(cacheService, vault, () => offlineCopies.clear());
   const langData = new LangData({
     cacheService,
     preferredLanguage: () => native.preferredLanguage(),
@@ -82,6 +84,7 @@ export async function startApp(): Promise<void> {
     charts: new EChartsCharts(),
     maps: new BrowserMaps(),
     files,
+    offlineCopies,
   });
 
   registerBackButton({

@@ -2,7 +2,15 @@ import type { MeterSummary, PlaceSummary } from '../cloud/types';
 import type { AppConfig, ConfigService } from '../shell/config';
 import { fieldOf, listOf } from '../shell/fields';
 import { isTrue } from '../shell/flag';
+import type { LangData } from '../shell/lang-data';
 import type { Navigation } from '../shell/navigation';
+import {
+  METERS_COPY,
+  offlineMarkText,
+  SITES_COPY,
+  type KeptAnswer,
+  type OfflineCopies,
+} from '../shell/offline-copies';
 import { meterCard, placeRow, settingsTiles, type MeterCard, type PlaceRow } from './main-rows';
 import type { ApiService } from './services';
 
@@ -13,6 +21,8 @@ export interface MainCtrlNeeds {
   >;
   configService: Pick<ConfigService, 'config'>;
   nav: Pick<Navigation, 'go'>;
+  langData: Pick<LangData, 'getLangWord'>;
+  offlineCopies: Pick<OfflineCopies, 'keep' | 'read'>;
 }
 
 export const METER_REFRESH_MS = 300_000;
@@ -27,6 +37,9 @@ export class MainCtrl {
   /** 0 places, 1 meter overview, 2 settings. */
   tabIndex = 0;
   readonly tiles = settingsTiles;
+  /** When the list shown was kept, because the last refresh got no answer. */
+  placesOfflineSince: number | undefined;
+  metersOfflineSince: number | undefined;
   private turnedToMeters = false;
   private shown = false;
   private timer: ReturnType<typeof setInterval> | undefined;
@@ -42,6 +55,14 @@ export class MainCtrl {
 
   get meterCards(): MeterCard[] {
     return this.meterList.map(meterCard);
+  }
+
+  get placesOfflineMark(): string {
+    return this.offlineMark(this.placesOfflineSince);
+  }
+
+  get metersOfflineMark(): string {
+    return this.offlineMark(this.metersOfflineSince);
   }
 
   /** Without a session the building still goes on: the place list's refusal then leads to sign-in. */
@@ -78,13 +99,22 @@ export class MainCtrl {
           nav.go('/login/');
           return;
         }
-        this.siteList = listOf(fieldOf(answer, 'data')) as PlaceSummary[];
+        const places = listOf(fieldOf(answer, 'data')) as PlaceSummary[];
+        this.siteList = places;
+        this.placesOfflineSince = undefined;
+        this.needs.offlineCopies.keep(SITES_COPY, places);
         if (this.siteList.length === 0 && !this.turnedToMeters) {
           this.turnedToMeters = true;
           this.selectTab(1);
         }
       },
-      () => apiService.hideLoading(),
+      () => {
+        apiService.hideLoading();
+        const kept = this.keptList<PlaceSummary>(SITES_COPY);
+        if (!kept) return;
+        this.siteList = kept.value;
+        this.placesOfflineSince = kept.savedAt;
+      },
     );
   }
 
@@ -95,11 +125,33 @@ export class MainCtrl {
     return apiService.getMeterList().then(
       (res) => {
         apiService.hideLoading();
-        this.meterList = listOf(fieldOf(res.data, 'data')) as MeterSummary[];
+        const meters = fieldOf(res.data, 'data');
+        const list = listOf(meters) as MeterSummary[];
+        this.meterList = list;
         this.meterOnlineCount = this.meterList.filter((meter) => isTrue(fieldOf(meter, 'isOnline'))).length;
+        this.metersOfflineSince = undefined;
+        // Only a list as it came is kept, not the empty stand-in for anything else.
+        if (list === meters) this.needs.offlineCopies.keep(METERS_COPY, list);
       },
-      () => apiService.hideLoading(),
+      () => {
+        apiService.hideLoading();
+        const kept = this.keptList<MeterSummary>(METERS_COPY);
+        if (!kept) return;
+        // Its cards only: no meter counts as online without an answer.
+        this.meterList = kept.value;
+        this.metersOfflineSince = kept.savedAt;
+      },
     );
+  }
+
+  private keptList<T>(key: string): KeptAnswer<T[]> | undefined {
+    const kept = this.needs.offlineCopies.read<T[]>(key);
+    return kept && Array.isArray(kept.value) ? kept : undefined;
+  }
+
+  private offlineMark(savedAt: number | undefined): string {
+    if (savedAt === undefined) return '';
+    return offlineMarkText(this.needs.langData.getLangWord('webapp_offline_since') ?? '', savedAt);
   }
 
   /** A tap on a tab; the tab already selected stays as it is. */

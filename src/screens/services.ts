@@ -10,6 +10,7 @@ import type { ConfigService } from '../shell/config';
 import type { Feedback } from '../shell/feedback';
 import type { LangData } from '../shell/lang-data';
 import type { Navigation } from '../shell/navigation';
+import type { OfflineCopies } from '../shell/offline-copies';
 import type { SessionRecords } from '../shell/session';
 
 export type SessionApi = Pick<
@@ -34,4 +35,5 @@ export interface Registries {
   charts: Charts;
   maps: Maps;
   files: FileSaver;
+  offlineCopies: OfflineCopies;
 }

@@ -2,6 +2,7 @@
 // still shows something. Only platform figures go in here, never a secret; the plain store is small,
 // so the newest few places are kept and the whole stays under a size bound.
 import type { CacheService } from './cache-service';
+import { Format } from './date-format';
 
 export interface KeptAnswer<T = unknown> {
   /** Milliseconds since the epoch when the answer arrived. */
@@ -14,6 +15,15 @@ type Copies = Record<string, KeptAnswer>;
 export const OFFLINE_KEY = 'offlineCopies';
 export const MAX_PLACES = 5;
 export const MAX_TEXT_LENGTH = 256 * 1024;
+
+/** Keys of the account-wide answers: the place list and the meter overview. */
+export const SITES_COPY = 'sites';
+export const METERS_COPY = 'meters';
+
+/** "offline, last updated 2026-12-30 18:05" from the dictionary's text with "{time}". */
+export function offlineMarkText(template: string, savedAt: number): string {
+  return template.replace('{time}', Format(new Date(savedAt), 'yyyy-MM-dd hh:mm'));
+}
 
 /** Keys of one place's answers start with "place:<id>:"; the others (the lists) are account-wide. */
 export function placeKey(placeId: unknown, what: string): string {
@@ -30,13 +40,17 @@ export class OfflineCopies {
     private readonly now: () => number = Date.now,
   ) {}
 
-  /** Never throws: a full store only means that nothing more is kept. */
+  /** Never throws: a full store or an answer that is no JSON only means that it is not kept. */
   keep(key: string, value: unknown): void {
     const copies = this.all();
     // Re-inserted last: the order of the keys is the order of use, whatever the phone's clock does.
     delete copies[key];
-    copies[key] = { savedAt: this.now(), value };
-    this.write(withinBounds(copies));
+    try {
+      this.write(withinBounds({ ...copies, [key]: { savedAt: this.now(), value } }));
+    } catch {
+      // The older copy of this key would now be out of step with the screen.
+      this.write(copies);
+    }
   }
 
   read<T>(key: string): KeptAnswer<T> | undefined {

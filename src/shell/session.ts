@@ -31,6 +31,8 @@ export class SessionRecords {
   constructor(
     private readonly cacheService: CacheService,
     private readonly vault: SecretVault,
+    /** The account's own data kept on the phone (such as last answers) goes with its session. */
+    private readonly onSignOut: () => void = () => undefined,
   ) {}
 
   getLoginUser(): LoginUser {
@@ -39,6 +41,7 @@ export class SessionRecords {
 
   /** Empties the session; the remembered credentials stay. Completes once the token is gone for good. */
   logout(): Promise<void> {
+    this.onSignOut();
     this.writeRecord('loginUser', {});
     return this.secretsWritten();
   }
@@ -58,6 +61,8 @@ export class SessionRecords {
   }
 
   writeLoginUser(record: LoginUser): void {
+    // Another account signing in (after an expired session, say) must not see the last one's data.
+    if (String(record.id) !== String(this.getLoginUser().id)) this.onSignOut();
     this.writeRecord('loginUser', record);
   }
 

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
-import { clearPlatformLog, platformLog, signInAsDemo } from './helpers';
+import { clearPlatformLog, platformLog, platformUrl, signInAsDemo } from './helpers';
 
 /** The phone's local day `days` from today, "yyyy-MM-dd", in the page's time zone. */
 const localDay = (page: Page, days = 0) =>
@@ -34,6 +34,13 @@ const greyPixels = (page: Page) =>
       }
       return count;
     });
+
+/** The overview's "Monthly Energy" figure. */
+const monthlyBadge = (page: Page) =>
+  page
+    .locator('ion-item')
+    .filter({ visible: true, has: page.getByText('Monthly Energy', { exact: true }) })
+    .locator('ion-badge');
 
 async function openEnergy(page: Page, place: string): Promise<void> {
   await signInAsDemo(page);
@@ -78,9 +85,18 @@ test('the comparison draws the period before and the change beside the sum, and 
   page,
   request,
 }, testInfo) => {
+  await clearPlatformLog(request);
   await openEnergy(page, 'Maple Street Home');
   await expect(chartArea(page).locator('canvas')).toBeVisible();
   const without = await greyPixels(page);
+  // Off by default: the tab asks for its own period only, as it always did.
+  const columnRequests = async () =>
+    (await platformLog(request))
+      .map((entry) => entry.url)
+      .filter((address) => address.includes('EnergyTypeColumn'));
+  expect((await columnRequests()).map((address) => /date=([\d-]*)/.exec(address)?.[1])).toEqual([
+    await localDay(page),
+  ]);
   const yesterday = await localDay(page, -1);
   const before = page.waitForRequest((req) =>
     req.url().includes(`/EnergyTypeColumn/1?date=${yesterday}&timeType=0&ctype=ydl&`),
@@ -96,10 +112,7 @@ test('the comparison draws the period before and the change beside the sum, and 
   await clearPlatformLog(request);
   await page.reload();
   await expect(page.getByTestId('change-line')).toBeVisible();
-  const columns = (await platformLog(request))
-    .map((entry) => entry.url)
-    .filter((address) => address.includes('EnergyTypeColumn'));
-  expect(columns.map((address) => /date=([\d-]*)/.exec(address)?.[1])).toEqual([
+  expect((await columnRequests()).map((address) => /date=([\d-]*)/.exec(address)?.[1])).toEqual([
     await localDay(page),
     yesterday,
   ]);
@@ -107,4 +120,43 @@ test('the comparison draws the period before and the change beside the sum, and 
   await page.getByTestId('compare').click();
   await expect(change).toBeHidden();
   await expect.poll(() => greyPixels(page)).toBeLessThan(without + 20);
+});
+
+test('with the platform unreachable the last figures show with the offline mark, until an answer comes', async ({
+  page,
+}) => {
+  await signInAsDemo(page);
+  await page.getByRole('tab', { name: 'Overview' }).click();
+  await expect(page.getByText('Main supply').first()).toBeVisible();
+  await page.getByRole('tab', { name: 'My Places' }).click();
+  await page.getByText('Maple Street Home').click();
+  await expect(page.getByText('Monthly Energy', { exact: true })).toBeVisible();
+  await expect(chartArea(page).locator('canvas')).toBeVisible();
+  const monthly = await monthlyBadge(page).innerText();
+
+  // The platform goes away; the app starts again on its remembered session.
+  await page.route(`${platformUrl}/**`, (route) => route.abort('internetdisconnected'));
+  await page.goto('./#/main');
+  await page.reload();
+  const mark = page.getByTestId('offline-mark').locator('visible=true');
+  await expect(mark).toHaveText(/^offline, last updated \d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
+  await expect(page.getByText('Maple Street Home')).toBeVisible();
+  await page.getByRole('tab', { name: 'Overview' }).click();
+  await expect(mark).toBeVisible();
+  await expect(page.getByText('Main supply').first()).toBeVisible();
+  await page.getByRole('tab', { name: 'My Places' }).click();
+  await page.getByText('Maple Street Home').click();
+  await expect(mark).toBeVisible();
+  await expect(monthlyBadge(page)).toHaveText(monthly);
+  await expect(chartArea(page).locator('canvas')).toBeVisible();
+
+  // Back online: the next answer takes the mark away.
+  await page.unroute(`${platformUrl}/**`);
+  await page.getByTestId('reload').locator('visible=true').click();
+  await expect(mark).toBeHidden();
+
+  await page.goto('./#/main');
+  await page.getByRole('button', { name: 'Sign Out' }).locator('visible=true').click();
+  await expect(page).toHaveURL(/#\/login\/false$/);
+  expect(await page.evaluate(() => localStorage.getItem('offlineCopies'))).toBeNull();
 });

@@ -2,6 +2,7 @@ import type { Charts } from '../../adapters/charts';
 import type { NativeFeatures } from '../../adapters/native';
 import type { OverviewRecord, PlaceSummary } from '../../cloud/types';
 import type { LangData } from '../../shell/lang-data';
+import { offlineMarkText, placeKey, type OfflineCopies } from '../../shell/offline-copies';
 import type { ApiService } from '../services';
 import { stepDay, today } from './day-step';
 import { overviewFigures, type FigureRow } from './overview-figures';
@@ -17,6 +18,7 @@ export interface OverviewCtrlNeeds {
   langData: Pick<LangData, 'getLangWord'>;
   native: Pick<NativeFeatures, 'systemAlert'>;
   charts: Pick<Charts, 'draw' | 'showText'>;
+  offlineCopies: Pick<OfflineCopies, 'keep' | 'read'>;
 }
 
 /** The curve answer's "no": an absent flag is not one. */
@@ -29,6 +31,9 @@ export class OverviewCtrl {
   /** The overview record of the last answer; until then only the place's id. */
   site: OverviewRecord;
   readonly chartArea: string;
+  /** When the figures or the curve shown were kept, because the last refresh got no answer. */
+  figuresOfflineSince: number | undefined;
+  curveOfflineSince: number | undefined;
   private readonly id: string;
   private readonly place: PlaceSummary | undefined;
 
@@ -55,6 +60,14 @@ export class OverviewCtrl {
     return overviewFigures(this.site);
   }
 
+  /** The mark names the older of the kept answers shown. */
+  get offlineMark(): string {
+    const times = [this.figuresOfflineSince, this.curveOfflineSince].filter((t) => t !== undefined);
+    if (times.length === 0) return '';
+    const template = this.needs.langData.getLangWord('webapp_offline_since') ?? '';
+    return offlineMarkText(template, Math.min(...times));
+  }
+
   /** Both requests in flight together. A cleared date field asks for nothing. */
   refreshData(): Promise<void> {
     if (!this.current.date) return Promise.resolve();
@@ -68,14 +81,23 @@ export class OverviewCtrl {
       (response) => {
         apiService.hideLoading();
         const site = fieldOf(response.data, 'data');
-        this.site = typeof site === 'object' && site !== null ? (site as OverviewRecord) : {};
+        const record = typeof site === 'object' && site !== null ? (site as OverviewRecord) : undefined;
+        this.site = record ?? {};
+        this.figuresOfflineSince = undefined;
+        if (record) this.needs.offlineCopies.keep(this.copyKey('figures'), record);
       },
-      () => apiService.hideLoading(),
+      () => {
+        apiService.hideLoading();
+        const kept = this.needs.offlineCopies.read<OverviewRecord>(this.copyKey('figures'));
+        if (!kept || typeof kept.value !== 'object' || kept.value === null) return;
+        this.site = kept.value;
+        this.figuresOfflineSince = kept.savedAt;
+      },
     );
   }
 
   loadReport(): Promise<void> {
-    const { apiService, charts, langData, native } = this.needs;
+    const { apiService, native } = this.needs;
     apiService.showLoading();
     return apiService.getPowerLine(this.id, this.place?.type, this.current.date).then(
       (response) => {
@@ -84,14 +106,30 @@ export class OverviewCtrl {
         if (isZeroFlag(fieldOf(answer, 'successful'))) {
           native.systemAlert(textOf(fieldOf(answer, 'message')));
         } else {
-          const name = langData.getLangWord('bll_overview_scgl') ?? '';
-          drawOrNoData(charts, this.chartArea, () =>
-            powerChartOption(powerCurves(fieldOf(answer, 'data'), name)),
-          );
+          const data = fieldOf(answer, 'data');
+          this.drawCurve(data);
+          this.curveOfflineSince = undefined;
+          this.needs.offlineCopies.keep(this.copyKey('curve'), data ?? null);
         }
       },
-      () => apiService.hideLoading(),
+      () => {
+        apiService.hideLoading();
+        const kept = this.needs.offlineCopies.read(this.copyKey('curve'));
+        if (!kept) return;
+        this.drawCurve(kept.value);
+        this.curveOfflineSince = kept.savedAt;
+      },
     );
+  }
+
+  private drawCurve(data: unknown): void {
+    const { charts, langData } = this.needs;
+    const name = langData.getLangWord('bll_overview_scgl') ?? '';
+    drawOrNoData(charts, this.chartArea, () => powerChartOption(powerCurves(data, name)));
+  }
+
+  private copyKey(what: 'figures' | 'curve'): string {
+    return placeKey(this.place?.id ?? this.id, what);
   }
 
   setCurrentDate(days: number): void {

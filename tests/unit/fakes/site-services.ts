@@ -5,6 +5,7 @@ import type { SheetOptions } from '../../../src/adapters/popups';
 import type { PlaceMeter, PlaceSummary } from '../../../src/cloud/types';
 import { CacheService } from '../../../src/shell/cache-service';
 import { LangData } from '../../../src/shell/lang-data';
+import { OfflineCopies } from '../../../src/shell/offline-copies';
 import { MemoryStore } from './stores';
 
 export interface PendingCall {
@@ -147,6 +148,7 @@ export function siteServices(store = new MemoryStore()) {
     configService: { config: { server: 'veltro' } },
     cacheService: new CacheService(store),
     files,
+    offlineCopies: new OfflineCopies(new CacheService(store)),
   } as never;
   return {
     services,

@@ -26,6 +26,7 @@ import { LocalSettingCtrl } from '../../../src/screens/local/setting';
 import { LocalWifiScanCtrl } from '../../../src/screens/local/wifi-scan';
 import { LoginCtrl } from '../../../src/screens/login';
 import { MainCtrl } from '../../../src/screens/main';
+import { OfflineCopies } from '../../../src/shell/offline-copies';
 import { RegisterCtrl } from '../../../src/screens/register';
 import { DeviceInfoCtrl } from '../../../src/screens/site/device-info';
 import { DeviceCtrl } from '../../../src/screens/site/device';
@@ -146,6 +147,8 @@ async function services(answer: () => unknown, brand: BrandKey = 'veltro') {
     configService,
     langData,
     cacheService,
+    offlineCopies: new OfflineCopies(cacheService),
+    files: { saveText: async () => undefined },
     nav: {
       go: () => undefined,
       current: () => ({ name: 'site.overview', params: {} }),

@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MainCtrl, METER_REFRESH_MS } from '../../../src/screens/main';
+import { CacheService } from '../../../src/shell/cache-service';
+import { OfflineCopies } from '../../../src/shell/offline-copies';
 import { ok, signedInFixture } from '../fakes/platform';
+import { englishLang } from '../fakes/site-services';
+import { MemoryStore } from '../fakes/stores';
 import { FakeNav } from '../fakes/screens';
 
 const place = (id: number, more = {}) => ({ id, name: `Place ${id}`, ...more });
@@ -14,9 +18,10 @@ async function factory(opts: { signedIn?: boolean } = {}) {
   if (opts.signedIn === false) fixture.session.logout();
   const nav = new FakeNav();
   const { api: apiService, configService } = fixture;
-  const vm = new MainCtrl({ apiService, configService, nav });
+  const offlineCopies = new OfflineCopies(new CacheService(new MemoryStore()));
+  const vm = new MainCtrl({ apiService, configService, nav, langData: englishLang(), offlineCopies });
   const requests = () => fixture.callbackGet.urls.map((url) => new URL(url).pathname);
-  return { ...fixture, nav, vm, requests };
+  return { ...fixture, nav, vm, requests, offlineCopies };
 }
 
 beforeEach(() => {
@@ -208,5 +213,48 @@ describe('leaving', () => {
     vm.openPlace({ id: 7 } as never);
     vm.openTile(vm.tiles[3]!);
     expect(nav.steps).toEqual(['/site/7/overview', '/edit/password']);
+  });
+});
+
+describe('last answers kept for a phone without a connection', () => {
+  it('shows the kept lists with the time of their answer when a refresh gets none, until an answer comes', async () => {
+    vi.setSystemTime(new Date(2026, 11, 30, 18, 5));
+    const first = await factory();
+    first.callbackGet.reply(places(place(1)), meters({ name: 'M', isOnline: 1 }));
+    first.vm.open();
+    first.vm.selectTab(1);
+    await flush();
+
+    // The next start: the same phone store, no connection.
+    vi.setSystemTime(new Date(2026, 11, 31, 9, 0));
+    const { offlineCopies } = first;
+    const { vm, callbackGet, nav, configService, api: apiService } = await factory();
+    const later = new MainCtrl({ apiService, configService, nav, langData: englishLang(), offlineCopies });
+    expect([vm.placesOfflineMark, later.placesOfflineMark]).toEqual(['', '']);
+    callbackGet.reply(new TypeError('offline'), new TypeError('offline'));
+    later.open();
+    later.selectTab(1);
+    await flush();
+    expect(later.placeRows.map((row) => row.name)).toEqual(['Place 1']);
+    expect(later.meterCards.map((card) => card.name)).toEqual(['M']);
+    expect(later.meterOnlineCount).toBe(0);
+    expect(later.placesOfflineMark).toBe('offline, last updated 2026-12-30 18:05');
+    expect(later.metersOfflineMark).toBe('offline, last updated 2026-12-30 18:05');
+
+    callbackGet.reply(places(place(2)), meters());
+    await later.refreshData();
+    await later.refreshMeterData();
+    expect([later.placesOfflineMark, later.metersOfflineMark]).toEqual(['', '']);
+    expect(later.placeRows.map((row) => row.name)).toEqual(['Place 2']);
+  });
+
+  it('shows nothing kept when nothing was, and keeps no refused answer', async () => {
+    const { vm, callbackGet, offlineCopies } = await factory();
+    callbackGet.reply(new TypeError('offline'), ok({ successful: 0, message: 'token expired' }));
+    vm.open();
+    await flush();
+    expect([vm.siteList, vm.placesOfflineMark]).toEqual([[], '']);
+    await vm.refreshData();
+    expect(offlineCopies.read('sites')).toBeUndefined();
   });
 });

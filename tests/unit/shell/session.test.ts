@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CacheService } from '../../../src/shell/cache-service';
+import { OfflineCopies } from '../../../src/shell/offline-copies';
 import { SecretVault } from '../../../src/shell/secret-vault';
 import { secretEntryNames, SessionRecords } from '../../../src/shell/session';
 import { MemorySecureStore, MemoryStore, sessionFixture } from '../fakes/stores';
@@ -64,6 +65,23 @@ describe('session record', () => {
     expect(store.getItem('loginUser')).toBe('{}');
     expect(secure.entries.has('loginUser.token')).toBe(false);
     expect(session.loadUser()).toEqual({ username: 'ann', password: 'pw', saveStatus: true });
+  });
+
+  it('drops the kept answers at sign-out and when another account signs in, not at a new token', async () => {
+    const store = new MemoryStore();
+    store.setItem('loginUser', '{"id":1,"username":"ann"}');
+    const vault = new SecretVault(new MemorySecureStore(), secretEntryNames);
+    await vault.load();
+    const copies = new OfflineCopies(new CacheService(store));
+    const session = new SessionRecords(new CacheService(store), vault, () => copies.clear());
+    copies.keep('sites', [1]);
+    session.writeLoginUser({ id: 1, username: 'ann', token: 'new' });
+    expect(copies.read('sites')?.value).toEqual([1]);
+    session.writeLoginUser({ id: 2, username: 'bob', token: 'b' });
+    expect(copies.read('sites')).toBeUndefined();
+    copies.keep('sites', [2]);
+    session.logout();
+    expect(copies.read('sites')).toBeUndefined();
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ChartOption } from '../../../../src/adapters/charts';
 import { OverviewCtrl } from '../../../../src/screens/site/overview';
 import { siteServices } from '../../fakes/site-services';
+import { MemoryStore } from '../../fakes/stores';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -9,10 +10,10 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-function overview() {
-  const fixture = siteServices();
-  fixture.api.places = [{ id: 9, name: 'Home', type: 2 }];
-  const vm = new OverviewCtrl(fixture.services, { id: '9' });
+function overview(store?: MemoryStore, id = 9) {
+  const fixture = siteServices(store);
+  fixture.api.places = [{ id, name: 'Home', type: 2 }];
+  const vm = new OverviewCtrl(fixture.services, { id: String(id) });
   vm.open();
   return { ...fixture, vm };
 }
@@ -87,5 +88,41 @@ describe('the overview tab', () => {
     vm.setCurrentDate(1);
     expect(api.calls).toHaveLength(2);
     expect(api.overlayUp).toBe(false);
+  });
+});
+
+describe('last answers kept for a phone without a connection', () => {
+  const figures = { id: 9, name: 'Home', type: '1', energyToday: 2 };
+  const curve = [{ t: '2016-08-06 12:00:00', v: 5 }];
+
+  it('shows the kept figures and curve with the older answer time when a refresh gets none', async () => {
+    const first = overview();
+    await first.api.of('getSiteInfo')[0]!.answer({ data: figures });
+    vi.setSystemTime(new Date(2016, 7, 6, 23, 40));
+    await first.api.of('getPowerLine')[0]!.answer({ successful: 1, data: curve });
+
+    // The next visit, on the same phone store, without a connection.
+    const { api, vm, charts } = overview(first.store);
+    await api.of('getSiteInfo')[0]!.fail();
+    await api.of('getPowerLine')[0]!.fail();
+    expect(vm.title).toBe('Home');
+    expect(vm.figures[1]).toEqual({ label: 'bll_overview_dtdl', value: '2.0 kWh' });
+    expect(charts.chart('ccLine9').series[0]!.data).toHaveLength(1);
+    expect(vm.offlineMark).toBe('offline, last updated 2016-08-06 23:30');
+
+    void vm.refreshData();
+    await api.of('getSiteInfo')[1]!.answer({ data: figures });
+    expect(vm.offlineMark).toBe('offline, last updated 2016-08-06 23:40');
+    await api.of('getPowerLine')[1]!.answer({ successful: 1, data: [] });
+    expect(vm.offlineMark).toBe('');
+  });
+
+  it('keeps each place apart, and shows nothing where nothing was kept', async () => {
+    const first = overview();
+    await first.api.of('getSiteInfo')[0]!.answer({ data: figures });
+    const { api, vm, charts } = overview(first.store, 10);
+    await api.of('getSiteInfo')[0]!.fail();
+    await api.of('getPowerLine')[0]!.fail();
+    expect([vm.title, vm.offlineMark, charts.draws]).toEqual(['', '', 0]);
   });
 });
