@@ -66,7 +66,7 @@ test('the energy chart and a meter curve export as CSV files named after place a
   expect(day.text).not.toMatch(/null|NaN|undefined/);
 
   await page.getByRole('button', { name: 'Month', exact: true }).click();
-  await expect(page.getByLabel('Month')).toHaveValue(today.slice(0, 7));
+  await expect(page.getByLabel('Month', { exact: true })).toHaveValue(today.slice(0, 7));
   await expect(page.getByText('Average')).toBeVisible();
   expect((await download(page)).name).toBe(`Maple Street Home ${today.slice(0, 7)} month.csv`);
 
