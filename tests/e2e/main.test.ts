@@ -26,10 +26,17 @@ test.describe('main screen', () => {
 
   test('the overview counts the meters online, as the platform lists them', async ({ page, request }) => {
     await signInAsDemo(page);
-    const answer = page.waitForResponse(/\/api\/v1\/user\/MeterList\?/);
+    // Read through a route: the browser may drop a response body once the app has read it.
+    let answered: (text: string) => void;
+    const answer = new Promise<string>((resolve) => (answered = resolve));
+    await page.route(/\/api\/v1\/user\/MeterList\?/, async (route) => {
+      const response = await route.fetch();
+      answered(await response.text());
+      await route.fulfill({ response });
+    });
     await clearPlatformLog(request);
     await page.getByRole('tab', { name: 'Overview' }).click();
-    const text = await (await answer).text();
+    const text = await answer;
     const meters = JSON.parse(text.slice(text.indexOf('(') + 1, text.lastIndexOf(')'))).data as {
       isOnline: unknown;
     }[];
