@@ -7,6 +7,7 @@ import type { LangData } from '../../shell/lang-data';
 import type { Navigation } from '../../shell/navigation';
 import type { ApiService } from '../services';
 import { statusLines, type StatusLine } from './installer-state';
+import { fieldOf, textOf } from '../../shell/fields';
 
 export interface LocaldevicesCtrlNeeds {
   apiService: Pick<
@@ -83,6 +84,12 @@ export class LocaldevicesCtrl {
   /** Address of a listed meter's first tab: the installer edition opens on its configuration tab. */
   deviceLink(device: MeterDevice): string {
     return `/local/${device.ip}${this.isInstallerEdition ? '/quendaconfig' : '/home'}`;
+  }
+
+  /** A listed meter's serial number, address and MAC as the meter sent them, as text. */
+  labelOf(device: MeterDevice): { sn: string; ip: string; mac: string } {
+    const text = (key: 'SN' | 'ip' | 'mac') => textOf(fieldOf(device, key));
+    return { sn: text('SN'), ip: text('ip'), mac: text('mac') };
   }
 
   /** The installer edition's three status lines below a meter's MAC; none in other editions. */

@@ -76,7 +76,7 @@ export class LocalCtrl {
 
   /** "SN (address)"; only " (address)" while the record has no serial number. */
   titleFor(address: string | undefined): string {
-    return `${this.device.SN ?? ''} (${address ?? ''})`;
+    return `${textOf(fieldOf(this.device, 'SN'))} (${address ?? ''})`;
   }
 
   /** An address of this meter's screens; the meter's own address, or the route's while none was read. */

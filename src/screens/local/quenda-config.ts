@@ -4,6 +4,7 @@ import type { Navigation } from '../../shell/navigation';
 import type { ApiService } from '../services';
 import { isWebAddress, stateMark, type StateMark } from './installer-state';
 import type { LocalCtrl } from './local';
+import { fieldOf, textOf } from '../../shell/fields';
 
 export interface LocalQuendaConfigCtrlNeeds {
   apiService: Pick<ApiService, 'getQuendaMeterInfo'>;
@@ -53,8 +54,8 @@ export class LocalQuendaConfigCtrl {
   get rows(): ConfigRow[] {
     const { device } = this;
     return [
-      { label: 'SN', value: device.SN ?? '' },
-      { label: this.shell.word('webapp_setting_mac'), value: device.mac ?? '' },
+      { label: 'SN', value: textOf(fieldOf(device, 'SN')) },
+      { label: this.shell.word('webapp_setting_mac'), value: textOf(fieldOf(device, 'mac')) },
       { label: 'Configured', mark: stateMark(device.configured) },
       { label: 'Connected to Internet', mark: stateMark(device.internetok) },
       { label: 'Connected to QUENDA', mark: stateMark(device.quendaok) },

@@ -4,6 +4,7 @@ import type { ApiService } from '../services';
 import { isIpv4Field } from './ipv4';
 import type { LocalCtrl } from './local';
 import { showsUploadAddress } from './setting';
+import { fieldOf, textOf } from '../../shell/fields';
 
 export const STATIC_FIELDS = [
   { name: 'ip', labelKey: 'webapp_setting_ip' },
@@ -44,6 +45,11 @@ export class LocalSettingEditCtrl {
 
   get title(): string {
     return this.shell.titleFor(this.shell.ip);
+  }
+
+  /** The network name as the meter or the scan screen gave it, as text. */
+  get ssidText(): string {
+    return textOf(fieldOf(this.wifi, 'ssid'));
   }
 
   get dhcp(): boolean {

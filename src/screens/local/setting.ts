@@ -1,31 +1,28 @@
 import type { WifiData } from '../../local/types';
 import type { Navigation } from '../../shell/navigation';
 import type { LocalCtrl } from './local';
+import { fieldOf, textOf } from '../../shell/fields';
 
 export interface SettingRow {
   labelKey: string;
   value: string;
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 /** The read-only rows of the network record; `dhcpText` gives the texts of the DHCP row. */
 export function settingRows(wifi: WifiData, dhcpText: (enabled: boolean) => string): SettingRow[] {
   const rows: SettingRow[] = [
-    { labelKey: 'webapp_setting_version', value: text(wifi.version) },
-    { labelKey: 'webapp_setting_mac', value: text(wifi.mac) },
-    { labelKey: 'webapp_setting_ssid', value: text(wifi.ssid) },
+    { labelKey: 'webapp_setting_version', value: textOf(fieldOf(wifi, 'version')) },
+    { labelKey: 'webapp_setting_mac', value: textOf(fieldOf(wifi, 'mac')) },
+    { labelKey: 'webapp_setting_ssid', value: textOf(fieldOf(wifi, 'ssid')) },
     { labelKey: 'webapp_setting_dhcp', value: typeof wifi.dhcp === 'boolean' ? dhcpText(wifi.dhcp) : '' },
-    { labelKey: 'webapp_setting_ip', value: text(wifi.ip) },
-    { labelKey: 'webapp_setting_netmask', value: text(wifi.netmask) },
-    { labelKey: 'webapp_setting_gw', value: text(wifi.gw) },
-    { labelKey: 'webapp_setting_dns', value: text(wifi.dns) },
-    { labelKey: 'webapp_setting_runMode', value: text(wifi.runMode) },
+    { labelKey: 'webapp_setting_ip', value: textOf(fieldOf(wifi, 'ip')) },
+    { labelKey: 'webapp_setting_netmask', value: textOf(fieldOf(wifi, 'netmask')) },
+    { labelKey: 'webapp_setting_gw', value: textOf(fieldOf(wifi, 'gw')) },
+    { labelKey: 'webapp_setting_dns', value: textOf(fieldOf(wifi, 'dns')) },
+    { labelKey: 'webapp_setting_runMode', value: textOf(fieldOf(wifi, 'runMode')) },
   ];
   if (showsUploadAddress(wifi))
-    rows.push({ labelKey: 'webapp_setting_uploadAddress', value: text(wifi.uploadAddress) });
+    rows.push({ labelKey: 'webapp_setting_uploadAddress', value: textOf(fieldOf(wifi, 'uploadAddress')) });
   return rows;
 }
 

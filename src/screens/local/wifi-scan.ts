@@ -2,7 +2,7 @@ import type { AccessPoint } from '../../local/types';
 import type { Navigation } from '../../shell/navigation';
 import type { ApiService } from '../services';
 import type { LocalCtrl } from './local';
-import { listOf } from '../../shell/fields';
+import { fieldOf, listOf, textOf } from '../../shell/fields';
 
 export interface LocalWifiScanCtrlNeeds {
   apiService: Pick<ApiService, 'getScanData' | 'showLoading' | 'hideLoading'>;
@@ -37,6 +37,11 @@ export class LocalWifiScanCtrl {
         this.shell.alert(this.shell.word('local_server_not_connected'));
       },
     );
+  }
+
+  /** A network's name and signal as the meter sent them, as text. */
+  labelOf(ap: AccessPoint): { ssid: string; signal: string } {
+    return { ssid: textOf(fieldOf(ap, 'ssid')), signal: textOf(fieldOf(ap, 'signal')) };
   }
 
   /** Network names may hold "/" and other path characters, so the name travels percent-encoded. */

@@ -65,6 +65,11 @@ const shaped = fc.record(
     message: fc.jsonValue(),
     Message: fc.jsonValue(),
     Datas: fc.jsonValue(),
+    SN: fc.jsonValue(),
+    mac: fc.jsonValue(),
+    ssid: fc.jsonValue(),
+    signal: fc.jsonValue(),
+    version: fc.oneof(fc.constant('2.0.0'), fc.jsonValue()),
   },
   { requiredKeys: [] },
 );
@@ -95,7 +100,7 @@ const charted = fc.record({
   times: fc.array(fc.jsonValue(), { maxLength: 5 }),
   stacking: fc.jsonValue(),
 });
-const answers = fc.oneof(fc.jsonValue(), shaped, charted, hostile);
+const answers = fc.oneof(fc.jsonValue(), shaped, fc.array(shaped, { maxLength: 3 }), charted, hostile);
 
 interface Seen {
   overlayUp: boolean;
@@ -170,6 +175,12 @@ async function services(answer: () => unknown, brand: BrandKey = 'veltro') {
     mapScripts: { googleMapScriptUrl: 'https://maps.test/g.js', baiduMapScriptUrl: 'https://maps.test/b.js' },
   };
   return { needs: needs as never, seen, charts, langData };
+}
+
+/** What a page shows for a field it binds as it is: the text Vue makes of it. */
+function display(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  return typeof value === 'object' ? JSON.stringify(value, null, 2) : String(value);
 }
 
 /** Every text leaf of what a screen shows; a number that is not finite would show as "NaN". */
@@ -290,13 +301,13 @@ const screens: Screen[] = [
       vm.reload();
       await vm.showPrompt();
     },
-    (vm) => vm.deviceList.map((device) => [device.SN, device.ip, device.mac]),
+    (vm) => vm.deviceList.map((device) => vm.labelOf(device)),
   ),
   screen(
     'meter live data',
     (needs) => new LocalHomeCtrl(needs, meterShell(needs)),
     (vm) => vm.shell.refreshData(),
-    (vm) => [vm.title, vm.time, vm.groups],
+    (vm) => [vm.title, vm.time, vm.groups.flatMap((group) => group.rows.map((row) => display(row.value)))],
   ),
   screen(
     'meter network settings',
@@ -311,13 +322,13 @@ const screens: Screen[] = [
       await vm.shell.getWifiDataObject();
       await vm.saveWifiSetting();
     },
-    (vm) => [vm.title, vm.wifi.ssid],
+    (vm) => [vm.title, vm.ssidText],
   ),
   screen(
     'meter network scan',
     (needs) => new LocalWifiScanCtrl(needs, meterShell(needs)),
     (vm) => vm.reloadScanData(),
-    (vm) => vm.apList.map((ap) => [ap.ssid, ap.signal]),
+    (vm) => vm.apList.map((ap) => vm.labelOf(ap)),
   ),
   screen(
     'meter restart',
@@ -387,7 +398,7 @@ const screens: Screen[] = [
       vm.reload();
       await settle();
     },
-    (vm) => vm.deviceList.map((device) => [device.SN, device.ip, device.mac]),
+    (vm) => vm.deviceList.map((device) => vm.labelOf(device)),
     'quenda',
   ),
   screen(
@@ -397,7 +408,7 @@ const screens: Screen[] = [
       vm.open();
       await settle();
     },
-    (vm) => [vm.title, vm.rows],
+    (vm) => [vm.title, vm.rows.map((row) => display(row.value))],
     'quenda',
   ),
 ];
