@@ -14,7 +14,7 @@ import { columnValues, energyChartOption, type Comparison, type EnergyRequest } 
 import { changeText, periodLabel, previousPeriod, type EnergyPeriod } from './previous-period';
 import { DEFAULT_ADD_TIME } from './site';
 import { drawOrNoData } from './draw-or-no-data';
-import { fieldOf, listOf, numberOf } from '../../shell/fields';
+import { fieldOf, listOf, numberOf, textOf } from '../../shell/fields';
 
 type EnergyApi = Pick<
   ApiService,
@@ -84,8 +84,9 @@ export function sumAndAverage(answer: EnergyColumns): { sum: number; avg: number
   return { sum, avg: sum / (present.length || 1) };
 }
 
-function yearsSince(addTime: string | undefined, now: Date): number[] {
-  const text = addTime || DEFAULT_ADD_TIME;
+/** `addTime` as the platform sent it: a number or anything else reads as its text. */
+function yearsSince(addTime: unknown, now: Date): number[] {
+  const text = textOf(addTime) || DEFAULT_ADD_TIME;
   const first = parseTimestamp(text)?.getFullYear() ?? Number(/^\d{4}/.exec(text)?.[0] ?? now.getFullYear());
   const years: number[] = [];
   for (let year = Math.min(first, now.getFullYear()); year <= now.getFullYear(); year++) years.push(year);
@@ -136,7 +137,7 @@ export abstract class EnergyCtrl {
   }
 
   get title(): string {
-    return String(this.site.name ?? '');
+    return textOf(fieldOf(this.site, 'name'));
   }
 
   get period(): 'day' | 'month' | 'year' | 'none' {

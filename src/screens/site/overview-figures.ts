@@ -1,6 +1,7 @@
 // The overview's figure lists, one per kind of place.
 import type { OverviewRecord } from '../../cloud/types';
 import { withUnit } from '../../shell/number-format';
+import { fieldOf, textOf } from '../../shell/fields';
 
 export interface FigureRow {
   /** Dictionary key of the label, or of the heading of a divider. */
@@ -50,15 +51,15 @@ const TYPE_2: readonly FigureSpec[] = [
 function row(spec: FigureSpec, record: OverviewRecord): FigureRow {
   if (spec.length === 1) return { label: spec[0], divider: true };
   const [label, field, decimals, unitSpec] = spec;
-  const unit = unitSpec === PRICE_UNIT ? String(record.DZPriceUnit ?? '') : unitSpec;
-  const value = record[field];
+  const unit = unitSpec === PRICE_UNIT ? textOf(fieldOf(record, 'DZPriceUnit')) : unitSpec;
+  const value = fieldOf(record, field);
   if (decimals !== undefined) return { label, value: withUnit(value, decimals, unit) };
-  return { label, value: `${value === undefined || value === null ? '' : String(value)} ${unit}` };
+  return { label, value: `${textOf(value)} ${unit}` };
 }
 
 /** Type 1 and 2 (number or digits text) have their lists; any other type shows none. */
 export function overviewFigures(record: OverviewRecord): FigureRow[] {
-  const type = String(record.type ?? '');
+  const type = textOf(fieldOf(record, 'type'));
   const specs = type === '1' ? TYPE_1 : type === '2' ? TYPE_2 : [];
   return specs.map((spec) => row(spec, record));
 }

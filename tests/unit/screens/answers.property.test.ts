@@ -32,6 +32,7 @@ import { DeviceInfoCtrl } from '../../../src/screens/site/device-info';
 import { DeviceCtrl } from '../../../src/screens/site/device';
 import { EnergyallCtrl, EnergyallsolarCtrl } from '../../../src/screens/site/energy';
 import { OverviewCtrl } from '../../../src/screens/site/overview';
+import { SiteCtrl } from '../../../src/screens/site/site';
 import { ConfigService, createConfig, type BrandKey } from '../../../src/shell/config';
 import { fakeMaps } from '../fakes/maps';
 import { FakeCharts, englishLang } from '../fakes/site-services';
@@ -55,24 +56,39 @@ const hostile = fc.constantFrom<unknown>(
   Array.from({ length: 20_000 }, (_, i) => i),
   { successful: 1, Successful: 1, data: Array.from({ length: 20_000 }, () => ({ x: 1 })) },
 );
-/** JSON of roughly the answers' shape, so handlers get past their first checks too. */
-const shaped = fc.record(
+/** Records with the field names the screens read, each of any JSON value (and a few likely ones). */
+const fields = fc.record(
   {
-    successful: fc.oneof(fc.constant(1), fc.jsonValue()),
-    Successful: fc.oneof(fc.constant(1), fc.jsonValue()),
-    data: fc.jsonValue(),
-    Data: fc.jsonValue(),
-    message: fc.jsonValue(),
-    Message: fc.jsonValue(),
+    id: fc.oneof(fc.constant(11), fc.jsonValue()),
+    name: fc.jsonValue(),
+    type: fc.oneof(fc.constantFrom(1, '2'), fc.jsonValue()),
     Datas: fc.jsonValue(),
     SN: fc.jsonValue(),
     mac: fc.jsonValue(),
     ssid: fc.jsonValue(),
     signal: fc.jsonValue(),
     version: fc.oneof(fc.constant('2.0.0'), fc.jsonValue()),
+    dataDict: fc.jsonValue(),
+    YieldToday: fc.jsonValue(),
+    DZPriceUnit: fc.jsonValue(),
+    addTime: fc.oneof(fc.integer(), fc.constant('2020-05-01'), fc.jsonValue()),
   },
   { requiredKeys: [] },
 );
+/** JSON of roughly the answers' shape, so handlers get past their first checks too. */
+const shaped = fc
+  .record(
+    {
+      successful: fc.oneof(fc.constant(1), fc.jsonValue()),
+      Successful: fc.oneof(fc.constant(1), fc.jsonValue()),
+      data: fc.oneof(fc.jsonValue(), fields, fc.array(fields, { maxLength: 3 })),
+      Data: fc.oneof(fc.jsonValue(), fields, fc.array(fields, { maxLength: 3 })),
+      message: fc.jsonValue(),
+      Message: fc.jsonValue(),
+    },
+    { requiredKeys: [] },
+  )
+  .chain((envelope) => fields.map((record) => ({ ...record, ...envelope })));
 /** Values a chart is drawn from: numbers, gaps, texts that look like numbers, and anything else. */
 const value = fc.oneof(
   fc.double(),
@@ -101,6 +117,16 @@ const charted = fc.record({
   stacking: fc.jsonValue(),
 });
 const answers = fc.oneof(fc.jsonValue(), shaped, fc.array(shaped, { maxLength: 3 }), charted, hostile);
+
+function jsonRecordOf(value: unknown): object {
+  try {
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (JSON.parse(JSON.stringify(value)) as object)
+      : {};
+  } catch {
+    return {};
+  }
+}
 
 interface Seen {
   overlayUp: boolean;
@@ -134,7 +160,8 @@ async function services(answer: () => unknown, brand: BrandKey = 'veltro') {
   const stores = await sessionFixture();
   const { session, cacheService } = stores;
   session.writeLoginUser({ id: 1, username: 'ann', token: 'tok' });
-  cacheService.setCache('sites', [PLACE]);
+  // The place list is kept as JSON: the cached place holds whatever JSON fields the answer has.
+  cacheService.setCache('sites', [{ ...jsonRecordOf(answer()), id: PLACE.id }]);
   const langData = englishLang();
   const configService = new ConfigService(createConfig(brand, 'http://platform.test'));
   const feedback = new TrackedFeedback(seen);
@@ -365,6 +392,15 @@ const screens: Screen[] = [
     (needs) => new PasswordCtrl(needs),
     (vm) => vm.savePassword(),
     (vm) => vm.canSave,
+  ),
+  screen(
+    'energy tab of the cached place',
+    (needs) => {
+      const { site } = new SiteCtrl(needs, { id: String(PLACE.id) });
+      return new EnergyallCtrl(needs, site!);
+    },
+    (vm) => vm.reloadColumn(),
+    (vm) => [vm.title, vm.sumText, vm.years],
   ),
   screen(
     'settings: new meter',
