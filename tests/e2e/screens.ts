@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { dictionaryDefinitions } from '../../src/shell/dictionary-table';
+import { platformUrl } from './helpers';
 
 export type Lang = 'en' | 'zh-cn';
 
@@ -121,6 +122,26 @@ export const screens: Screen[] = [
     signedIn: true,
     open: visit('/site/2/device/202/info/gl'),
     ready: (page) => page.locator('.chart-area canvas').locator('visible=true'),
+  },
+  {
+    name: 'place energy compared',
+    signedIn: true,
+    open: async (page) => {
+      await page.evaluate(() => localStorage.setItem('energyCompare', 'true'));
+      await page.goto('./#/site/1/energyall');
+    },
+    ready: (page) => page.getByTestId('change-line').locator('visible=true'),
+  },
+  {
+    // Last: the platform stays unreachable for the rest of the page's life.
+    name: 'main places offline',
+    signedIn: true,
+    open: async (page) => {
+      await page.route(`${platformUrl}/**`, (route) => route.abort('internetdisconnected'));
+      await page.goto('./#/main');
+      await page.reload();
+    },
+    ready: (page) => page.getByTestId('offline-mark').locator('visible=true'),
   },
 ];
 
