@@ -12,6 +12,18 @@ test.describe('start-up and shell', () => {
     expect(await logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   });
 
+  test('a browser whose protected storage cannot be read still starts, and the demo signs in', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(window, 'indexedDB', { get: () => undefined });
+    });
+    await page.goto('./');
+    await expect(page).toHaveURL(/#\/login\/$/);
+    await page.getByText('Click here for demo').click();
+    await expect(page).toHaveURL(/#\/main$/);
+  });
+
   test.describe('the start-up choice', () => {
     for (const [remember, screen, first] of [
       [true, 'the main screen', /#\/main$/],
