@@ -1,4 +1,4 @@
-import type { ChartOption, Charts } from './charts';
+import type { ChartOption, Charts, ColourScheme } from './charts';
 
 /** What the adapter needs of one drawn chart. */
 export interface DrawnChart {
@@ -43,7 +43,12 @@ export class EChartsCharts implements Charts {
   constructor(
     private readonly load: () => Promise<ChartFactory> = loadECharts,
     private readonly watch: SizeWatcher = watchSize,
+    private readonly prefersDark: () => boolean = () => matchMedia('(prefers-color-scheme: dark)').matches,
   ) {}
+
+  colourScheme(): ColourScheme {
+    return this.prefersDark() ? 'dark' : 'light';
+  }
 
   draw(area: string, option: ChartOption): Promise<void> {
     return this.want(area, { option });

@@ -4,11 +4,25 @@
 
 export type LabelFormatter = (value: number) => string;
 
+export type ColourScheme = 'light' | 'dark';
+
+interface LineColour {
+  lineStyle: { color: string };
+}
+
 export interface AxisOption {
   type: 'time' | 'category' | 'value';
   data?: string[];
   min?: number;
-  axisLabel?: { formatter?: LabelFormatter; interval?: number; rotate?: number; hideOverlap?: boolean };
+  axisLabel?: {
+    formatter?: LabelFormatter;
+    interval?: number;
+    rotate?: number;
+    hideOverlap?: boolean;
+    color?: string;
+  };
+  axisLine?: LineColour;
+  splitLine?: LineColour;
 }
 
 /** What the component hands a tooltip formatter for one series at the hovered point. */
@@ -24,6 +38,9 @@ export interface TooltipOption {
   /** Kept inside the chart, so it never runs off a narrow screen. */
   confine: boolean;
   formatter: (params: TooltipParam | TooltipParam[]) => string;
+  backgroundColor?: string;
+  borderColor?: string;
+  textStyle?: { color: string };
 }
 
 interface SeriesBase {
@@ -68,7 +85,7 @@ export interface ChartOption {
   /** Time axes and tooltips count in UTC: the builders shift every x to the phone's wall clock. */
   useUTC: true;
   animation: boolean;
-  legend: { show: boolean; top?: number; type?: 'plain' };
+  legend: { show: boolean; top?: number; type?: 'plain'; textStyle?: { color: string } };
   grid: { left: number; right: number; top: number; bottom: number };
   tooltip: TooltipOption;
   xAxis: AxisOption;
@@ -82,6 +99,8 @@ export interface ChartOption {
  * so cached screens of two places never draw into each other.
  */
 export interface Charts {
+  /** The phone's light or dark theme, which a chart's text, axes and tooltip follow. */
+  colourScheme(): ColourScheme;
   /** Replaces whatever the area shows by a new chart; resolves once drawn. */
   draw(area: string, option: ChartOption): Promise<void>;
   /** Replaces whatever the area shows by a line of text (such as "No Data"). */

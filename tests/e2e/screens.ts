@@ -106,6 +106,15 @@ export const screens: Screen[] = [
     ready: (page) => page.locator('.chart-area canvas').locator('visible=true'),
   },
   {
+    name: 'place overview date picker',
+    signedIn: true,
+    open: async (page, lang) => {
+      await page.goto('./#/site/2/overview');
+      await page.getByRole('button', { name: new RegExp(`^${word(lang, 'webapp_day')}: `) }).click();
+    },
+    ready: (page, lang) => page.getByRole('button', { name: word(lang, 'common_confirm') }),
+  },
+  {
     name: 'place energy',
     signedIn: true,
     open: visit('/site/2/energyallsolar'),

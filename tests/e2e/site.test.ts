@@ -1,4 +1,5 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { periodText } from '../../src/shell/period-text';
 import { signInAsDemo } from './helpers';
 
 // The app keeps no log: anything on the console is a fault.
@@ -23,6 +24,26 @@ const localDay = (page: Page, days = 0) =>
     const two = (n: number) => String(n).padStart(2, '0');
     return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
   }, days);
+
+/** The day field of the screen shown, named by its label and the day it shows. */
+const dayField = (page: Page) => page.getByRole('button', { name: /^Day: / }).locator('visible=true');
+
+/** Turns the day field's wheels to the day `to` ("yyyy-MM-dd") and confirms. */
+async function pickDay(page: Page, to: string): Promise<void> {
+  await dayField(page).click();
+  const ok = page.getByRole('button', { name: 'OK' });
+  await expect(ok).toBeVisible();
+  // Year first: the month decides how many days the day wheel holds. A tapped choice turns its wheel.
+  const [year, month, day] = [
+    to.slice(0, 4),
+    periodText(to.slice(0, 7), 'en').split(' ')[0]!,
+    String(Number(to.slice(8))),
+  ];
+  for (const choice of [year, month, day])
+    await page.getByRole('button', { name: choice, exact: true }).click();
+  await ok.click();
+  await expect(ok).toBeHidden();
+}
 
 /** The chart area of the screen shown; charts draw on a canvas inside it. */
 const chartArea = (page: Page) => page.locator('.chart-area').locator('visible=true');
@@ -68,8 +89,8 @@ for (const timezoneId of ['Asia/Shanghai', 'America/New_York']) {
       await openPlace(page, 'Sunfield Farm');
       await expect(page.getByText('Overview', { exact: true })).toBeVisible();
       await expect(page.getByText('Details of the month')).toBeVisible();
-      const day = page.getByLabel('Day', { exact: true });
-      await expect(day).toHaveValue(await localDay(page));
+      const day = dayField(page);
+      await expect(day).toHaveAccessibleName(`Day: ${periodText(await localDay(page), 'en')}`);
 
       const yesterday = await localDay(page, -1);
       const asked = Promise.all([
@@ -78,7 +99,7 @@ for (const timezoneId of ['Asia/Shanghai', 'America/New_York']) {
       ]);
       await page.getByTestId('period-back').click();
       await asked;
-      await expect(day).toHaveValue(yesterday);
+      await expect(day).toHaveAccessibleName(`Day: ${periodText(yesterday, 'en')}`);
 
       // The platform stamps its curve without zone, so the chart shows the time written in it.
       const tip = await tooltipText(page, /Solar power:-?\d+W/);
@@ -93,7 +114,7 @@ for (const timezoneId of ['Asia/Shanghai', 'America/New_York']) {
       await expect(page).toHaveURL(/#\/site\/2\/device\/202\/info\/gl$/);
       await expect(page.getByText('Inverter east')).toBeVisible();
       const daylight = sent(page, `/dataLine/202?date=${yesterday}&columnName=gl&`);
-      await page.getByLabel('Day', { exact: true }).fill(yesterday);
+      await pickDay(page, yesterday);
       await daylight;
       expect(await tooltipText(page, /Power:-?[\d.]+W/)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}\n/);
       await snapshot(page, testInfo, 'value-curve');
@@ -122,7 +143,9 @@ test('the energy tab switches report types and periods; a solar place stacks its
   const month = sent(page, `timeType=1&ctype=kdl&`);
   await page.getByRole('button', { name: 'Month', exact: true }).click();
   expect((await month).url()).toContain(`date=${today.slice(0, 7)}-01&`);
-  await expect(page.getByLabel('Month', { exact: true })).toHaveValue(today.slice(0, 7));
+  await expect(
+    page.getByRole('button', { name: `Month: ${periodText(today.slice(0, 7), 'en')}` }),
+  ).toBeVisible();
   await snapshot(page, testInfo, 'energy-month');
 
   const year = sent(page, `date=${today.slice(0, 4)}-01-01&timeType=2&`);
@@ -169,11 +192,11 @@ test('a meter unfolds its values; a value opens its day curve, or "No Data" for 
   await page.getByRole('radio', { name: 'Current' }).click();
   expect((await current).url()).toContain('&columnName=dl&');
 
-  const day = page.getByLabel('Day', { exact: true });
-  const today = await day.inputValue();
-  await day.fill('2099-01-01');
+  // Two days on is the future for the place whatever its time zone.
+  const [today, future] = [await localDay(page), await localDay(page, 2)];
+  await pickDay(page, future);
   await expect(chartArea(page).getByText('No Data')).toBeVisible();
-  await day.fill(today);
+  await pickDay(page, today);
   await expect(chartArea(page).locator('canvas')).toBeVisible();
   await expect(chartArea(page).getByText('No Data')).toBeHidden();
 
@@ -191,4 +214,20 @@ test('a place the cached list lacks shows an empty screen with the way back to t
   await expect(page.getByText('No data')).toBeVisible();
   await page.getByText('Home', { exact: true }).click();
   await expect(page).toHaveURL(/#\/main$/);
+});
+
+test('the date fields and their picker write dates as the app language does', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('lang', 'zh-cn'));
+  await page.goto('./#/login/');
+  await page.getByText('使用演示账户登录').click();
+  await page.getByText('Sunfield Farm').click();
+  const today = await localDay(page);
+  const field = page.getByRole('button', { name: /^每天: / });
+  await expect(field).toHaveAccessibleName(`每天: ${periodText(today, 'zh-cn')}`);
+  await field.click();
+  // The picker's month wheel names the months in the app's language too.
+  const month = page.getByRole('button', { name: '十二月', exact: true });
+  await expect(month).toBeVisible();
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(month).toBeHidden();
 });

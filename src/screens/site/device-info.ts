@@ -11,6 +11,7 @@ import { getDataDictItem } from './data-dict';
 import { today } from './day-step';
 import { valueChartOption, valuePoints } from './value-chart';
 import { drawOrNoData } from './draw-or-no-data';
+import { LANG_CODE_KEY, periodText } from '../../shell/period-text';
 import { fieldOf, listOf, textOf } from '../../shell/fields';
 
 export interface DeviceInfoCtrlNeeds {
@@ -19,7 +20,7 @@ export interface DeviceInfoCtrlNeeds {
     'getInverterList2' | 'getItem' | 'getDataLine' | 'showLoading' | 'hideLoading' | 'showAlert'
   >;
   langData: Pick<LangData, 'getLangWord'>;
-  charts: Pick<Charts, 'draw' | 'showText'>;
+  charts: Pick<Charts, 'draw' | 'showText' | 'colourScheme'>;
   files: Pick<FileSaver, 'saveText'>;
 }
 
@@ -71,6 +72,13 @@ export class DeviceInfoCtrl {
 
   get title(): string {
     return textOf(fieldOf(this.device, 'name'));
+  }
+
+  /** What the curve shows, for a screen reader. */
+  get chartLabel(): string {
+    const lang = this.needs.langData.getLangWord(LANG_CODE_KEY) ?? '';
+    const name = this.options.find((option) => option.key === this.current.key)?.name ?? '';
+    return `${name} ${periodText(this.current.date, lang)}`;
   }
 
   get listAddress(): string {

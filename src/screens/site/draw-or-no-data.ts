@@ -1,12 +1,14 @@
 import type { ChartOption, Charts } from '../../adapters/charts';
 import { NO_DATA } from './chart-labels';
+import { themed } from './chart-palette';
 
 /**
  * Draws the chart `build` makes of an answer, or "No Data" when it makes none or the answer is beyond
- * making sense of: whatever the platform sent, the screen ends with something drawn.
+ * making sense of: whatever the platform sent, the screen ends with something drawn. The chart takes
+ * the colours of the phone's theme at the time of drawing.
  */
 export function drawOrNoData(
-  charts: Pick<Charts, 'draw' | 'showText'>,
+  charts: Pick<Charts, 'draw' | 'showText' | 'colourScheme'>,
   area: string,
   build: () => ChartOption | undefined,
 ): void {
@@ -17,5 +19,8 @@ export function drawOrNoData(
     option = undefined;
   }
   // A chart that cannot be drawn (its code failed to load) leaves the area as it was.
-  (option ? charts.draw(area, option) : charts.showText(area, NO_DATA)).catch(() => undefined);
+  const drawn = option
+    ? charts.draw(area, themed(option, charts.colourScheme()))
+    : charts.showText(area, NO_DATA);
+  drawn.catch(() => undefined);
 }

@@ -14,6 +14,7 @@ import { columnValues, energyChartOption, type Comparison, type EnergyRequest } 
 import { changeText, periodLabel, previousPeriod, type EnergyPeriod } from './previous-period';
 import { DEFAULT_ADD_TIME } from './site';
 import { drawOrNoData } from './draw-or-no-data';
+import { LANG_CODE_KEY, periodText } from '../../shell/period-text';
 import { fieldOf, listOf, numberOf, textOf } from '../../shell/fields';
 
 type EnergyApi = Pick<
@@ -25,7 +26,7 @@ export interface EnergyCtrlNeeds {
   apiService: EnergyApi;
   langData: Pick<LangData, 'getLangWord'>;
   popups: Pick<Popups, 'actionSheet'>;
-  charts: Pick<Charts, 'draw' | 'showText'>;
+  charts: Pick<Charts, 'draw' | 'showText' | 'colourScheme'>;
   cacheService: Pick<CacheService, 'getRaw' | 'setCache'>;
   files: Pick<FileSaver, 'saveText'>;
 }
@@ -146,6 +147,17 @@ export abstract class EnergyCtrl {
 
   get timeButtons() {
     return TIME_BUTTONS.map((label, type) => ({ label, type, pressed: this.current.type === type }));
+  }
+
+  /** What the columns show, for a screen reader: report, period, and the sum and average once drawn. */
+  get chartLabel(): string {
+    const lang = this.t(LANG_CODE_KEY);
+    const { date, month, year, type } = this.current;
+    const periods = [periodText(date, lang), periodText(month, lang), String(year)];
+    const label = `${this.subTitle} ${periods[type] ?? this.t('webapp_total')}`;
+    if (!this.loadingComplete) return label;
+    const total = `${this.t('webapp_common_total')}: ${this.sumText}`;
+    return `${label}, ${total}, ${this.t('webapp_common_average')}: ${this.avgText}`;
   }
 
   get sumText(): string {

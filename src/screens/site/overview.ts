@@ -9,6 +9,7 @@ import { overviewFigures, type FigureRow } from './overview-figures';
 import { powerChartOption, powerCurves } from './power-chart';
 import { fieldOf, textOf } from '../../shell/fields';
 import { drawOrNoData } from './draw-or-no-data';
+import { LANG_CODE_KEY, periodText } from '../../shell/period-text';
 
 export interface OverviewCtrlNeeds {
   apiService: Pick<
@@ -17,7 +18,7 @@ export interface OverviewCtrlNeeds {
   >;
   langData: Pick<LangData, 'getLangWord'>;
   native: Pick<NativeFeatures, 'systemAlert'>;
-  charts: Pick<Charts, 'draw' | 'showText'>;
+  charts: Pick<Charts, 'draw' | 'showText' | 'colourScheme'>;
   offlineCopies: Pick<OfflineCopies, 'keep' | 'read'>;
 }
 
@@ -54,6 +55,13 @@ export class OverviewCtrl {
 
   get title(): string {
     return textOf(fieldOf(this.site, 'name'));
+  }
+
+  /** What the curve shows, for a screen reader. */
+  get chartLabel(): string {
+    const { langData } = this.needs;
+    const lang = langData.getLangWord(LANG_CODE_KEY) ?? '';
+    return `${langData.getLangWord('bll_overview_gl') ?? ''} ${periodText(this.current.date, lang)}`;
   }
 
   get figures(): FigureRow[] {

@@ -1,6 +1,6 @@
 // Fakes for the place screens' view models: a platform whose answers the test gives one by one, in
 // any order, and a chart adapter that records what it was asked to show.
-import type { ChartOption, Charts } from '../../../src/adapters/charts';
+import type { ChartOption, Charts, ColourScheme } from '../../../src/adapters/charts';
 import type { SheetOptions } from '../../../src/adapters/popups';
 import type { PlaceMeter, PlaceSummary } from '../../../src/cloud/types';
 import { CacheService } from '../../../src/shell/cache-service';
@@ -74,6 +74,11 @@ export class FakeCharts implements Charts {
   /** What each area shows last: a chart's settings or a text. */
   readonly shown = new Map<string, ChartOption | string>();
   draws = 0;
+  scheme: ColourScheme = 'light';
+
+  colourScheme(): ColourScheme {
+    return this.scheme;
+  }
 
   draw(area: string, option: ChartOption): Promise<void> {
     this.draws += 1;

@@ -100,6 +100,15 @@ describe('the energy tab', () => {
     expect(api.overlayUp).toBe(false);
   });
 
+  it('names its chart by report and period, with sum and average once drawn', async () => {
+    const { vm, api } = energy();
+    expect(vm.chartLabel).toBe('Grid Consumption Jan 31, 2024');
+    await api.calls[0]!.answer(answer);
+    expect(vm.chartLabel).toBe('Grid Consumption Jan 31, 2024, Total: 10.0 kWh, Average: 5.0 kWh');
+    vm.setReportType(1);
+    expect(vm.chartLabel).toBe('Grid Consumption January 2024');
+  });
+
   it('shows the sum and average row only from an answer drawn until the next request', async () => {
     const { vm, api } = energy();
     expect(vm.loadingComplete).toBe(false);

@@ -37,6 +37,17 @@ describe('the overview tab', () => {
     expect((charts.chart('ccLine9') as ChartOption).series[0]!.name).toBe('Output Power');
   });
 
+  it("draws the curve in the phone's theme at the time of drawing", async () => {
+    const { api, vm, charts } = overview();
+    const answer = { successful: 1, data: [{ t: '2016-08-06 12:00:00', v: 5 }] };
+    await api.of('getPowerLine')[0]!.answer(answer);
+    const light = charts.chart('ccLine9').tooltip.backgroundColor;
+    charts.scheme = 'dark';
+    void vm.refreshData();
+    await api.of('getPowerLine')[1]!.answer(answer);
+    expect(charts.chart('ccLine9').tooltip.backgroundColor).not.toBe(light);
+  });
+
   it.each([[0], ['0'], [false], ['']])(
     'shows the message of a curve answer flagged %j in a system alert',
     async (flag) => {
