@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
+import { periodText } from '../../src/shell/period-text';
 import { clearPlatformLog, platformLog, platformUrl, signInAsDemo } from './helpers';
 
 /** The phone's local day `days` from today, "yyyy-MM-dd", in the page's time zone. */
@@ -66,7 +67,9 @@ test('the energy chart and a meter curve export as CSV files named after place a
   expect(day.text).not.toMatch(/null|NaN|undefined/);
 
   await page.getByRole('button', { name: 'Month', exact: true }).click();
-  await expect(page.getByLabel('Month', { exact: true })).toHaveValue(today.slice(0, 7));
+  await expect(
+    page.getByRole('button', { name: `Month: ${periodText(today.slice(0, 7), 'en')}` }),
+  ).toBeVisible();
   await expect(page.getByText('Average')).toBeVisible();
   expect((await download(page)).name).toBe(`Maple Street Home ${today.slice(0, 7)} month.csv`);
 
