@@ -7,6 +7,7 @@ import { EditScreen, type EditScreenNeeds } from './edit-screen';
 import { MapPicker } from './map-picker';
 import { formRecord, type SensorRecord, type SiteInfo } from './site-record';
 import { firstZoneWithValue, phoneOffsetText, timeZones, zoneWithLabel } from './time-zones';
+import { isPlatformId } from '../../cloud/request-shape';
 
 export const MAP_SCRIPT_TIMEOUT_MS = 5000;
 export const MAP_SCRIPT_FAILED = 'Unable to connect to the map.';
@@ -99,6 +100,8 @@ export class EditSiteCtrl extends EditScreen<'getSiteData' | 'saveSiteData' | 'd
       this.loadMap();
       return Promise.resolve();
     }
+    // An address whose id is no platform id names no place: nothing is asked, OK stays held back.
+    if (!isPlatformId(this.routeId)) return Promise.resolve();
     return this.request.run(
       () => this.needs.apiService.getSiteData(this.routeId),
       (body) => {

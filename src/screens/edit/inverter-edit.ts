@@ -4,6 +4,7 @@ import { canSaveMeter, meterTypeChoice, type MeterType } from './form-rules';
 import { MeterForm } from './meter-form';
 import type { EditScreenNeeds } from './edit-screen';
 import type { MeterRecord } from './records';
+import { isPlatformId } from '../../cloud/request-shape';
 
 type EditOps = 'getInverterData' | 'deleteInverter';
 
@@ -38,6 +39,8 @@ export class InverterEditCtrl extends MeterForm<EditOps> {
 
   /** Replaces the record, unsaved changes and all. */
   getInverterData(): Promise<void> {
+    // An address whose id is no platform id names no meter: nothing is asked, Save stays off.
+    if (!isPlatformId(this.id)) return Promise.resolve();
     return this.request.run(
       () => this.needs.apiService.getInverterData(this.id),
       (body) => {

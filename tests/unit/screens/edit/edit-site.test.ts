@@ -75,6 +75,12 @@ afterEach(() => {
 });
 
 describe('opening the editor', () => {
+  it('for an address whose id is a path asks for no record and holds OK back', async () => {
+    const { vm, log } = await editor({ id: '..%2F..%2Fuser%2Fpassword' });
+    expect(log.filter((step) => step.startsWith('call:'))).toEqual([]);
+    expect(vm.canSave).toBe(false);
+  });
+
   it('for a place: script first, then the record, then the map at the stored position', async () => {
     const { vm, log, scripts, google } = await editor();
     expect(scripts).toEqual(['https://maps.test/google 5000']);

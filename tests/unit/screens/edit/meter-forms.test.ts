@@ -87,6 +87,14 @@ describe('the add form', () => {
 });
 
 describe('the edit form', () => {
+  it('for an address whose id is a path asks for no record and keeps Save off', async () => {
+    const fixture = editServices({ getInverterData: () => ({ Successful: 1, Data: { ...record } }) });
+    const vm = new InverterEditCtrl(fixture.needs, '103/../../site/delete/2');
+    vm.open();
+    await settle();
+    expect([fixture.sent.getInverterData, vm.canSave]).toEqual([undefined, false]);
+  });
+
   it('starts with the id only, so OK waits for the record, then sends back every field it sent', async () => {
     const fixture = editServices({
       getInverterData: () => new Promise(() => {}),
