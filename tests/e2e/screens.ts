@@ -142,6 +142,49 @@ export const screens: Screen[] = [
     ready: (page) => page.getByTestId('change-line').locator('visible=true'),
   },
   {
+    name: 'settings place list',
+    signedIn: true,
+    open: visit('/edit/sitelist'),
+    ready: (page) => page.getByText('Sunfield Farm').locator('visible=true'),
+  },
+  {
+    name: 'settings place editor',
+    signedIn: true,
+    open: visit('/edit/site/2'),
+    ready: (page, lang) => page.getByLabel(word(lang, 'common_address')).first(),
+  },
+  {
+    name: 'settings meter list',
+    signedIn: true,
+    open: visit('/edit/inverterlist'),
+    ready: (page) => page.getByText('Inverter east').locator('visible=true'),
+  },
+  {
+    name: 'settings new meter',
+    signedIn: true,
+    open: visit('/edit/inverteradd'),
+    ready: (page, lang) =>
+      page.getByRole('button', { name: word(lang, 'common_confirm') }).locator('visible=true'),
+  },
+  {
+    name: 'settings meter editor',
+    signedIn: true,
+    open: visit('/edit/inverteredit/101'),
+    ready: (page, lang) => page.getByText(word(lang, 'bll_meter_info')).locator('visible=true'),
+  },
+  {
+    name: 'settings profile',
+    signedIn: true,
+    open: visit('/edit/usersetting'),
+    ready: (page, lang) => page.getByLabel(word(lang, 'login_fullname')).first(),
+  },
+  {
+    name: 'settings password',
+    signedIn: true,
+    open: visit('/edit/password'),
+    ready: (page, lang) => page.getByLabel(word(lang, 'login_password_old')).first(),
+  },
+  {
     // Last: the platform stays unreachable for the rest of the page's life.
     name: 'main places offline',
     signedIn: true,
