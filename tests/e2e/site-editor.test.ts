@@ -130,7 +130,7 @@ test.describe('the place editor', () => {
 
     await page.getByLabel('名称 *').first().fill('北京小屋');
     // Reload draws the map anew at the position found; a new place keeps what was typed.
-    await page.getByRole('button', { name: 'Refresh' }).click();
+    await page.getByRole('button', { name: '刷新' }).click();
     await expect(mapStatus(page, 'Baidu')).toHaveText('39.90420, 116.40740 · zoom 11');
     await expect(mapOf(page, 'Baidu')).toHaveCount(1);
     await expect(page.getByLabel('名称 *').first()).toHaveValue('北京小屋');
