@@ -17,6 +17,7 @@ import { brandFrom, ConfigService, createConfig } from '../shell/config';
 import { Feedback } from '../shell/feedback';
 import { LangData, translateFilter } from '../shell/lang-data';
 import { OfflineCopies } from '../shell/offline-copies';
+import { LANG_CODE_KEY, localeOf } from '../shell/period-text';
 import { SecretVault } from '../shell/secret-vault';
 import { secretEntryNames, SessionRecords } from '../shell/session';
 import App from '../views/app.vue';
@@ -67,6 +68,8 @@ export async function startApp(): Promise<void> {
   initializeIonic({ hardwareBackButton: true, ...popupsToolkitConfig });
   defineApp();
   document.title = translateFilter(langData, config.server, 'group_{server}_title') ?? '';
+  // Screen readers pick their voice by it; a change of language restarts the app.
+  document.documentElement.lang = localeOf(langData.getLangWord(LANG_CODE_KEY) ?? '');
   const app = createApp(App);
 
   await secretsLoaded;

@@ -221,6 +221,7 @@ test('the date fields and their picker write dates as the app language does', as
   await page.goto('./#/login/');
   await page.getByText('使用演示账户登录').click();
   await page.getByText('Sunfield Farm').click();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'zh-CN');
   const today = await localDay(page);
   const field = page.getByRole('button', { name: /^每天: / });
   await expect(field).toHaveAccessibleName(`每天: ${periodText(today, 'zh-cn')}`);

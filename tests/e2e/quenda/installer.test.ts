@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { violations } from '../axe';
 import { pressBackUntil } from '../helpers';
 
 // The installer edition, built with APP_BRAND=quenda, against the simulated installer service.
@@ -206,10 +207,13 @@ for (const lang of ['en', 'zh-cn']) {
   for (const width of [320, 430]) {
     test(`the three screens fit ${width} px in ${lang}`, async ({ page }, testInfo) => {
       await page.setViewportSize({ width, height: 800 });
+      // Both themes across the runs, for the accessibility rules.
+      await page.emulateMedia({ colorScheme: width === 320 ? 'light' : 'dark' });
       await page.addInitScript((code) => localStorage.setItem('lang', code), lang);
       const shoot = async (name: string) => {
         await expect(page.getByText(lang === 'en' ? 'Loading' : '数据加载中', { exact: true })).toBeHidden();
         expect(await overflowing(page), name).toEqual([]);
+        await expect.soft.poll(() => violations(page), { message: name, timeout: 10_000 }).toEqual([]);
         await page.screenshot({ path: testInfo.outputPath(`${name}-${lang}-${width}.png`) });
       };
       await page.goto('./#/login/');
