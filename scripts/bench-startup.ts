@@ -37,9 +37,9 @@ function main(): boolean {
   try {
     const log = buildApp(outDir);
     // The build's own figure, so the benchmark and the build's limit never disagree.
-    const sizeLine = /\[plugin initial-size\] (.*)$/m.exec(log)?.[1];
+    const sizeLine = /first screen's JavaScript: .*$/m.exec(log)?.[0];
     console.log(sizeLine ?? 'the build printed no figure for the first screen');
-    let within = !!sizeLine && !/over/i.test(sizeLine);
+    let within = !!sizeLine && sizeLine.includes('within the limit');
 
     const script = sharedScript();
     if (!script) {

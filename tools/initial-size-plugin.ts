@@ -1,15 +1,8 @@
-// Prints what the first screen pays for: the entry chunk with everything it imports statically, and
-// the sign-in page's chunks on top, gzipped. Other screens, charts and maps load later.
+// Prints what the first screen pays for in all, gzipped: start-up (the entry chunk with everything it
+// imports statically) and the sign-in page's chunks on top of it. Over the limit fails the build.
 import { gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
-
-interface ChunkLike {
-  type: 'chunk' | 'asset';
-  isEntry?: boolean;
-  facadeModuleId?: string | null;
-  imports?: string[];
-  code?: string;
-}
+import { firstScreenChunks, type ChunkLike } from './first-screen';
 
 export function initialSize(limitKiB: number, firstPage: RegExp): Plugin {
   return {
@@ -17,28 +10,16 @@ export function initialSize(limitKiB: number, firstPage: RegExp): Plugin {
     apply: 'build',
     generateBundle(_options, bundle) {
       const chunks = bundle as unknown as Record<string, ChunkLike>;
-      const closure = (roots: string[], seen = new Set<string>()) => {
-        const visit = (file: string) => {
-          const chunk = chunks[file];
-          if (!chunk || chunk.type !== 'chunk' || seen.has(file)) return;
-          seen.add(file);
-          chunk.imports?.forEach(visit);
-        };
-        roots.forEach(visit);
-        return seen;
-      };
       const kib = (files: Set<string>) =>
         [...files].reduce((sum, file) => sum + gzipSync(chunks[file]!.code ?? '').length, 0) / 1024;
-      const files = Object.keys(chunks);
-      const initial = closure(files.filter((file) => chunks[file]!.isEntry));
-      const pageRoots = files.filter((file) => firstPage.test(chunks[file]!.facadeModuleId ?? ''));
-      const firstScreen = closure(pageRoots, new Set(initial));
-      const total = kib(firstScreen);
+      const { startUp, signIn } = firstScreenChunks(chunks, firstPage);
+      const total = kib(startUp) + kib(signIn);
+      const verdict = total > limitKiB ? 'over the limit' : 'within the limit';
       this.info(
-        `initial JavaScript: ${kib(initial).toFixed(1)} KiB gzipped; with the sign-in screen ` +
-          `${total.toFixed(1)} KiB (limit ${limitKiB} KiB)`,
+        `first screen's JavaScript: ${total.toFixed(1)} KiB gzipped in all, ${verdict} of ${limitKiB} KiB ` +
+          `(start-up ${kib(startUp).toFixed(1)} KiB, the sign-in page ${kib(signIn).toFixed(1)} KiB)`,
       );
-      if (kib(initial) > limitKiB) this.warn(`initial JavaScript is over ${limitKiB} KiB gzipped`);
+      if (total > limitKiB) this.error(`the first screen's JavaScript is over ${limitKiB} KiB gzipped`);
     },
   };
 }
