@@ -4,10 +4,14 @@ import { simulators } from './sim/plugin';
 import { contentSecurityPolicy } from './tools/content-security-policy';
 import { preloadFirstScreen } from './tools/first-screen';
 import { initialSize } from './tools/initial-size-plugin';
-import { brandFrom } from './src/shell/brand';
+import { brandFrom, customViews } from './src/shell/brand';
 
 const brand = brandFrom(process.env.APP_BRAND);
-const signInPage = /[\\/]src[\\/]views[\\/](server[\\/]\w+[\\/])?login\.vue$/;
+// The brand's own sign-in page: every brand's pages are built, but only this one opens first.
+const signInFolder = customViews[brand]?.login;
+const signInPage = signInFolder
+  ? new RegExp(`[\\\\/]src[\\\\/]views[\\\\/]server[\\\\/]${signInFolder}[\\\\/]login\\.vue$`)
+  : /[\\/]src[\\/]views[\\/]login\.vue$/;
 // Kebab-case toolkit tags are the web components themselves (defined by the page or at start-up);
 // PascalCase ones are @ionic/vue's wrappers.
 const isToolkitElement = (tag: string) => tag.startsWith('ion-');

@@ -7,3 +7,10 @@ const brands: readonly BrandKey[] = ['veltro', 'quenda', 'pavo', 'pm'];
 export function brandFrom(value: string | undefined): BrandKey {
   return brands.find((brand) => brand === value) ?? 'veltro';
 }
+
+export type PageGroup = 'login' | 'main' | 'local';
+
+/** The brands that replace a group's pages by their own, under views/server/<folder>. */
+export const customViews: Partial<Record<BrandKey, Partial<Record<PageGroup, string>>>> = {
+  quenda: { login: 'quenda', local: 'quenda' },
+};

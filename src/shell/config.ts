@@ -1,9 +1,8 @@
 // The build's configuration record and the per-brand tables. Only `platform` changes at run time.
-import type { BrandKey } from './brand';
+import { customViews, type BrandKey, type PageGroup } from './brand';
 import { buildSettings } from './settings';
 
-export { brandFrom, type BrandKey } from './brand';
-export type PageGroup = 'login' | 'main' | 'local';
+export { brandFrom, type BrandKey, type PageGroup } from './brand';
 
 export interface AppConfig {
   remoteMode: boolean;
@@ -21,10 +20,6 @@ export interface AppConfig {
 }
 
 const buildNumbers: Partial<Record<BrandKey, number>> = { pm: 20190806, veltro: 20190806, quenda: 20190804 };
-
-export const customViews: Partial<Record<BrandKey, Partial<Record<PageGroup, string>>>> = {
-  quenda: { login: 'quenda', local: 'quenda' },
-};
 
 export function createConfig(server: BrandKey, apiHost = buildSettings.apiHost): AppConfig {
   return {
