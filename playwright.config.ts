@@ -23,12 +23,11 @@ export default defineConfig({
   fullyParallel: false,
   workers: 1,
   retries: process.env.CI ? 1 : 0,
+  forbidOnly: Boolean(process.env.CI),
   timeout: 60_000,
   reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${port}/`,
-    ...devices['Pixel 7'],
-    browserName: 'chromium',
     launchOptions: {
       executablePath: chromiumPath(),
       // Nothing may leave the machine: every host but loopback fails to resolve.
@@ -44,6 +43,11 @@ export default defineConfig({
     },
     trace: 'off',
   },
+  // Ionic picks its look from the user agent: every test runs in Android mode and in iOS mode.
+  projects: [
+    { name: 'android', use: { ...devices['Pixel 7'], browserName: 'chromium' } },
+    { name: 'ios', use: { ...devices['iPhone 13'], browserName: 'chromium' } },
+  ],
   webServer: {
     // The production build with its simulators, as a user's phone would meet them.
     command: `VITE_CONFIG_NATIVE_IGNORE_WARNING=true npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock --outDir ${process.env.APP_OUT_DIR ?? 'dist'}`,

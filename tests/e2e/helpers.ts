@@ -1,5 +1,38 @@
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
+export { expect };
+
+export interface ConsoleCheck {
+  /** A console fault the test provokes on purpose, such as the browser's note on a refused request. */
+  allow(fault: RegExp): void;
+}
+
+/**
+ * Playwright's test with one more check on every test: the app keeps no log, so any console error or
+ * warning, and any uncaught error in the page, fails the test unless the test allowed it.
+ */
+export const test = base.extend<{ consoleCheck: ConsoleCheck }>({
+  consoleCheck: [
+    async ({ page }, use) => {
+      const faults: string[] = [];
+      const allowed: RegExp[] = [];
+      page.on('console', (message) => {
+        if (['error', 'warning'].includes(message.type()))
+          faults.push(`${message.type()}: ${message.text()}`);
+      });
+      page.on('pageerror', (error) => faults.push(`page error: ${String(error)}`));
+      await use({ allow: (fault) => allowed.push(fault) });
+      expect(faults.filter((fault) => !allowed.some((pattern) => pattern.test(fault)))).toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+/** A form field by its label. While Ionic's iOS mode scrolls a field into view it shows a copy of it
+ * (scroll assist); the field itself comes first. */
+export function field(page: Page, label: string, options: { exact?: boolean } = {}): Locator {
+  return page.getByLabel(label, options).first();
+}
 /** The phone's hardware back button: Ionic listens for this document event. */
 export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './helpers';
 
 // The simulated fleet sits at consecutive ports in this order (sim/meters/meter-profiles.ts).
 const basePort = Number(process.env.SIM_METER_BASE_PORT ?? 8711);

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { clearPlatformLog, platformLog, signInAsDemo } from './helpers';
+import type { Page } from '@playwright/test';
+import { clearPlatformLog, expect, field, platformLog, signInAsDemo, test } from './helpers';
 import { tokenPrint } from '../../sim/platform/redact';
 
 test.use({ timezoneId: 'Europe/Berlin' });
@@ -11,18 +11,12 @@ async function typeCredentials(page: Page, username: string, password: string): 
 
 test.describe('sign-in screen', () => {
   test('the demo account signs in and lists the demo places', async ({ page }) => {
-    const faults: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'error' || message.type() === 'warning') faults.push(message.text());
-    });
-    page.on('pageerror', (error) => faults.push(String(error)));
     await signInAsDemo(page);
     await expect(page.getByText('Maple Street Home')).toBeVisible();
     await expect(page.getByText('Sunfield Farm')).toBeVisible();
     await expect(page.getByText(/Monthly energy: [\d,]+\.\d kWh/).first()).toBeVisible();
     await expect(page.getByText(/Monthly bill: [\d,]+\.\d €/).first()).toBeVisible();
     await expect(page.getByText(/^\d\d\/\d\d \d\d:\d\d$/).first()).toBeVisible();
-    expect(faults).toEqual([]);
   });
 
   test('a wrong password is refused with a message and the form kept', async ({ page }) => {
@@ -37,7 +31,8 @@ test.describe('sign-in screen', () => {
     await expect(page.getByLabel('Username')).toHaveValue('demo');
   });
 
-  test('a sign-in that gets no answer blames the network', async ({ page }) => {
+  test('a sign-in that gets no answer blames the network', async ({ page, consoleCheck }) => {
+    consoleCheck.allow(/Failed to load resource: net::ERR_CONNECTION_REFUSED/);
     await page.goto('./#/login/');
     await page.route(/\/api\/v1\/user\/Login\?/, (route) => route.abort('connectionrefused'));
     await typeCredentials(page, 'demo', 'demo2019');
@@ -67,19 +62,23 @@ test.describe('sign-in screen', () => {
     await expect(login).toBeEnabled();
   });
 
-  test('a new account registers with its serial number and fills the sign-in form', async ({ page }) => {
+  test('a new account registers with its serial number and fills the sign-in form', async ({
+    page,
+  }, testInfo) => {
     const username = `user${Date.now() % 1_000_000}`;
+    // Both looks run against one platform, where a serial number registers only once.
+    const serial = testInfo.project.name === 'ios' ? 'VM25010008' : 'VM25010007';
     await page.goto('./#/login/');
     await page.getByRole('button', { name: 'Sign Up' }).click();
     await expect(page).toHaveURL(/#\/register$/);
     const signUp = page.getByRole('button', { name: 'Sign Up' });
-    await page.getByLabel('Username').fill(username);
-    await page.getByLabel('Password', { exact: true }).fill('pw-1234');
-    await page.getByLabel('Confirm Password').fill('pw-1234');
-    await page.getByLabel('Email').fill(`${username}@example.test`);
-    await page.getByLabel('SN').fill('VM25010');
+    await field(page, 'Username').fill(username);
+    await field(page, 'Password', { exact: true }).fill('pw-1234');
+    await field(page, 'Confirm Password').fill('pw-1234');
+    await field(page, 'Email').fill(`${username}@example.test`);
+    await field(page, 'SN').fill('VM25010');
     await expect(signUp).toBeDisabled();
-    await page.getByLabel('SN').fill('VM25010007');
+    await field(page, 'SN').fill(serial);
     await signUp.click();
     await expect(page.getByRole('alertdialog')).toContainText('Successfully registered,please login');
     await expect(page).toHaveURL(/#\/login\/$/);

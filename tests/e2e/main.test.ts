@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { clearPlatformLog, platformLog, platformUrl, signInAsDemo } from './helpers';
+import { clearPlatformLog, expect, platformLog, platformUrl, signInAsDemo, test } from './helpers';
 
 test.use({ timezoneId: 'Europe/Berlin' });
 
@@ -66,7 +65,9 @@ test.describe('main screen', () => {
 
   test('a platform answer the browser cannot read fails like no answer and is never run as a script', async ({
     page,
+    consoleCheck,
   }) => {
+    consoleCheck.allow(/Failed to load resource: net::ERR_ACCESS_DENIED/);
     await page.addInitScript((platform) => {
       const seen: string[] = ((window as unknown as { platformScripts: string[] }).platformScripts = []);
       new MutationObserver((changes) => {

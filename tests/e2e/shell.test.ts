@@ -1,5 +1,12 @@
-import { expect, test } from '@playwright/test';
-import { clearPlatformLog, platformLog, pressBack, pressBackUntil, signInAsDemo } from './helpers';
+import {
+  clearPlatformLog,
+  expect,
+  platformLog,
+  pressBack,
+  pressBackUntil,
+  signInAsDemo,
+  test,
+} from './helpers';
 import { dictionaryDefinitions } from '../../src/shell/dictionary-table';
 
 test.describe('start-up and shell', () => {

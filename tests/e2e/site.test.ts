@@ -1,17 +1,6 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import type { Page, TestInfo } from '@playwright/test';
 import { periodText } from '../../src/shell/period-text';
-import { signInAsDemo } from './helpers';
-
-// The app keeps no log: anything on the console is a fault.
-let consoleFaults: string[] = [];
-test.beforeEach(({ page }) => {
-  consoleFaults = [];
-  page.on('console', (message) => {
-    if (['error', 'warning'].includes(message.type())) consoleFaults.push(message.text());
-  });
-  page.on('pageerror', (error) => consoleFaults.push(String(error)));
-});
-test.afterEach(() => expect(consoleFaults).toEqual([]));
+import { expect, signInAsDemo, test } from './helpers';
 
 /** Resolves when the app sends a platform request whose address contains `part`. */
 const sent = (page: Page, part: string) => page.waitForRequest((req) => req.url().includes(part));

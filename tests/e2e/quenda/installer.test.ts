@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { violations } from '../axe';
-import { pressBackUntil } from '../helpers';
+import { expect, pressBackUntil, test } from '../helpers';
 
 // The installer edition, built with APP_BRAND=quenda, against the simulated installer service.
 const installerUrl = process.env.APP_INSTALLER_API_BASE ?? 'http://127.0.0.1:8702';
