@@ -6,10 +6,13 @@ import { meterProfiles } from '../sim/meters/meter-profiles';
 import { freePortBlock, freePorts, freeUdpPort } from './free-ports';
 
 const meterBase = await freePortBlock(meterProfiles.length);
-const [appPort, platformPort] = await freePorts(2, { besides: [meterBase, meterProfiles.length] });
+const [appPort, platformPort, installerPort] = await freePorts(3, {
+  besides: [meterBase, meterProfiles.length],
+});
 const ports: Record<string, string> = {
   E2E_PORT: String(appPort),
   APP_API_HOST: `http://127.0.0.1:${platformPort}`,
+  APP_INSTALLER_API_BASE: `http://127.0.0.1:${installerPort}`,
   SIM_METER_BASE_PORT: String(meterBase),
   SIM_SSDP_PORT: String(await freeUdpPort()),
   APP_DEBUG_TEST_ADDRESS: `127.0.0.1:${meterBase}`,
