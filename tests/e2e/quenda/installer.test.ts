@@ -99,7 +99,9 @@ test.describe('installer edition', () => {
 
   test("a refused sign-in shows the service's message; a dead service shows Invalid Network", async ({
     page,
+    consoleCheck,
   }) => {
+    consoleCheck.allow(/status of 401 \(Unauthorized\)|net::ERR_CONNECTION_REFUSED/);
     await signIn(page, 'wrong');
     await expectAlert(page, 'Invalid username or password.');
     await expect(page).toHaveURL(/#\/login\/$/);
@@ -131,7 +133,12 @@ test.describe('installer edition', () => {
     await expectStatus(page, 'VS70H00008', 'No', 'No', 'Yes');
   });
 
-  test('an expired token is refreshed once and the lookup repeated', async ({ page, request }) => {
+  test('an expired token is refreshed once and the lookup repeated', async ({
+    page,
+    request,
+    consoleCheck,
+  }) => {
+    consoleCheck.allow(/status of 401 \(Unauthorized\)/);
     await signIn(page);
     await expectStatus(page, meters.configured.sn, 'Yes', 'Yes', 'Yes');
     await request.post(`${installerUrl}/__control/expire-tokens`);
