@@ -1,11 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   clearPlatformLog,
+  expect,
   newAccountWithPlace,
+  ownSerial,
   platformLog,
   pressBackUntil,
   signInAs,
   signInAsDemo,
+  test,
 } from './helpers';
 
 test.use({ timezoneId: 'Europe/Berlin' });
@@ -55,7 +58,7 @@ test.describe('settings mode', () => {
     page,
     request,
   }) => {
-    const [placeSerial, meterSerial] = SERIALS.meters as [string, string];
+    const [placeSerial, meterSerial] = SERIALS.meters.map(ownSerial) as [string, string];
     await signInAs(page, await newAccountWithPlace(request, placeSerial, 'Orchard'));
     await openTile(page, 'Meters');
     await expect(page).toHaveURL(/#\/edit\/inverterlist$/);
@@ -126,7 +129,7 @@ test.describe('settings mode', () => {
   });
 
   test("a refused meter shows the platform's reason as text, markup and all", async ({ page, request }) => {
-    await signInAs(page, await newAccountWithPlace(request, SERIAL_ESCAPE));
+    await signInAs(page, await newAccountWithPlace(request, ownSerial(SERIAL_ESCAPE)));
     await page.goto('./#/edit/inverteradd');
     await page.getByLabel('WiFi/LAN SN *').fill('<b>VM</b>');
     await page.getByLabel('Name *').fill('Shed');
@@ -139,7 +142,7 @@ test.describe('settings mode', () => {
   });
 
   test("the profile is saved with the platform's message and the screen stays", async ({ page, request }) => {
-    const account = await newAccountWithPlace(request, SERIALS.profile);
+    const account = await newAccountWithPlace(request, ownSerial(SERIALS.profile));
     await signInAs(page, account);
     await openTile(page, 'Settings');
     await expect(page).toHaveURL(/#\/edit\/usersetting$/);
@@ -162,7 +165,7 @@ test.describe('settings mode', () => {
     page,
     request,
   }) => {
-    const account = await newAccountWithPlace(request, SERIALS.password);
+    const account = await newAccountWithPlace(request, ownSerial(SERIALS.password));
     await signInAs(page, account);
     await openTile(page, 'Change Password');
     const fill = async (old: string, fresh: string) => {

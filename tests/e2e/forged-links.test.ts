@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { clearPlatformLog, platformLog, signInAsDemo } from './helpers';
+import { clearPlatformLog, expect, platformLog, signInAsDemo, test } from './helpers';
 
 test.use({ timezoneId: 'Europe/Berlin' });
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { clearPlatformLog, expect, field, platformLog, signInAsDemo, test } from './helpers';
+import { clearPlatformLog, expect, field, ownSerial, platformLog, signInAsDemo, test } from './helpers';
 import { tokenPrint } from '../../sim/platform/redact';
 
 test.use({ timezoneId: 'Europe/Berlin' });
@@ -62,12 +62,9 @@ test.describe('sign-in screen', () => {
     await expect(login).toBeEnabled();
   });
 
-  test('a new account registers with its serial number and fills the sign-in form', async ({
-    page,
-  }, testInfo) => {
+  test('a new account registers with its serial number and fills the sign-in form', async ({ page }) => {
     const username = `user${Date.now() % 1_000_000}`;
-    // Both looks run against one platform, where a serial number registers only once.
-    const serial = testInfo.project.name === 'ios' ? 'VM25010008' : 'VM25010007';
+    const serial = ownSerial('VM25010007');
     await page.goto('./#/login/');
     await page.getByRole('button', { name: 'Sign Up' }).click();
     await expect(page).toHaveURL(/#\/register$/);
