@@ -3,7 +3,6 @@ import {
   clearPlatformLog,
   expect,
   newAccountWithPlace,
-  ownSerial,
   platformLog,
   pressBackUntil,
   signInAs,
@@ -58,7 +57,7 @@ test.describe('settings mode', () => {
     page,
     request,
   }) => {
-    const [placeSerial, meterSerial] = SERIALS.meters.map(ownSerial) as [string, string];
+    const [placeSerial, meterSerial] = SERIALS.meters as [string, string];
     await signInAs(page, await newAccountWithPlace(request, placeSerial, 'Orchard'));
     await openTile(page, 'Meters');
     await expect(page).toHaveURL(/#\/edit\/inverterlist$/);
@@ -129,7 +128,7 @@ test.describe('settings mode', () => {
   });
 
   test("a refused meter shows the platform's reason as text, markup and all", async ({ page, request }) => {
-    await signInAs(page, await newAccountWithPlace(request, ownSerial(SERIAL_ESCAPE)));
+    await signInAs(page, await newAccountWithPlace(request, SERIAL_ESCAPE));
     await page.goto('./#/edit/inverteradd');
     await page.getByLabel('WiFi/LAN SN *').fill('<b>VM</b>');
     await page.getByLabel('Name *').fill('Shed');
@@ -142,7 +141,7 @@ test.describe('settings mode', () => {
   });
 
   test("the profile is saved with the platform's message and the screen stays", async ({ page, request }) => {
-    const account = await newAccountWithPlace(request, ownSerial(SERIALS.profile));
+    const account = await newAccountWithPlace(request, SERIALS.profile);
     await signInAs(page, account);
     await openTile(page, 'Settings');
     await expect(page).toHaveURL(/#\/edit\/usersetting$/);
@@ -165,7 +164,7 @@ test.describe('settings mode', () => {
     page,
     request,
   }) => {
-    const account = await newAccountWithPlace(request, ownSerial(SERIALS.password));
+    const account = await newAccountWithPlace(request, SERIALS.password);
     await signInAs(page, account);
     await openTile(page, 'Change Password');
     const fill = async (old: string, fresh: string) => {

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { periodText } from '../../src/shell/period-text';
-import { clearPlatformLog, platformLog, platformUrl, signInAsDemo } from './helpers';
+import { clearPlatformLog, expect, platformLog, platformUrl, signInAsDemo, test } from './helpers';
 
 /** The phone's local day `days` from today, "yyyy-MM-dd", in the page's time zone. */
 const localDay = (page: Page, days = 0) =>

@@ -33,16 +33,6 @@ export const test = base.extend<{ consoleCheck: ConsoleCheck }>({
 export function field(page: Page, label: string, options: { exact?: boolean } = {}): Locator {
   return page.getByLabel(label, options).first();
 }
-/**
- * The platform registers a serial number once, and both looks run against one platform: the iOS run
- * takes the serial ten further on.
- */
-export function ownSerial(serial: string): string {
-  if (test.info().project.name !== 'ios') return serial;
-  const number = Number(serial.slice(-3)) + 10;
-  return `${serial.slice(0, -3)}${String(number).padStart(3, '0')}`;
-}
-
 /** The phone's hardware back button: Ionic listens for this document event. */
 export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { clearPlatformLog, expect, field, ownSerial, platformLog, signInAsDemo, test } from './helpers';
+import { clearPlatformLog, expect, field, platformLog, signInAsDemo, test } from './helpers';
 import { tokenPrint } from '../../sim/platform/redact';
 
 test.use({ timezoneId: 'Europe/Berlin' });
@@ -64,7 +64,6 @@ test.describe('sign-in screen', () => {
 
   test('a new account registers with its serial number and fills the sign-in form', async ({ page }) => {
     const username = `user${Date.now() % 1_000_000}`;
-    const serial = ownSerial('VM25010007');
     await page.goto('./#/login/');
     await page.getByRole('button', { name: 'Sign Up' }).click();
     await expect(page).toHaveURL(/#\/register$/);
@@ -75,7 +74,7 @@ test.describe('sign-in screen', () => {
     await field(page, 'Email').fill(`${username}@example.test`);
     await field(page, 'SN').fill('VM25010');
     await expect(signUp).toBeDisabled();
-    await field(page, 'SN').fill(serial);
+    await field(page, 'SN').fill('VM25010007');
     await signUp.click();
     await expect(page.getByRole('alertdialog')).toContainText('Successfully registered,please login');
     await expect(page).toHaveURL(/#\/login\/$/);

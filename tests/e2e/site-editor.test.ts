@@ -1,7 +1,7 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { UNREGISTERED_SERIALS } from '../../sim/platform/demo-data';
 import { simulatorDefaults } from '../../src/shell/settings';
-import { clearPlatformLog, platformLog, platformUrl, signInAsDemo } from './helpers';
+import { clearPlatformLog, expect, platformLog, platformUrl, signInAsDemo, test } from './helpers';
 
 // A phone in India: the new place's time zone is preselected from the phone's UTC+5:30.
 test.use({ timezoneId: 'Asia/Kolkata' });
