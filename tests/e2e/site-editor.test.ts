@@ -85,8 +85,10 @@ test.describe('the place editor', () => {
 
     await placeName(page).fill('Riverside Cottage');
     await page.getByLabel('WiFi/LAN SN *').fill(UNREGISTERED_SERIALS[20]!);
-    // 100 px left of the middle of a 412 px wide map at zoom 12, on the centre's latitude.
-    await mapOf(page, 'Google').click({ position: { x: 106, y: 100 } });
+    // 100 px left of the middle of the map at zoom 12, on the centre's latitude; the two looks' phones
+    // differ in width.
+    const map = mapOf(page, 'Google');
+    await map.click({ position: { x: (await map.boundingBox())!.width / 2 - 100, y: 100 } });
     const marker = page.getByRole('img', { name: 'Marker' });
     await expect(marker).toHaveAttribute('data-position', /^-85\.034\d*,39$/);
     // The marker goes where it is dropped: 30 px east and a little north of the tapped point.
