@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
 import { violations } from './axe';
+import { expect, test } from './helpers';
 import { eachScreen, type Lang } from './screens';
 
 for (const lang of ['en', 'zh-cn'] as Lang[]) {

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { platformUrl } from './helpers';
+import type { Page } from '@playwright/test';
+import { expect, platformUrl, test } from './helpers';
 import { eachScreen, type Lang } from './screens';
 
 // Names as long as owners type them: one unbroken word each, the hardest case for a narrow column.
