@@ -127,7 +127,9 @@ test('the comparison draws the period before and the change beside the sum, and 
 
 test('with the platform unreachable the last figures show with the offline mark, until an answer comes', async ({
   page,
+  consoleCheck,
 }) => {
+  consoleCheck.allow(/Failed to load resource: net::ERR_INTERNET_DISCONNECTED/);
   await signInAsDemo(page);
   await page.getByRole('tab', { name: 'Overview' }).click();
   await expect(page.getByText('Main supply').first()).toBeVisible();
