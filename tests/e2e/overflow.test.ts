@@ -46,8 +46,10 @@ const SIZES = [
 
 for (const { width, height, langs } of SIZES) {
   for (const lang of langs) {
-    test(`no screen is wider than the app at ${width} px, ${lang}`, async ({ page }) => {
+    test(`no screen is wider than the app at ${width} px, ${lang}`, async ({ page, consoleCheck }) => {
       test.setTimeout(180_000);
+      // The last screen is the place list with the platform gone.
+      consoleCheck.allow(/Failed to load resource: net::ERR_INTERNET_DISCONNECTED/);
       await page.setViewportSize({ width, height });
       await lengthenNames(page);
       await eachScreen(page, lang, async (screen) => {
