@@ -19,13 +19,17 @@ const pages = import.meta.glob<RouteComponent>(
   },
 );
 
-function loaderFor(path: string): PageLoader {
-  // Screens still to be built show their header and name from a shared scaffold.
-  return pages[`../${path}.vue`] ?? pages['../views/scaffold.vue']!;
+function loaderFor(state: StateDef, configService: ConfigService): PageLoader {
+  // A screen still to be built shows its header and name from a shared scaffold; a named page must exist.
+  const path = pagePath(state, (group) => configService.getCustomView(group));
+  if (path === null) return pages['../views/scaffold.vue']!;
+  const loader = pages[`../${path}.vue`];
+  if (!loader) throw new Error(`no page ${path}.vue for state ${state.name}`);
+  return loader;
 }
 
 function toRecord(state: StateDef, configService: ConfigService): RouteRecordRaw {
-  const loader = loaderFor(pagePath(state, (group) => configService.getCustomView(group)));
+  const loader = loaderFor(state, configService);
   const meta = { cached: state.cached, title: state.name };
   const children = states
     .filter((child) => parentName(child.name) === state.name)

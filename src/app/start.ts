@@ -69,7 +69,7 @@ export async function startApp(): Promise<void> {
   defineApp();
   document.title = translateFilter(langData, config.server, 'group_{server}_title') ?? '';
   // Screen readers pick their voice by it; a change of language restarts the app.
-  document.documentElement.lang = localeOf(langData.getLangWord(LANG_CODE_KEY) ?? '');
+  document.documentElement.lang = localeOf(langData.word(LANG_CODE_KEY));
   const app = createApp(App);
 
   await secretsLoaded;

@@ -25,7 +25,7 @@ export class PlatformAccount implements AccountApi {
   login(user: Credentials | Omit<Credentials, 'saveStatus'>): Answer<SignInAnswer> {
     const { transport, session } = this.needs;
     void session.setLoginUser('saveStatus' in user && user.saveStatus === true ? { ...user } : forgotten);
-    const url = transport.url('/api/v1/user/Login', '?', false);
+    const url = transport.plainUrl('/api/v1/user/Login');
     return transport
       .post<SignInAnswer>(url, formEncode(user), () => 'error')
       .then((res) => {
@@ -41,7 +41,7 @@ export class PlatformAccount implements AccountApi {
   /** A new account is remembered for the sign-in form; the user signs in afterwards. */
   register(info: Registration): Answer<CapitalEnvelope> {
     const { transport, session } = this.needs;
-    const url = transport.url('/api/v1/user/register', '?', false);
+    const url = transport.plainUrl('/api/v1/user/register');
     return transport
       .post<CapitalEnvelope>(url, formEncode(info), () => 'unknown error 9021')
       .then((res) => {

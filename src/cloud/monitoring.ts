@@ -117,6 +117,6 @@ export class MonitoringEndpoints implements MonitoringApi {
 
   private read<T>(path: string, separator: string): Answer<T> {
     const { transport } = this.needs;
-    return transport.callbackGet<T>(transport.url(path, separator, true));
+    return transport.callbackGet<T>(transport.wrappedUrl(path, separator));
   }
 }

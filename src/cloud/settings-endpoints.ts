@@ -64,14 +64,14 @@ export class SettingsEndpoints implements SettingsApi {
   }
 
   private read(path: string): Answer<CapitalEnvelope> {
-    return this.transport.get(this.transport.url(path, '?', true));
+    return this.transport.get(this.transport.wrappedUrl(path));
   }
 
   private remove(path: string): Answer<CapitalEnvelope> {
-    return this.transport.get(this.transport.url(path, '?', false));
+    return this.transport.get(this.transport.plainUrl(path));
   }
 
   private write(path: string, body: string): Answer<CapitalEnvelope> {
-    return this.transport.post(this.transport.url(path, '?', false), body);
+    return this.transport.post(this.transport.plainUrl(path), body);
   }
 }

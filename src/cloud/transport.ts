@@ -32,8 +32,14 @@ export class PlatformTransport {
     return tokenSuffix(langData.lang, session.getLoginUser().token, separator, wrapped);
   }
 
-  url(path: string, separator: string, wrapped: boolean): string {
-    return this.needs.apiHost + path + this.suffix(separator, wrapped);
+  /** A URL whose query starts with the callback placeholder: `separator` is "&" after a query of its own. */
+  wrappedUrl(path: string, separator = '?'): string {
+    return this.needs.apiHost + path + this.suffix(separator, true);
+  }
+
+  /** A URL whose query holds only the language and the token. */
+  plainUrl(path: string): string {
+    return this.needs.apiHost + path + this.suffix('?', false);
   }
 
   /** The transport's own result: its failure reaches the caller as it is. */

@@ -11,7 +11,7 @@ import { LocalMeterApi } from './meter-api';
 export interface LocalPartsNeeds {
   http: Http;
   ssdp: SsdpFacility | null;
-  langData: Pick<LangData, 'getLangWord'>;
+  langData: Pick<LangData, 'word'>;
   configService: Pick<ConfigService, 'config'>;
   session: InstallerNeeds['session'];
   settings?: BuildSettings;

@@ -10,7 +10,7 @@ import { getDeviceVersionNumber, validateVersion } from './version';
 
 export interface LocalMeterNeeds {
   http: Http;
-  langData: Pick<LangData, 'getLangWord'>;
+  langData: Pick<LangData, 'word'>;
   configService: { readonly config: Pick<ConfigService['config'], 'server'> };
   settings: Pick<BuildSettings, 'localDeviceCredentials' | 'installerUploadAddress'>;
 }
@@ -55,8 +55,7 @@ export class LocalMeterApi {
       // Anything but a JSON object becomes a record without readings, which callers refuse.
       (body) => ({ ...(isRecord(body) ? body : {}), ip: address, configured: configured(address) }),
       // The language is the one current when the failure arrives.
-      () =>
-        Promise.reject<never>({ message: this.needs.langData.getLangWord('webapp_invalid_device_ip') ?? '' }),
+      () => Promise.reject<never>({ message: this.needs.langData.word('webapp_invalid_device_ip') }),
     );
   }
 

@@ -10,6 +10,7 @@ import type { Navigation } from '../shell/navigation';
 import { buildSettings, type Credentials as Account } from '../shell/settings';
 import type { ApiService } from './services';
 import { fieldOf } from '../shell/fields';
+import { underOverlay } from '../shell/feedback';
 
 export interface LoginCtrlNeeds {
   apiService: Pick<
@@ -23,7 +24,7 @@ export interface LoginCtrlNeeds {
     | 'hideLoading'
     | 'showAlert'
   >;
-  langData: Pick<LangData, 'lang' | 'initLang' | 'setLang' | 'getLangWord'>;
+  langData: Pick<LangData, 'lang' | 'initLang' | 'setLang' | 'getLangWord' | 'word'>;
   configService: Pick<ConfigService, 'config' | 'setConfig' | 'getPlatformConfig'>;
   cacheService: Pick<CacheService, 'clearCache'>;
   nav: Pick<Navigation, 'go' | 'clearViewCache' | 'rebuildShownScreen'>;
@@ -97,17 +98,14 @@ export class LoginCtrl {
 
   private sendLogin(): Promise<void> {
     const { apiService, langData, nav } = this.needs;
-    apiService.showLoading('Loading');
-    return apiService.login(this.user).then(
+    return underOverlay(apiService, () => apiService.login(this.user), 'Loading').then(
       (res) => {
-        apiService.hideLoading();
         // Screens cached for an earlier session (another account's places) must not show again.
         if (isTrue(fieldOf(res.data, 'successful'))) void nav.clearViewCache().then(() => nav.go('/main'));
-        else apiService.showAlert(langData.getLangWord('login_invalid_username_password') ?? '');
+        else apiService.showAlert(langData.word('login_invalid_username_password'));
       },
       () => {
-        apiService.hideLoading();
-        apiService.showAlert(langData.getLangWord('webapp_not_connected') ?? '');
+        apiService.showAlert(langData.word('webapp_not_connected'));
       },
     );
   }
@@ -119,14 +117,12 @@ export class LoginCtrl {
 
   private sendLoginQuenda(): Promise<void> {
     const { apiService, langData, nav } = this.needs;
-    apiService.showLoading('Loading');
-    return apiService.loginQuenda(this.user).then((res) => {
-      apiService.hideLoading();
+    return underOverlay(apiService, () => apiService.loginQuenda(this.user), 'Loading').then((res) => {
       // A list cached for an earlier session holds lookups made with another account's token.
       if (isSignedIn(res)) return void nav.clearViewCache().then(() => nav.go('/localdevices'));
       const message = (res.data as { message?: unknown } | undefined)?.message;
       const text = typeof message === 'string' && message !== '' ? message : undefined;
-      apiService.showAlert(text ?? langData.getLangWord('webapp_not_connected') ?? '');
+      apiService.showAlert(text ?? langData.word('webapp_not_connected'));
     });
   }
 

@@ -13,6 +13,7 @@ import {
 } from '../shell/offline-copies';
 import { meterCard, placeRow, settingsTiles, type MeterCard, type PlaceRow } from './main-rows';
 import type { ApiService } from './services';
+import { underOverlay } from '../shell/feedback';
 
 export interface MainCtrlNeeds {
   apiService: Pick<
@@ -21,7 +22,7 @@ export interface MainCtrlNeeds {
   >;
   configService: Pick<ConfigService, 'config'>;
   nav: Pick<Navigation, 'go'>;
-  langData: Pick<LangData, 'getLangWord'>;
+  langData: Pick<LangData, 'word'>;
   offlineCopies: Pick<OfflineCopies, 'keep' | 'read'>;
 }
 
@@ -90,10 +91,8 @@ export class MainCtrl {
 
   refreshData(): Promise<void> {
     const { apiService, nav } = this.needs;
-    apiService.showLoading();
-    return apiService.getSiteList().then(
+    return underOverlay(apiService, () => apiService.getSiteList()).then(
       (res) => {
-        apiService.hideLoading();
         const answer = res.data;
         if (!isTrue(fieldOf(answer, 'successful'))) {
           nav.go('/login/');
@@ -109,7 +108,6 @@ export class MainCtrl {
         }
       },
       () => {
-        apiService.hideLoading();
         const kept = this.keptList<PlaceSummary>(SITES_COPY);
         if (!kept) return;
         this.siteList = kept.value;
@@ -121,10 +119,8 @@ export class MainCtrl {
   refreshMeterData(): Promise<void> {
     const { apiService } = this.needs;
     this.meterOnlineCount = 0;
-    apiService.showLoading();
-    return apiService.getMeterList().then(
+    return underOverlay(apiService, () => apiService.getMeterList()).then(
       (res) => {
-        apiService.hideLoading();
         const meters = fieldOf(res.data, 'data');
         const list = listOf(meters) as MeterSummary[];
         this.meterList = list;
@@ -134,7 +130,6 @@ export class MainCtrl {
         if (list === meters) this.needs.offlineCopies.keep(METERS_COPY, list);
       },
       () => {
-        apiService.hideLoading();
         const kept = this.keptList<MeterSummary>(METERS_COPY);
         if (!kept) return;
         // Its cards only: no meter counts as online without an answer.
@@ -151,7 +146,7 @@ export class MainCtrl {
 
   private offlineMark(savedAt: number | undefined): string {
     if (savedAt === undefined) return '';
-    return offlineMarkText(this.needs.langData.getLangWord('webapp_offline_since') ?? '', savedAt);
+    return offlineMarkText(this.needs.langData.word('webapp_offline_since'), savedAt);
   }
 
   /** A tap on a tab; the tab already selected stays as it is. */

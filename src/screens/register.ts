@@ -6,10 +6,11 @@ import type { Navigation } from '../shell/navigation';
 import type { ApiService } from './services';
 import { InFlight } from '../shell/in-flight';
 import { fieldOf, textOf } from '../shell/fields';
+import { underOverlay } from '../shell/feedback';
 
 export interface RegisterCtrlNeeds {
   apiService: Pick<ApiService, 'register' | 'showLoading' | 'hideLoading' | 'showAlert'>;
-  langData: Pick<LangData, 'getLangWord'>;
+  langData: Pick<LangData, 'word'>;
   cacheService: Pick<CacheService, 'setRaw'>;
   nav: Pick<Navigation, 'go'>;
 }
@@ -47,12 +48,10 @@ export class RegisterCtrl {
 
   private sendRegistration(): Promise<void> {
     const { apiService, langData, cacheService, nav } = this.needs;
-    apiService.showLoading('Loading');
-    return apiService.register(this.userInfo).then(
+    return underOverlay(apiService, () => apiService.register(this.userInfo), 'Loading').then(
       (res) => {
-        apiService.hideLoading();
         if (isTrue(fieldOf(res.data, 'Successful'))) {
-          apiService.showAlert(langData.getLangWord('login_register_ok') ?? '');
+          apiService.showAlert(langData.word('login_register_ok'));
           // The place editor gives this serial number to the user's first place.
           cacheService.setRaw('currentSN', this.userInfo.sn);
           nav.go('/login/');
@@ -61,8 +60,7 @@ export class RegisterCtrl {
         }
       },
       () => {
-        apiService.hideLoading();
-        apiService.showAlert(langData.getLangWord('webapp_not_connected') ?? '');
+        apiService.showAlert(langData.word('webapp_not_connected'));
       },
     );
   }

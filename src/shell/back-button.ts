@@ -11,7 +11,7 @@ export interface BackButtonNeeds {
   dispatch: BackButtonDispatch;
   nav: Pick<Navigation, 'go' | 'goState' | 'stepBack' | 'current'>;
   popups: Pick<Popups, 'confirm'>;
-  langData: Pick<LangData, 'getLangWord'>;
+  langData: Pick<LangData, 'word'>;
   native: Pick<NativeFeatures, 'quit'>;
   /** The address history's step back (the browser's). */
   addressBack: () => void;
@@ -21,8 +21,8 @@ export async function runBackAction(action: BackAction, needs: BackButtonNeeds):
   const { nav, popups, langData } = needs;
   switch (action.kind) {
     case 'confirmQuit': {
-      const word = (key: string) => langData.getLangWord(key) ?? '';
-      if (await popups.confirm(word('webapp_confirm_title'), word('quit_tip'))) needs.native.quit();
+      if (await popups.confirm(langData.word('webapp_confirm_title'), langData.word('quit_tip')))
+        needs.native.quit();
       return;
     }
     case 'goAddress':

@@ -1,7 +1,7 @@
 // The brand keys on their own, without imports, so build tools (Vite, the Capacitor CLI) can read them.
 export type BrandKey = 'veltro' | 'quenda' | 'pavo' | 'pm';
 
-const brands: readonly BrandKey[] = ['veltro', 'quenda', 'pavo', 'pm'];
+export const brands: readonly BrandKey[] = ['veltro', 'quenda', 'pavo', 'pm'];
 
 /** The brand named by a build variable; an unknown or missing name is the default brand. */
 export function brandFrom(value: string | undefined): BrandKey {

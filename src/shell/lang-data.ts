@@ -55,6 +55,11 @@ export class LangData {
     return entry ? textIn(entry, this.lang) : key;
   }
 
+  /** The text for view models to show: '' where the current language has no texts, so nothing shows. */
+  word(key: string): string {
+    return this.getLangWord(key) ?? '';
+  }
+
   entries(): LangEntry[] {
     return [...dictionary.values()];
   }

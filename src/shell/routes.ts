@@ -6,8 +6,8 @@ export interface StateDef {
   name: string;
   /** Own pattern; a trailing "?" marks a parameter that may be empty ("/login/" has no autologin). */
   pattern: string;
-  /** Page path under src/views, without ".vue". */
-  page: string;
+  /** Page path under src/views, without ".vue"; null for a screen not built yet (the shared scaffold). */
+  page: string | null;
   /** Pages whose folder a brand may replace. */
   group?: PageGroup;
   /** Named view of the parent page that a child fills. */
@@ -108,8 +108,9 @@ export function paramNames(pattern: string): string[] {
   return [...pattern.matchAll(/:(\w+)/g)].map(([, name]) => name!);
 }
 
-/** "views" + the brand's folder prefix + "/" + page, as the router names pages. */
-export function pagePath(state: StateDef, customView: (group: PageGroup) => string): string {
+/** "views" + the brand's folder prefix + "/" + page, as the router names pages; null for no page yet. */
+export function pagePath(state: StateDef, customView: (group: PageGroup) => string): string | null {
+  if (state.page === null) return null;
   const prefix = state.group ? customView(state.group) : '';
   return `views${prefix}/${state.page}`;
 }

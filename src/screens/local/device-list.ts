@@ -19,7 +19,7 @@ export interface LocaldevicesCtrlNeeds {
     | 'hideLoading'
     | 'showAlert'
   >;
-  langData: Pick<LangData, 'getLangWord' | 'setLang'>;
+  langData: Pick<LangData, 'word' | 'setLang'>;
   configService: { readonly config: Pick<AppConfig, 'server' | 'langSelect' | 'lang'> };
   nav: Pick<Navigation, 'go'>;
   popups: Pick<Popups, 'prompt'>;
@@ -156,6 +156,6 @@ export class LocaldevicesCtrl {
   }
 
   private word(key: string): string {
-    return this.needs.langData.getLangWord(key) ?? '';
+    return this.needs.langData.word(key);
   }
 }

@@ -9,13 +9,14 @@ import type { Navigation } from '../../shell/navigation';
 import { states } from '../../shell/routes';
 import type { ApiService } from '../services';
 import { fieldOf, textOf } from '../../shell/fields';
+import { underOverlay } from '../../shell/feedback';
 
 export interface LocalCtrlNeeds {
   apiService: Pick<
     ApiService,
     'getDeviceDataByIP' | 'getWifiData' | 'validateVersion' | 'showLoading' | 'hideLoading' | 'showAlert'
   >;
-  langData: Pick<LangData, 'getLangWord'>;
+  langData: Pick<LangData, 'word'>;
   configService: { readonly config: Pick<AppConfig, 'server'> };
   nav: Pick<Navigation, 'go' | 'clearViewCache'>;
 }
@@ -86,10 +87,8 @@ export class LocalCtrl {
 
   refreshData(followUp?: FollowUp): Promise<void> {
     const { apiService } = this.needs;
-    apiService.showLoading();
-    return apiService.getDeviceDataByIP(this.ip).then(
+    return underOverlay(apiService, () => apiService.getDeviceDataByIP(this.ip)).then(
       (record) => {
-        apiService.hideLoading();
         if (this.closed) return;
         if (!hasReadings(record)) return this.alert(this.word('webapp_invalid_device_ip'));
         record.time = Format(new Date(), 'yyyy-MM-dd hh:mm:ss');
@@ -99,7 +98,6 @@ export class LocalCtrl {
         followUp?.();
       },
       (failure: { message?: string }) => {
-        apiService.hideLoading();
         this.alert(failure.message ?? '');
       },
     );
@@ -107,17 +105,14 @@ export class LocalCtrl {
 
   getWifiDataObject(followUp?: FollowUp): Promise<void> {
     const { apiService } = this.needs;
-    apiService.showLoading();
-    return apiService.getWifiData(this.ip).then(
+    return underOverlay(apiService, () => apiService.getWifiData(this.ip)).then(
       (record) => {
-        apiService.hideLoading();
         if (this.closed) return;
         record.dhcp = isTrue(record.dhcp);
         this.WifiData = record;
         followUp?.();
       },
       () => {
-        apiService.hideLoading();
         this.alert(this.word('local_server_not_connected'));
       },
     );
@@ -130,15 +125,12 @@ export class LocalCtrl {
 
   private sendChange(send: () => Promise<MeterResult>): Promise<void> {
     const { apiService } = this.needs;
-    apiService.showLoading();
-    return send().then(
+    return underOverlay(apiService, () => send()).then(
       (result) => {
-        apiService.hideLoading();
         if (isTrue(result.successful)) this.waitToLocalList();
         else this.alert(textOf(fieldOf(result, 'message')));
       },
       () => {
-        apiService.hideLoading();
         this.alert(this.word('local_server_not_connected'));
       },
     );
@@ -160,6 +152,6 @@ export class LocalCtrl {
   }
 
   word(key: string): string {
-    return this.needs.langData.getLangWord(key) ?? '';
+    return this.needs.langData.word(key);
   }
 }

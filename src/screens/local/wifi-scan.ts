@@ -3,6 +3,7 @@ import type { Navigation } from '../../shell/navigation';
 import type { ApiService } from '../services';
 import type { LocalCtrl } from './local';
 import { fieldOf, listOf, textOf } from '../../shell/fields';
+import { underOverlay } from '../../shell/feedback';
 
 export interface LocalWifiScanCtrlNeeds {
   apiService: Pick<ApiService, 'getScanData' | 'showLoading' | 'hideLoading'>;
@@ -25,15 +26,12 @@ export class LocalWifiScanCtrl {
 
   reloadScanData(): Promise<void> {
     const { apiService } = this.needs;
-    apiService.showLoading();
-    return apiService.getScanData(this.shell.ip).then(
+    return underOverlay(apiService, () => apiService.getScanData(this.shell.ip)).then(
       (list) => {
-        apiService.hideLoading();
         // The page lists each network by its fields: an entry that is no record has none to show.
         this.apList = listOf(list).filter((ap) => typeof ap === 'object' && ap !== null) as AccessPoint[];
       },
       () => {
-        apiService.hideLoading();
         this.shell.alert(this.shell.word('local_server_not_connected'));
       },
     );

@@ -13,13 +13,14 @@ import { valueChartOption, valuePoints } from './value-chart';
 import { drawOrNoData } from './draw-or-no-data';
 import { LANG_CODE_KEY, periodText } from '../../shell/period-text';
 import { fieldOf, listOf, textOf } from '../../shell/fields';
+import { underOverlay } from '../../shell/feedback';
 
 export interface DeviceInfoCtrlNeeds {
   apiService: Pick<
     ApiService,
     'getInverterList2' | 'getItem' | 'getDataLine' | 'showLoading' | 'hideLoading' | 'showAlert'
   >;
-  langData: Pick<LangData, 'getLangWord'>;
+  langData: Pick<LangData, 'word'>;
   charts: Pick<Charts, 'draw' | 'showText' | 'colourScheme'>;
   files: Pick<FileSaver, 'saveText'>;
 }
@@ -76,7 +77,7 @@ export class DeviceInfoCtrl {
 
   /** What the curve shows, for a screen reader. */
   get chartLabel(): string {
-    const lang = this.needs.langData.getLangWord(LANG_CODE_KEY) ?? '';
+    const lang = this.needs.langData.word(LANG_CODE_KEY);
     const name = this.options.find((option) => option.key === this.current.key)?.name ?? '';
     return `${name} ${periodText(this.current.date, lang)}`;
   }
@@ -104,13 +105,8 @@ export class DeviceInfoCtrl {
     const { drawn } = this;
     if (!drawn) return Promise.resolve();
     const { langData, apiService } = this.needs;
-    const rows = valueCsvRows(
-      drawn.points,
-      langData.getLangWord('webapp_export_time') ?? '',
-      drawn.name,
-      drawn.unit,
-    );
-    const failed = () => apiService.showAlert(langData.getLangWord('webapp_export_failed') ?? '');
+    const rows = valueCsvRows(drawn.points, langData.word('webapp_export_time'), drawn.name, drawn.unit);
+    const failed = () => apiService.showAlert(langData.word('webapp_export_failed'));
     return saveCsv(
       { files: this.needs.files, failed },
       [this.placeName, this.title, drawn.name, drawn.date],
@@ -133,24 +129,24 @@ export class DeviceInfoCtrl {
     const { apiService, charts } = this.needs;
     if (!this.found) return charts.showText(this.chartArea, NO_DATA).catch(() => undefined);
     if (!this.current.date) {
-      apiService.showAlert(this.needs.langData.getLangWord('webapp_need_date') ?? '');
+      apiService.showAlert(this.needs.langData.word('webapp_need_date'));
       return Promise.resolve();
     }
     const item = this.getDataDictItem(this.current.key);
     const unit = textOf(fieldOf(item, 'unit'));
     const name = item ? textOf(fieldOf(item, 'name')) : 'Value';
     const date = this.current.date;
-    apiService.showLoading();
-    return apiService.getDataLine(this.device?.id ?? this.deviceId, this.current.key, date).then(
+    return underOverlay(apiService, () =>
+      apiService.getDataLine(this.device?.id ?? this.deviceId, this.current.key, date),
+    ).then(
       (response) => {
-        apiService.hideLoading();
         drawOrNoData(charts, this.chartArea, () => {
           const points = valuePoints(fieldOf(response.data, 'data'));
           this.drawn = { name, unit, date, points };
           return points.length ? valueChartOption(name, unit, points) : undefined;
         });
       },
-      () => apiService.hideLoading(),
+      () => undefined,
     );
   }
 }

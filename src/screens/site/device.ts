@@ -7,11 +7,12 @@ import { withUnit } from '../../shell/number-format';
 import type { ApiService } from '../services';
 import { getDictItem } from './data-dict';
 import { fieldOf, listOf, textOf } from '../../shell/fields';
+import { underOverlay } from '../../shell/feedback';
 
 export interface DeviceCtrlNeeds {
   apiService: Pick<ApiService, 'getInverterList' | 'getInverterList2' | 'showLoading' | 'hideLoading'>;
   configService: Pick<ConfigService, 'config'>;
-  langData: Pick<LangData, 'getLangWord'>;
+  langData: Pick<LangData, 'word'>;
   nav: Pick<Navigation, 'go'>;
 }
 
@@ -64,13 +65,11 @@ export class DeviceCtrl {
   /** Resolves once the list is shown (or the request failed), for the pull-to-refresh to end. */
   refreshData(): Promise<void> {
     const { apiService } = this.needs;
-    apiService.showLoading();
-    return apiService.getInverterList(this.site.id).then(
+    return underOverlay(apiService, () => apiService.getInverterList(this.site.id)).then(
       () => {
         this.deviceList = apiService.getInverterList2();
-        apiService.hideLoading();
       },
-      () => apiService.hideLoading(),
+      () => undefined,
     );
   }
 
@@ -98,7 +97,7 @@ export class DeviceCtrl {
   }
 
   private row(meter: PlaceMeter): MeterRow {
-    const t = (key: string) => this.needs.langData.getLangWord(key) ?? key;
+    const t = (key: string) => this.needs.langData.word(key);
     const unfolded = this.isUnfolded(meter);
     const dataDict = listOf(fieldOf(meter, 'dataDict')) as DictItem[];
     const total = fieldOf(this.getDictItem(dataDict, 'ydl'), 'value');

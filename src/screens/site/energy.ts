@@ -24,7 +24,7 @@ type EnergyApi = Pick<
 
 export interface EnergyCtrlNeeds {
   apiService: EnergyApi;
-  langData: Pick<LangData, 'getLangWord'>;
+  langData: Pick<LangData, 'word'>;
   popups: Pick<Popups, 'actionSheet'>;
   charts: Pick<Charts, 'draw' | 'showText' | 'colourScheme'>;
   cacheService: Pick<CacheService, 'getRaw' | 'setCache'>;
@@ -330,7 +330,7 @@ export abstract class EnergyCtrl {
   }
 
   private t(key: string): string {
-    return this.needs.langData.getLangWord(key) ?? key;
+    return this.needs.langData.word(key);
   }
 }
 

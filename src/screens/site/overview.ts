@@ -10,13 +10,11 @@ import { powerChartOption, powerCurves } from './power-chart';
 import { fieldOf, textOf } from '../../shell/fields';
 import { drawOrNoData } from './draw-or-no-data';
 import { LANG_CODE_KEY, periodText } from '../../shell/period-text';
+import { underOverlay } from '../../shell/feedback';
 
 export interface OverviewCtrlNeeds {
-  apiService: Pick<
-    ApiService,
-    'getSiteFromCache' | 'getSiteInfo' | 'getPowerLine' | 'showLoading' | 'hideLoading'
-  >;
-  langData: Pick<LangData, 'getLangWord'>;
+  apiService: Pick<ApiService, 'getSiteInfo' | 'getPowerLine' | 'showLoading' | 'hideLoading'>;
+  langData: Pick<LangData, 'word'>;
   native: Pick<NativeFeatures, 'systemAlert'>;
   charts: Pick<Charts, 'draw' | 'showText' | 'colourScheme'>;
   offlineCopies: Pick<OfflineCopies, 'keep' | 'read'>;
@@ -36,17 +34,16 @@ export class OverviewCtrl {
   figuresOfflineSince: number | undefined;
   curveOfflineSince: number | undefined;
   private readonly id: string;
-  private readonly place: PlaceSummary | undefined;
 
+  /** `place` is the place shell's, as every tab of the place gets it. */
   constructor(
     private readonly needs: OverviewCtrlNeeds,
-    params: { id?: string },
+    private readonly place: PlaceSummary,
   ) {
-    this.id = params.id ?? '';
+    this.id = textOf(fieldOf(place, 'id'));
     this.current = { date: today() };
     this.site = { id: this.id };
-    this.place = needs.apiService.getSiteFromCache(params.id);
-    this.chartArea = `ccLine${this.place?.id ?? this.id}`;
+    this.chartArea = `ccLine${this.id}`;
   }
 
   open(): void {
@@ -60,8 +57,8 @@ export class OverviewCtrl {
   /** What the curve shows, for a screen reader. */
   get chartLabel(): string {
     const { langData } = this.needs;
-    const lang = langData.getLangWord(LANG_CODE_KEY) ?? '';
-    return `${langData.getLangWord('bll_overview_gl') ?? ''} ${periodText(this.current.date, lang)}`;
+    const lang = langData.word(LANG_CODE_KEY);
+    return `${langData.word('bll_overview_gl')} ${periodText(this.current.date, lang)}`;
   }
 
   get figures(): FigureRow[] {
@@ -72,7 +69,7 @@ export class OverviewCtrl {
   get offlineMark(): string {
     const times = [this.figuresOfflineSince, this.curveOfflineSince].filter((t) => t !== undefined);
     if (times.length === 0) return '';
-    const template = this.needs.langData.getLangWord('webapp_offline_since') ?? '';
+    const template = this.needs.langData.word('webapp_offline_since');
     return offlineMarkText(template, Math.min(...times));
   }
 
@@ -84,10 +81,8 @@ export class OverviewCtrl {
 
   loadSiteData(): Promise<void> {
     const { apiService } = this.needs;
-    apiService.showLoading();
-    return apiService.getSiteInfo(this.id, this.current.date).then(
+    return underOverlay(apiService, () => apiService.getSiteInfo(this.id, this.current.date)).then(
       (response) => {
-        apiService.hideLoading();
         const site = fieldOf(response.data, 'data');
         const record = typeof site === 'object' && site !== null ? (site as OverviewRecord) : undefined;
         this.site = record ?? {};
@@ -95,7 +90,6 @@ export class OverviewCtrl {
         if (record) this.needs.offlineCopies.keep(this.copyKey('figures'), record);
       },
       () => {
-        apiService.hideLoading();
         const kept = this.needs.offlineCopies.read<OverviewRecord>(this.copyKey('figures'));
         if (!kept || typeof kept.value !== 'object' || kept.value === null) return;
         this.site = kept.value;
@@ -106,10 +100,10 @@ export class OverviewCtrl {
 
   loadReport(): Promise<void> {
     const { apiService, native } = this.needs;
-    apiService.showLoading();
-    return apiService.getPowerLine(this.id, this.place?.type, this.current.date).then(
+    return underOverlay(apiService, () =>
+      apiService.getPowerLine(this.id, this.place.type, this.current.date),
+    ).then(
       (response) => {
-        apiService.hideLoading();
         const answer = response.data;
         if (isZeroFlag(fieldOf(answer, 'successful'))) {
           native.systemAlert(textOf(fieldOf(answer, 'message')));
@@ -121,7 +115,6 @@ export class OverviewCtrl {
         }
       },
       () => {
-        apiService.hideLoading();
         const kept = this.needs.offlineCopies.read(this.copyKey('curve'));
         if (!kept) return;
         this.drawCurve(kept.value);
@@ -132,12 +125,12 @@ export class OverviewCtrl {
 
   private drawCurve(data: unknown): void {
     const { charts, langData } = this.needs;
-    const name = langData.getLangWord('bll_overview_scgl') ?? '';
+    const name = langData.word('bll_overview_scgl');
     drawOrNoData(charts, this.chartArea, () => powerChartOption(powerCurves(data, name)));
   }
 
   private copyKey(what: 'figures' | 'curve'): string {
-    return placeKey(this.place?.id ?? this.id, what);
+    return placeKey(this.id, what);
   }
 
   setCurrentDate(days: number): void {

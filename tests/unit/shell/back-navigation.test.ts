@@ -42,7 +42,7 @@ function needsFixture(current: { name: string; params: Record<string, string> },
       current: () => current,
     },
     popups: { confirm: vi.fn(async () => confirmed) },
-    langData: { getLangWord: (key: string) => `<${key}>` },
+    langData: { word: (key: string) => `<${key}>` },
     native: { quit: vi.fn() },
     addressBack: vi.fn(),
   } satisfies BackButtonNeeds;

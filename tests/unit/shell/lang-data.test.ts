@@ -117,6 +117,12 @@ describe('lookups', () => {
     expect(langData.getLangWord('no_such_key')).toBe('no_such_key');
     expect(items.get('lang')).toBe('fr');
   });
+
+  it('gives view models the empty text where a language has none, else the text or the key', () => {
+    const { langData } = factory({ lang: 'fr' });
+    expect([langData.word('common_cancel'), langData.word('no_such_key')]).toEqual(['', 'no_such_key']);
+    expect(inLang('zh-cn').word('common_cancel')).toBe('取消');
+  });
 });
 
 describe('translateFilter', () => {

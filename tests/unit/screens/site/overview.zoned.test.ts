@@ -12,8 +12,9 @@ afterEach(() => vi.useRealTimers());
 
 function overview(store?: MemoryStore, id = 9) {
   const fixture = siteServices(store);
-  fixture.api.places = [{ id, name: 'Home', type: 2 }];
-  const vm = new OverviewCtrl(fixture.services, { id: String(id) });
+  const place = { id, name: 'Home', type: 2 };
+  fixture.api.places = [place];
+  const vm = new OverviewCtrl(fixture.services, place);
   vm.open();
   return { ...fixture, vm };
 }
