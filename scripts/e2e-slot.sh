@@ -13,4 +13,8 @@ export SIM_SSDP_PORT=$((8700 + slot * 100))
 export APP_OUT_DIR="dist-slot$slot"
 export APP_DEBUG_TEST_ADDRESS="127.0.0.1:$SIM_METER_BASE_PORT"
 VITE_CONFIG_NATIVE_IGNORE_WARNING=true npx vite build --logLevel warn
-npx playwright test "$@"
+# Each look meets fresh simulators: the tests change the platform's state (a serial registers once).
+case " $* " in
+  *" --project"*) npx playwright test "$@" ;;
+  *) for look in android ios; do npx playwright test --project="$look" "$@"; done ;;
+esac
