@@ -12,8 +12,8 @@ test.describe('main screen', () => {
     await expect(page.getByText('Online meters')).toBeVisible();
     await expect(page.getByText('Main supply')).toBeVisible();
     await expect(page.getByText(/^\d[\d,]*\.\d\d V$/).first()).toBeVisible();
-    const cards = page.locator('table');
-    expect(await cards.count()).toBeGreaterThanOrEqual(12);
+    // At least twelve cards: the twelfth is there once the overview has drawn them all.
+    await expect(page.locator('table').nth(11)).toBeAttached();
 
     await page.getByRole('tab', { name: 'Settings' }).click();
     for (const tile of ['My Places', 'Meters', 'Change Password']) {

@@ -16,7 +16,8 @@ test.describe('start-up and shell', () => {
     await expect(page).toHaveTitle('Veltro Engineering Energy Monitoring System');
     const logo = page.locator('img[src="img/veltro/logo.png"]');
     await expect(logo).toBeVisible();
-    expect(await logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    // Shown is not loaded: the picture's own width comes once it has arrived.
+    await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   });
 
   test('a browser whose protected storage cannot be read still starts, and the demo signs in', async ({
