@@ -8,8 +8,6 @@ const whenIdle = (run: () => void) => {
   else setTimeout(run, 200);
 };
 
-const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-
 /**
  * Waits until `shown` resolves (the first screen is drawn: the browser has idle moments while the
  * toolkit still renders it, and a chunk evaluated then would delay it), then runs the loaders in
@@ -17,7 +15,6 @@ const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve))
  */
 export async function prefetchWhenIdle(shown: Promise<unknown>, loaders: readonly Loader[]): Promise<void> {
   await shown.catch(() => undefined);
-  await nextFrame();
   for (const load of loaders) {
     await new Promise((resolve) => whenIdle(() => void load().then(resolve, resolve)));
   }

@@ -21,6 +21,7 @@ import { LANG_CODE_KEY, localeOf } from '../shell/period-text';
 import { SecretVault } from '../shell/secret-vault';
 import { secretEntryNames, SessionRecords } from '../shell/session';
 import App from '../views/app.vue';
+import { firstDraw } from '../views/first-draw';
 import { registriesKey } from '../views/use-ctrl';
 import { viewCacheKey } from '../views/view-cache-key';
 import { chooseAdapters } from './adapter-choice';
@@ -113,17 +114,11 @@ export async function startApp(): Promise<void> {
   await router.isReady();
   app.mount('#app');
   appendBrandStyleSheet(config.server);
-  void prefetchWhenIdle(toolkitRendered(), [
+  void prefetchWhenIdle(firstDraw(), [
     () => popups.prefetch(),
     () => loadPagesOf(router, '/main'),
     () => loadPagesOf(router, '/login/'),
   ]);
-}
-
-/** Resolves once the toolkit has rendered the app's elements for the first time. */
-function toolkitRendered(): Promise<unknown> {
-  const root = document.querySelector<HTMLElement & { componentOnReady?(): Promise<unknown> }>('ion-app');
-  return root?.componentOnReady?.() ?? Promise.resolve();
 }
 
 function appendBrandStyleSheet(brand: string): void {
