@@ -22,7 +22,8 @@ export default defineConfig({
   outputDir: `test-results/${process.env.APP_OUT_DIR ?? 'dist'}`,
   fullyParallel: false,
   workers: 1,
-  retries: process.env.CI ? 1 : 0,
+  // No retries in the run: scripts/e2e.ts retries failed tests on fresh simulators instead.
+  retries: 0,
   forbidOnly: Boolean(process.env.CI),
   timeout: 60_000,
   reporter: [['list']],

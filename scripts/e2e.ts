@@ -29,11 +29,20 @@ async function runOnFreePorts(args: string[]): Promise<void> {
   };
   const env = { ...process.env, ...ports, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' };
   console.log(`# browser tests ${args.join(' ')}: app on ${appPort}, platform on ${platformPort}`);
-  run('npx', ['vite', 'build'], env);
-  run('npx', ['playwright', 'test', ...args], env);
+  exitOnFailure(run('npx', ['vite', 'build'], env));
+  const status = run('npx', ['playwright', 'test', ...args], env);
+  // CI tries a failed test once more, and on fresh simulators: a retry inside the same run would meet
+  // the first attempt's changes (its serial number already registered) and fail for that alone.
+  if (status !== 0 && process.env.CI) {
+    console.log('# browser tests: the failed ones once more, on fresh simulators');
+    exitOnFailure(run('npx', ['playwright', 'test', '--last-failed', ...args], env));
+  } else exitOnFailure(status);
 }
 
-function run(command: string, args: string[], env: NodeJS.ProcessEnv): void {
-  const result = spawnSync(command, args, { stdio: 'inherit', env });
-  if (result.status !== 0) process.exit(result.status ?? 1);
+function run(command: string, args: string[], env: NodeJS.ProcessEnv): number {
+  return spawnSync(command, args, { stdio: 'inherit', env }).status ?? 1;
+}
+
+function exitOnFailure(status: number): void {
+  if (status !== 0) process.exit(status);
 }
