@@ -4,7 +4,7 @@ import type { EditFrame } from './edit-frame';
 
 export interface EditCtrlNeeds {
   popups: Pick<Popups, 'showLoading' | 'hideLoading' | 'confirm'>;
-  langData: Pick<LangData, 'getLangWord'>;
+  langData: Pick<LangData, 'word'>;
 }
 
 /** The settings mode's overlay and confirm title stay English whatever the language. */
@@ -24,7 +24,7 @@ export class EditCtrl implements EditFrame {
   }
 
   showConfirm(text: string, action: () => void): void {
-    const word = (key: string) => this.needs.langData.getLangWord(key) ?? '';
+    const word = (key: string) => this.needs.langData.word(key);
     const buttons = { ok: word('common_confirm'), cancel: word('common_cancel') };
     void this.needs.popups.confirm(EDIT_CONFIRM_TITLE, text, buttons).then((confirmed) => {
       if (confirmed) action();

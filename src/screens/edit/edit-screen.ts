@@ -8,7 +8,7 @@ import { EditRequest } from './edit-request';
 export interface EditScreenNeeds<Ops extends keyof PlatformApi> {
   frame: EditFrame;
   apiService: Pick<PlatformApi, Ops> & { showAlert(text: string): void };
-  langData: Pick<LangData, 'getLangWord'>;
+  langData: Pick<LangData, 'getLangWord' | 'word'>;
   nav: Pick<Navigation, 'go' | 'addressBack'>;
 }
 
@@ -20,7 +20,7 @@ export abstract class EditScreen<Ops extends keyof PlatformApi> {
   }
 
   protected word(key: string): string {
-    return this.needs.langData.getLangWord(key) ?? '';
+    return this.needs.langData.word(key);
   }
 
   /** Header back buttons, Cancel and the step after a save or deletion: one step in the address history. */
