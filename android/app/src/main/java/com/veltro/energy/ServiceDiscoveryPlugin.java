@@ -20,10 +20,13 @@ import java.util.Locale;
 import java.util.Set;
 import java.util.concurrent.ExecutorService;
 import java.util.concurrent.Executors;
+import java.util.concurrent.RejectedExecutionException;
+import java.util.regex.Pattern;
 
 /**
  * SSDP search for the meters: sends one M-SEARCH for the given search target and answers, after a
  * fixed collection time, every distinct unicast answer once as a record of its headers (LOCATION etc.).
+ * Every call is answered: with the records, or rejected.
  */
 @CapacitorPlugin(name = "serviceDiscovery")
 public class ServiceDiscoveryPlugin extends Plugin {
@@ -35,33 +38,84 @@ public class ServiceDiscoveryPlugin extends Plugin {
     private static final int MX_SECONDS = 2;
     private static final int COLLECT_MS = 3000;
     private static final int MAX_ANSWER_BYTES = 8192;
+    // "HTTP/1.1 200 OK" or a bare "HTTP/1.0 200"; not "HTTP/1.1 2000".
+    private static final Pattern OK_STATUS = Pattern.compile("HTTP/1\\.[01] 200( .*)?");
 
     // One search at a time, off the bridge's plugin thread so other calls (HTTP) are not held up.
     private final ExecutorService searches = Executors.newSingleThreadExecutor();
+    // The call waiting for the running search to end; a newer call takes its place.
+    private final Object queue = new Object();
+    private PluginCall waiting;
 
     @PluginMethod
     public void getNetworkServices(PluginCall call) {
-        String target = call.getString("target");
-        // The target goes into a request line: refuse anything that could add a header.
-        if (target == null || target.isEmpty() || target.contains("\r") || target.contains("\n")) {
+        if (!isSearchTarget(call.getString("target"))) {
             call.reject("ssdp: no valid search target");
             return;
         }
-        searches.execute(() -> search(call, target));
+        PluginCall replaced;
+        synchronized (queue) {
+            replaced = waiting;
+            waiting = call;
+        }
+        if (replaced != null) {
+            // Its task is still queued and will run this call instead.
+            replaced.reject("ssdp: replaced by a newer search");
+            return;
+        }
+        try {
+            searches.execute(this::searchWaiting);
+        } catch (RejectedExecutionException e) {
+            // Shut down with the activity.
+            takeWaiting();
+            call.reject("ssdp: search failed", e);
+        }
     }
 
     @Override
     protected void handleOnDestroy() {
         searches.shutdownNow();
+        // Its task was dropped unrun.
+        PluginCall call = takeWaiting();
+        if (call != null) call.reject("ssdp: search stopped");
     }
 
-    private void search(PluginCall call, String target) {
+    /**
+     * The target goes into a request line as ASCII: anything else would be sent as "?", and a control
+     * character could end the line and add a header.
+     */
+    static boolean isSearchTarget(String target) {
+        if (target == null || target.isEmpty()) return false;
+        for (int i = 0; i < target.length(); i++) {
+            char c = target.charAt(i);
+            if (c < 0x20 || c > 0x7e) return false;
+        }
+        return true;
+    }
+
+    private PluginCall takeWaiting() {
+        synchronized (queue) {
+            PluginCall call = waiting;
+            waiting = null;
+            return call;
+        }
+    }
+
+    private void searchWaiting() {
+        PluginCall call = takeWaiting();
+        if (call == null) return;
+        try {
+            call.resolve(search(call.getString("target")));
+        } catch (Exception e) {
+            // Anything left to escape this thread would end the app and leave the call unanswered.
+            call.reject("ssdp: search failed", e);
+        }
+    }
+
+    private JSObject search(String target) throws IOException {
         Context app = getContext().getApplicationContext();
         WifiManager wifi = (WifiManager) app.getSystemService(Context.WIFI_SERVICE);
-        if (wifi == null) {
-            call.reject("ssdp: no Wi-Fi");
-            return;
-        }
+        if (wifi == null) throw new IOException("ssdp: no Wi-Fi");
         // Many phones drop incoming multicast-related traffic unless a lock is held; only for this search.
         WifiManager.MulticastLock lock = wifi.createMulticastLock("ssdp-search");
         lock.setReferenceCounted(false);
@@ -71,9 +125,7 @@ public class ServiceDiscoveryPlugin extends Plugin {
             byte[] request = searchRequest(target).getBytes(StandardCharsets.US_ASCII);
             InetAddress group = InetAddress.getByName(SSDP_GROUP);
             socket.send(new DatagramPacket(request, request.length, group, SSDP_PORT));
-            call.resolve(collect(socket));
-        } catch (IOException e) {
-            call.reject("ssdp: search failed", e);
+            return collect(socket);
         } finally {
             lock.release();
         }
@@ -111,10 +163,10 @@ public class ServiceDiscoveryPlugin extends Plugin {
             + "\r\n";
     }
 
-    /** The headers of a search answer ("HTTP/1.1 200 OK"), names upper-cased; null for anything else. */
-    private static JSObject answerRecord(String text) {
+    /** The headers of a search answer with status 200, names upper-cased; null for anything else. */
+    static JSObject answerRecord(String text) {
         String[] lines = text.split("\r?\n");
-        if (lines.length == 0 || !lines[0].matches("HTTP/1\\.[01] 200\\b.*")) return null;
+        if (lines.length == 0 || !OK_STATUS.matcher(lines[0]).matches()) return null;
         JSObject record = new JSObject();
         for (int i = 1; i < lines.length; i++) {
             int colon = lines[i].indexOf(':');
