@@ -24,9 +24,10 @@ public class ServiceDiscoveryPlugin: CAPPlugin, CAPBridgedPlugin {
     private let searches = DispatchQueue(label: "ssdp-search")
 
     @objc func getNetworkServices(_ call: CAPPluginCall) {
-        // The target goes into a request line: refuse anything that could add a header.
+        // The target goes into a request line as ASCII: refuse anything else, control characters
+        // above all, which could end the line and add a header (the same rule as on Android).
         guard let target = call.getString("target"), !target.isEmpty,
-              target.rangeOfCharacter(from: .newlines) == nil else {
+              target.unicodeScalars.allSatisfy({ (0x20...0x7e).contains($0.value) }) else {
             call.reject("ssdp: no valid search target")
             return
         }
@@ -102,10 +103,12 @@ public class ServiceDiscoveryPlugin: CAPPlugin, CAPBridgedPlugin {
         return lines.joined(separator: "\r\n") + "\r\n\r\n"
     }
 
-    /// The headers of a search answer ("HTTP/1.1 200 OK"), names upper-cased; nil for anything else.
+    /// The headers of a search answer with status 200, names upper-cased; nil for anything else.
     private static func answerRecord(_ text: String) -> [String: String]? {
         let lines = text.components(separatedBy: "\n").map { $0.trimmingCharacters(in: .whitespacesAndNewlines) }
-        guard let status = lines.first, status.hasPrefix("HTTP/1.1 200") || status.hasPrefix("HTTP/1.0 200") else {
+        // "HTTP/1.1 200 OK" or a bare "HTTP/1.0 200"; not "HTTP/1.1 2000".
+        guard let status = lines.first,
+              status.range(of: #"^HTTP/1\.[01] 200( .*)?$"#, options: .regularExpression) != nil else {
             return nil
         }
         var record: [String: String] = [:]
