@@ -4,6 +4,7 @@ import { simulators } from './sim/plugin';
 import { contentSecurityPolicy } from './tools/content-security-policy';
 import { preloadFirstScreen } from './tools/first-screen';
 import { initialSize } from './tools/initial-size-plugin';
+import { installerAddressCheck } from './tools/installer-address';
 import { brandFrom, customViews } from './src/shell/brand';
 
 const brand = brandFrom(process.env.APP_BRAND);
@@ -22,6 +23,7 @@ export default defineConfig({
   envPrefix: ['APP_'],
   define: { __APP_BRAND__: JSON.stringify(brand) },
   plugins: [
+    installerAddressCheck(brand),
     vue({ template: { compilerOptions: { isCustomElement: isToolkitElement } } }),
     simulators(),
     initialSize(150, signInPage),
