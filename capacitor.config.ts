@@ -27,7 +27,11 @@ export function nativeConfig(brand: BrandKey, webDir = 'dist'): CapacitorConfig 
     },
     plugins: {
       // Not full screen: the page starts below the status bar, which start-up sets to light content.
+      // Android 16 draws every app edge to edge and ignores overlaysWebView (iOS still takes it): the
+      // page, drawn under the bars (viewport-fit=cover), keeps out of the insets that SystemBars hands
+      // it (app.css); web views before Chromium 140 cannot have them, and SystemBars pads them instead.
       StatusBar: { overlaysWebView: false, style: 'DARK' },
+      SystemBars: { insetsHandling: 'css', initialViewportFitValueHint: 'cover' },
       // Requests go through the native HTTP adapter by choice; fetch stays the web view's own.
       CapacitorHttp: { enabled: false },
     },

@@ -13,6 +13,8 @@ describe('the native shell per brand', () => {
     expect(config).toMatchObject({ appId, appName, webDir: 'dist', loggingBehavior: 'none' });
     // Not full screen, no bounce of the web view itself.
     expect(config.plugins?.StatusBar).toMatchObject({ overlaysWebView: false, style: 'DARK' });
+    // Android 16 ignores overlaysWebView: the insets reach the page, which keeps out of them.
+    expect(config.plugins?.SystemBars?.insetsHandling).toBe('css');
     expect(config.ios?.scrollEnabled).toBe(false);
     expect(brandXcconfig({ appId, appName })).toContain(`PRODUCT_BUNDLE_IDENTIFIER = ${appId}\n`);
   });
