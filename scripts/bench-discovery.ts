@@ -90,7 +90,7 @@ async function round(locations: SsdpRecord[]): Promise<number> {
     configService: { config },
     nav: { go() {} },
     popups: { prompt: async () => null },
-    native: { settingsOpener: null },
+    native: { settingsOpener: null, platformName: () => 'web' },
   });
   ctrl.reload();
   while (ctrl.deviceList.length < METERS) await new Promise((resolve) => setTimeout(resolve, 5));

@@ -8,10 +8,16 @@ export async function openInWindow(url: string, target: string, options: string)
   opened.opener = null;
 }
 
+/** The phone a browser runs on, as the toolkit picks its look: by the user agent. */
+export function browserPlatformName(userAgent: string): string {
+  if (/android/i.test(userAgent)) return 'android';
+  return /iphone|ipad|ipod/i.test(userAgent) ? 'ios' : 'web';
+}
+
 // A browser has no status bar, keyboard bar or settings page to open.
 export function browserNativeFeatures(): NativeFeatures {
   return {
-    platformName: () => (/android/i.test(navigator.userAgent) ? 'android' : 'web'),
+    platformName: () => browserPlatformName(navigator.userAgent),
     preferredLanguage: () => navigator.language ?? '',
     onReady(step) {
       if (document.readyState === 'loading')

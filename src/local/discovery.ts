@@ -50,6 +50,11 @@ export function addressesOf(records: readonly SsdpRecord[]): string[] {
 const facilityFailed: LocalFailure = { message: 'Invalid SSDP1.' };
 const facilityMissing: LocalFailure = { message: 'Invalid SSDP2.' };
 
+/** The facility was there and failed (not missing): on iOS, most often no access to the local network. */
+export function isFailedSearch(reason: unknown): boolean {
+  return (reason as LocalFailure | undefined)?.message === facilityFailed.message;
+}
+
 /** The search half of discovery; probing the addresses is the device list's. */
 export class LocalDiscovery {
   constructor(private readonly needs: LocalDiscoveryNeeds) {}

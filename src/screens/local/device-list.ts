@@ -1,5 +1,6 @@
 import type { NativeFeatures } from '../../adapters/native';
 import type { Popups } from '../../adapters/popups';
+import { isFailedSearch } from '../../local/discovery';
 import { deviceApAddress, hasReadings } from '../../local/records';
 import type { LocalFailure, MeterDevice } from '../../local/types';
 import type { AppConfig } from '../../shell/config';
@@ -23,7 +24,7 @@ export interface LocaldevicesCtrlNeeds {
   configService: { readonly config: Pick<AppConfig, 'server' | 'langSelect' | 'lang'> };
   nav: Pick<Navigation, 'go'>;
   popups: Pick<Popups, 'prompt'>;
-  native: Pick<NativeFeatures, 'settingsOpener'>;
+  native: Pick<NativeFeatures, 'settingsOpener' | 'platformName'>;
 }
 
 /** The screen is built before the page shows; searching a moment later lets the empty list appear first. */
@@ -38,6 +39,11 @@ export class LocaldevicesCtrl {
   showBack = false;
   /** The manual add prompt's record, made anew each time it opens. */
   ap: { ip: string } = { ip: '' };
+  /**
+   * The last search failed on iOS, where that means no multicast grant or no local network access:
+   * the page says what to allow in the settings.
+   */
+  localNetworkHint = false;
   // Each reload counts up; answers that belong to an earlier reload are dropped.
   private generation = 0;
   private firstSearch: ReturnType<typeof setTimeout> | undefined;
@@ -63,6 +69,7 @@ export class LocaldevicesCtrl {
     const current = () => generation === this.generation;
     apiService.showLoading();
     this.deviceList = [];
+    this.localNetworkHint = false;
     apiService.getLocalDevices().then(
       (addresses) => {
         if (!current()) return;
@@ -70,8 +77,10 @@ export class LocaldevicesCtrl {
         // Nothing answered the search: a new meter may be serving its own access point.
         for (const address of addresses.length ? addresses : [deviceApAddress]) this.probe(address, current);
       },
-      () => {
-        if (current()) setTimeout(() => apiService.hideLoading(), FAILED_SEARCH_HIDE_MS);
+      (failure: unknown) => {
+        if (!current()) return;
+        this.localNetworkHint = isFailedSearch(failure) && this.needs.native.platformName() === 'ios';
+        setTimeout(() => apiService.hideLoading(), FAILED_SEARCH_HIDE_MS);
       },
     );
   }

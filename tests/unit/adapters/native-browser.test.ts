@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { openInWindow } from '../../../src/adapters/native-browser';
+import { browserPlatformName, openInWindow } from '../../../src/adapters/native-browser';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -16,5 +16,19 @@ describe('the browser build’s in-app browser', () => {
   it('rejects when the browser blocks the window', async () => {
     vi.stubGlobal('window', { open: () => null });
     await expect(openInWindow('https://partner.example/', '_blank', 'location=no')).rejects.toThrow();
+  });
+});
+
+describe('the phone a browser runs on', () => {
+  it.each([
+    [
+      'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36',
+      'android',
+    ],
+    ['Mozilla/5.0 (iPhone; CPU iPhone OS 15_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148', 'ios'],
+    ['Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148', 'ios'],
+    ['Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/120 Safari/537.36', 'web'],
+  ])('%s is %s', (userAgent, platform) => {
+    expect(browserPlatformName(userAgent)).toBe(platform);
   });
 });

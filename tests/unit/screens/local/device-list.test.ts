@@ -5,6 +5,7 @@ import { englishWords, FakeLocalApi, FakeNav, FakePopups, withReadings } from '.
 function deviceList(
   settingsOpener: { open(page: string): Promise<void> } | null = null,
   server: 'veltro' | 'quenda' = 'veltro',
+  platform = 'android',
 ) {
   const apiService = new FakeLocalApi();
   const nav = new FakeNav();
@@ -17,7 +18,7 @@ function deviceList(
     popups,
     langData,
     configService: { config },
-    native: { settingsOpener },
+    native: { settingsOpener, platformName: () => platform },
   });
   return { ctrl, apiService, nav, popups };
 }
@@ -81,6 +82,33 @@ describe('the device list search', () => {
     vi.advanceTimersByTime(100);
     expect(apiService.log).toEqual(['show:', 'hide']);
     expect(ctrl.showHelp).toBe(true);
+  });
+
+  it.each([
+    ['ios', 'Invalid SSDP1.', true],
+    ['ios', 'Invalid SSDP2.', false], // no plugin to allow anything for
+    ['android', 'Invalid SSDP1.', false],
+  ])(
+    'on %s a search that fails with %s shows the local network hint: %s',
+    async (platform, message, hint) => {
+      const { ctrl, apiService } = deviceList(null, 'veltro', platform);
+      ctrl.reload();
+      await apiService.call('getLocalDevices').reject({ message });
+      vi.advanceTimersByTime(100);
+      // The failure otherwise goes as ever: no probe, no alert, the overlay down, the help card.
+      expect([ctrl.localNetworkHint, ctrl.showHelp, apiService.log]).toEqual([hint, true, ['show:', 'hide']]);
+      expect(apiService.calls.map((c) => c.op)).toEqual(['getLocalDevices']);
+    },
+  );
+
+  it('takes the local network hint away when the next search starts', async () => {
+    const { ctrl, apiService } = deviceList(null, 'veltro', 'ios');
+    ctrl.reload();
+    await apiService.call('getLocalDevices').reject({ message: 'Invalid SSDP1.' });
+    ctrl.reload();
+    expect(ctrl.localNetworkHint).toBe(false);
+    await apiService.calls[1]!.resolve([]);
+    expect(ctrl.localNetworkHint).toBe(false);
   });
 
   it('empties the list at once on reload and drops answers of the earlier reload', async () => {
