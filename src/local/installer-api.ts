@@ -71,7 +71,8 @@ export class InstallerService implements InstallerApi {
   async loginQuenda(form: InstallerCredentials): Promise<HttpResponse> {
     const { session } = this.needs;
     const saveStatus = form.saveStatus === true;
-    session.setLoginUser(saveStatus ? { ...form } : forgotten);
+    // Written at once; the secrets are awaited with the session below.
+    void session.setLoginUser(saveStatus ? { ...form } : forgotten);
     const { username, password } = form;
     const res = await this.post('/v1/user/authorise-by-password', { username, password, saveStatus });
     if (isSignedIn(res)) {

@@ -239,7 +239,7 @@ describe('installer token refresh', () => {
     const { service, session, next } = await heldFixture();
     const refreshing = service.getQuendaToken();
     const refresh = await next('update-access-token');
-    session.logout();
+    await session.logout();
     refresh.answer(renewed(2));
     await refreshing;
     expect(session.getLoginUser()).toEqual({});
