@@ -151,6 +151,13 @@ describe('signing in', () => {
     },
   );
 
+  it('a typed user name loses its surrounding spaces; a typed password keeps them', async () => {
+    const vm = (await factory()).make();
+    vm.setUsername('  ann ');
+    vm.setPassword(' pw ');
+    expect([vm.user.username, vm.user.password]).toEqual(['ann', ' pw ']);
+  });
+
   it('turning the remember toggle off empties the form at the next start; on writes nothing', async () => {
     const { make, session } = await factory();
     await session.setLoginUser({ username: 'ann', password: 'pw', saveStatus: true });
