@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { violations } from './axe';
 import { expect, test } from './helpers';
 import { word, type Lang } from './screens';
 
@@ -38,6 +39,7 @@ test.describe('a failed meter search', () => {
       await expect(page.getByText(HELP_TEXT)).toBeVisible();
       await expect(page.getByRole('button', { name: /^SN:/ })).toHaveCount(0);
       await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      expect(await violations(page)).toEqual([]);
     });
   }
 
