@@ -1,5 +1,6 @@
 import type { Http, HttpRequest } from '../adapters/http';
 import type { ConfigService } from '../shell/config';
+import { isRecord } from '../shell/fields';
 import type { LangData } from '../shell/lang-data';
 import type { BuildSettings } from '../shell/settings';
 import { isTrue } from '../shell/flag';
@@ -24,8 +25,6 @@ const invalidNetwork: LocalFailure = { message: 'Invalid network.' };
 
 type Shape<T> = (body: unknown) => body is T;
 
-const isRecord = (body: unknown): body is Record<string, unknown> =>
-  typeof body === 'object' && body !== null && !Array.isArray(body);
 const isList = (body: unknown): body is unknown[] => Array.isArray(body);
 const isAnything = (_body: unknown): _body is unknown => true;
 

@@ -1,5 +1,6 @@
 // The build's configuration record and the per-brand tables. Only `platform` changes at run time.
 import { customViews, type BrandKey, type PageGroup } from './brand';
+import { isRecord } from './fields';
 import { buildSettings } from './settings';
 
 export { brandFrom, type BrandKey, type PageGroup } from './brand';
@@ -53,8 +54,7 @@ export class ConfigService {
   /** The brand's row of "<platform><key>", e.g. androidVersion; absent until the platform is known. */
   getPlatformConfig(key: string): unknown {
     const table = this.config[`${this.config.platform}${key}`];
-    if (table === null || typeof table !== 'object') return undefined;
-    return (table as Record<string, unknown>)[this.config.server];
+    return isRecord(table) ? table[this.config.server] : undefined;
   }
 
   /** "/server/<folder>" when the brand replaces the group's pages, else "". */

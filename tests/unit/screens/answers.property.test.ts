@@ -34,6 +34,7 @@ import { EnergyallCtrl, EnergyallsolarCtrl } from '../../../src/screens/site/ene
 import { OverviewCtrl } from '../../../src/screens/site/overview';
 import { SiteCtrl } from '../../../src/screens/site/site';
 import { ConfigService, createConfig, type BrandKey } from '../../../src/shell/config';
+import { isRecord } from '../../../src/shell/fields';
 import { fakeMaps } from '../fakes/maps';
 import { FakeCharts, englishLang } from '../fakes/site-services';
 import { sessionFixture } from '../fakes/stores';
@@ -120,9 +121,7 @@ const answers = fc.oneof(fc.jsonValue(), shaped, fc.array(shaped, { maxLength: 3
 
 function jsonRecordOf(value: unknown): object {
   try {
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (JSON.parse(JSON.stringify(value)) as object)
-      : {};
+    return isRecord(value) ? (JSON.parse(JSON.stringify(value)) as object) : {};
   } catch {
     return {};
   }
