@@ -6,7 +6,7 @@ import type { BuildSettings } from '../shell/settings';
 import { isTrue } from '../shell/flag';
 import { isMeterAddress } from './meter-address';
 import { configured, wifiSaveBody } from './records';
-import type { AccessPoint, LocalFailure, MeterLiveRecord, MeterResult, WifiData } from './types';
+import type { AccessPoint, LocalApi, LocalFailure, MeterLiveRecord, MeterResult, WifiData } from './types';
 import { getDeviceVersionNumber, validateVersion } from './version';
 
 export interface LocalMeterNeeds {
@@ -38,8 +38,20 @@ function failWith(failure: unknown): () => Promise<never> {
   return () => Promise.reject(failure);
 }
 
+export type MeterApi = Pick<
+  LocalApi,
+  | 'setLocalDeviceHeader'
+  | 'getDeviceDataByIP'
+  | 'getWifiData'
+  | 'saveWifiSetting'
+  | 'getScanData'
+  | 'restartDevice'
+  | 'getDeviceVersionNumber'
+  | 'validateVersion'
+>;
+
 /** The meters' own HTTP interface: five requests, each to "http://" + address + path. */
-export class LocalMeterApi {
+export class LocalMeterApi implements MeterApi {
   constructor(private readonly needs: LocalMeterNeeds) {}
 
   setLocalDeviceHeader(request: HttpRequest): void {

@@ -6,7 +6,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { ChartOption } from '../../../src/adapters/charts';
-import { composeServices } from '../../../src/app/compose';
+import { composeApiService } from '../../../src/app/compose';
 import { platformParts } from '../../../src/cloud/platform';
 import { localParts } from '../../../src/local';
 import { EditSiteCtrl } from '../../../src/screens/edit/edit-site';
@@ -165,12 +165,12 @@ async function services(answer: () => unknown, brand: BrandKey = 'veltro') {
   const configService = new ConfigService(createConfig(brand, 'http://platform.test'));
   const feedback = new TrackedFeedback(seen);
   const ssdp = { search: async () => [{ LOCATION: 'http://10.0.0.5/d.xml' }] };
-  const apiService = composeServices(
+  const apiService = composeApiService({
     session,
     feedback,
     ...platformParts({ http, callbackGet, langData, session, cacheService, configService }),
     ...localParts({ http, ssdp, langData, configService, session }),
-  );
+  });
   const charts = new FakeCharts();
   const needs = {
     apiService,
