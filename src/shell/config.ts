@@ -26,12 +26,12 @@ const buildNumbers: Partial<Record<BrandKey, number>> = { pm: 20190806, veltro: 
 export function createConfig(server: BrandKey, apiHost = buildSettings.apiHost): AppConfig {
   return {
     remoteMode: false,
-    debugTest: false,
+    debugTest: buildSettings.debugTest,
     langSelect: true,
     server,
     apiHost,
     lang: 'en',
-    isWebApp: false,
+    isWebApp: buildSettings.isWebApp,
     autoLogin: false,
     platform: '',
     androidVersion: { ...buildNumbers },
