@@ -3,7 +3,7 @@ import type { AppConfig } from '../shell/config';
 import { isTrue } from '../shell/flag';
 import type { BuildSettings } from '../shell/settings';
 import { isLoopbackIpv4, isPrivateIpv4 } from './meter-address';
-import type { LocalFailure } from './types';
+import type { LocalApi, LocalFailure } from './types';
 
 export interface LocalDiscoveryNeeds {
   /** Null on a phone (or build) without the facility. */
@@ -55,8 +55,10 @@ export function isFailedSearch(reason: unknown): boolean {
   return (reason as LocalFailure | undefined)?.message === facilityFailed.message;
 }
 
+export type DiscoveryApi = Pick<LocalApi, 'getLocalDevices'>;
+
 /** The search half of discovery; probing the addresses is the device list's. */
-export class LocalDiscovery {
+export class LocalDiscovery implements DiscoveryApi {
   constructor(private readonly needs: LocalDiscoveryNeeds) {}
 
   getLocalDevices(): Promise<string[]> {
