@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { MeterDevice } from '../../../../src/local/types';
+import type { MeterLiveRecord } from '../../../../src/local/types';
 import { LIVE_REFRESH_MS, LocalHomeCtrl, readingRows } from '../../../../src/screens/local/home';
 import { FakeForeground, meterScreen, withReadings } from '../../fakes/local';
 
@@ -33,7 +33,7 @@ describe('the rows of a readings array', () => {
 });
 
 describe('the live data tab', () => {
-  function tab(device: MeterDevice) {
+  function tab(device: MeterLiveRecord) {
     const { shell, nav } = meterScreen();
     shell.device = device;
     return new LocalHomeCtrl({ nav, native: new FakeForeground() }, shell);
