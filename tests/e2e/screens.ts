@@ -220,7 +220,11 @@ export const screens: Screen[] = [
   {
     name: 'solar place overview with shares',
     account: SAMPLE_ACCOUNTS.solar,
-    open: visit('/site/911/overview'),
+    // From the place list, which the place screen takes its place from.
+    open: async (page) => {
+      await page.goto('./#/main');
+      await page.getByText('Sunny Roof').click();
+    },
     ready: (page) => page.getByRole('meter').last(),
   },
   {
