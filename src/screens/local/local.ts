@@ -93,7 +93,6 @@ export class LocalCtrl {
       (record) => {
         if (this.closed) return;
         if (!hasReadings(record)) return this.alert(this.word('webapp_invalid_device_ip'));
-        record.time = Format(new Date(), 'yyyy-MM-dd hh:mm:ss');
         if (!apiService.validateVersion(record.version))
           return this.alert(this.word('webapp_invalid_device_version'));
         this.accept(record);
@@ -111,10 +110,8 @@ export class LocalCtrl {
     return apiService.getDeviceDataByIP(this.ip).then(
       (record) => {
         if (this.closed) return;
-        if (hasReadings(record) && apiService.validateVersion(record.version)) {
-          record.time = Format(new Date(), 'yyyy-MM-dd hh:mm:ss');
-          this.accept(record);
-        } else this.liveStale = true;
+        if (hasReadings(record) && apiService.validateVersion(record.version)) this.accept(record);
+        else this.liveStale = true;
       },
       () => {
         if (!this.closed) this.liveStale = true;
@@ -122,7 +119,9 @@ export class LocalCtrl {
     );
   }
 
+  /** Stamped with the phone's time of the read: the meter's record carries none. */
   private accept(record: MeterLiveRecord): void {
+    record.time = Format(new Date(), 'yyyy-MM-dd hh:mm:ss');
     this.device = record;
     this.liveStale = false;
   }
