@@ -3,8 +3,6 @@ import { violations } from './axe';
 import { expect, test } from './helpers';
 import { word, type Lang } from './screens';
 
-const HELP_TEXT = /Please search for access point signal named as Voltra_xxxxxxxx/;
-
 /** Makes the meter search fail as the phone's facility would, and resolves once it has. */
 async function failSearch(page: Page): Promise<Promise<void>> {
   let failed = () => {};
@@ -36,7 +34,7 @@ test.describe('a failed meter search', () => {
       await expect(hint.getByRole('button', { name: word(lang, 'webapp_open_settings') })).toBeEnabled();
       await expect(page.getByRole('button', { name: word(lang, 'webapp_add_manully') })).toBeVisible();
       // Otherwise the failure goes as ever: the help card, no meter, no alert.
-      await expect(page.getByText(HELP_TEXT)).toBeVisible();
+      await expect(page.getByText(word(lang, 'webapp_device_list_help'))).toBeVisible();
       await expect(page.getByRole('button', { name: /^SN:/ })).toHaveCount(0);
       await expect(page.getByRole('alertdialog')).toHaveCount(0);
       expect(await violations(page)).toEqual([]);

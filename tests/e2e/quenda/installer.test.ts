@@ -38,7 +38,9 @@ async function signIn(page: Page, password = DEMO.password): Promise<void> {
   await page.getByRole('button', { name: 'Login' }).click();
 }
 
-const listed = (page: Page, sn: string) => page.getByRole('button', { name: new RegExp(`SN:${sn}`) });
+// The heading is "SN:" in English and "序列号:" in Chinese.
+const listed = (page: Page, sn: string) =>
+  page.getByRole('button', { name: new RegExp(`(SN|序列号):${sn}`) });
 
 /** A listed meter's status lines, as its item reads to a screen reader. */
 async function expectStatus(page: Page, sn: string, configured: string, internet: string, quenda: string) {

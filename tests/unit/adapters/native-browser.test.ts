@@ -1,5 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { browserPlatformName, openInWindow } from '../../../src/adapters/native-browser';
+import {
+  browserNativeFeatures,
+  browserPlatformName,
+  openInWindow,
+} from '../../../src/adapters/native-browser';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -30,5 +34,21 @@ describe('the phone a browser runs on', () => {
     ['Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/120 Safari/537.36', 'web'],
   ])('%s is %s', (userAgent, platform) => {
     expect(browserPlatformName(userAgent)).toBe(platform);
+  });
+});
+
+describe('the browser build’s background', () => {
+  it('is the page hidden, told at each change until told to stop', () => {
+    const page = Object.assign(new EventTarget(), { visibilityState: 'hidden' });
+    vi.stubGlobal('document', page);
+    vi.stubGlobal('navigator', { userAgent: '', language: 'en' });
+    const seen: boolean[] = [];
+    const stop = browserNativeFeatures().onForegroundChange((inForeground) => seen.push(inForeground));
+    page.dispatchEvent(new Event('visibilitychange'));
+    page.visibilityState = 'visible';
+    page.dispatchEvent(new Event('visibilitychange'));
+    stop();
+    page.dispatchEvent(new Event('visibilitychange'));
+    expect(seen).toEqual([false, true]);
   });
 });

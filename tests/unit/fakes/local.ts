@@ -138,6 +138,21 @@ export class FakePopups {
   }
 }
 
+/** The app's foreground, switched by the test; `watchers` counts who still listens. */
+export class FakeForeground {
+  private readonly listeners = new Set<(inForeground: boolean) => void>();
+  onForegroundChange = (listener: (inForeground: boolean) => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+  set(inForeground: boolean): void {
+    for (const listener of this.listeners) listener(inForeground);
+  }
+  get watchers(): number {
+    return this.listeners.size;
+  }
+}
+
 export const withReadings = (address: string, extra: MeterLiveRecord = {}): MeterLiveRecord => ({
   SN: `SN-${address}`,
   version: '1.71.0',

@@ -35,6 +35,7 @@ export class FakeSiteApi {
   hideLoading = () => void (this.overlayUp = false);
   showAlert = (text: string) => void this.alerts.push(text);
 
+  getSiteList = () => this.request('getSiteList', []);
   getSiteInfo = (...args: unknown[]) => this.request('getSiteInfo', args);
   getPowerLine = (...args: unknown[]) => this.request('getPowerLine', args);
   getDataLine = (...args: unknown[]) => this.request('getDataLine', args);
