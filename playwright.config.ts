@@ -30,7 +30,8 @@ export default defineConfig<BrandOption, BrandOption>({
   use: {
     browserName: 'chromium',
     launchOptions: { executablePath: chromiumPath(), args: LOOPBACK_ONLY_ARGS },
-    trace: 'retain-on-first-failure',
+    // Without DOM snapshots: taking them moves the toolkit's date wheels (a tapped year ends one on).
+    trace: { mode: 'retain-on-first-failure', snapshots: false },
     screenshot: 'only-on-failure',
   },
   projects: Object.entries(brands).flatMap(([brand, files]) =>

@@ -28,8 +28,21 @@ async function pickDay(page: Page, to: string): Promise<void> {
     periodText(to.slice(0, 7), 'en').split(' ')[0]!,
     String(Number(to.slice(8))),
   ];
-  for (const choice of [year, month, day])
-    await page.getByRole('button', { name: choice, exact: true }).click();
+  const wheels: Array<[string, string]> = [
+    ['Select a year', year],
+    ['Select a month', month],
+    ['Select a day', day],
+  ];
+  // A wheel still turning from the tap before may settle on a neighbour: tap until it shows the choice.
+  for (const [name, choice] of wheels) {
+    const wheel = page.getByRole('slider', { name });
+    // The choices are the wheel element's own children; the slider sits in its shadow.
+    const column = page.locator('ion-picker-column', { has: wheel });
+    await expect(async () => {
+      await column.getByRole('button', { name: choice, exact: true }).click();
+      await expect(wheel).toHaveAttribute('aria-valuetext', choice, { timeout: 1000 });
+    }).toPass({ timeout: 10_000 });
+  }
   await ok.click();
   await expect(ok).toBeHidden();
 }
