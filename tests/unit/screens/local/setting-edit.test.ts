@@ -14,6 +14,8 @@ describe('the static IPv4 field check', () => {
     ['1.2.3', false],
     ['1.2.3.4.5', false],
     ['1.2.3.4 ', false],
+    [' 1.2.3.4', false],
+    ['gw1.2.3.4', false],
     ['1..3.4', false],
   ])('%j passes: %s', (text, passes) => {
     expect(isIpv4Field(text)).toBe(passes);
