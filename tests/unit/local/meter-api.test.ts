@@ -123,7 +123,13 @@ describe('the meter requests', () => {
       dhcp: true,
       ssid: 'Home/2',
     };
-    await api.saveWifiSetting('10.0.0.2', { ...wifi, dns: '1.1.1.1', gw: '10.0.0.1', ip: undefined });
+    await api.saveWifiSetting('10.0.0.2', {
+      ...wifi,
+      dns: '1.1.1.1',
+      gw: '10.0.0.1',
+      ip: undefined,
+      netmask: null as unknown as string,
+    });
     await api.saveWifiSetting('10.0.0.2', { pwd: 'p', dhcp: 0 });
     expect(http.requests[0]).toMatchObject({
       method: 'POST',
