@@ -2,8 +2,16 @@
 // any order, and a chart adapter that records what it was asked to show.
 import type { ChartOption, Charts, ColourScheme } from '../../../src/adapters/charts';
 import type { SheetOptions } from '../../../src/adapters/popups';
+import type { HttpResponse } from '../../../src/adapters/http';
 import type { PlaceMeter, PlaceSummary } from '../../../src/cloud/types';
+import type { DeviceCtrlNeeds } from '../../../src/screens/site/device';
+import type { DeviceInfoCtrlNeeds } from '../../../src/screens/site/device-info';
+import type { EnergyCtrlNeeds } from '../../../src/screens/site/energy';
+import type { OverviewCtrlNeeds } from '../../../src/screens/site/overview';
+import type { SiteCtrlNeeds } from '../../../src/screens/site/site';
+import type { ApiService } from '../../../src/screens/services';
 import { CacheService } from '../../../src/shell/cache-service';
+import { createConfig } from '../../../src/shell/config';
 import { LangData } from '../../../src/shell/lang-data';
 import { OfflineCopies } from '../../../src/shell/offline-copies';
 import { MemoryStore } from './stores';
@@ -35,13 +43,15 @@ export class FakeSiteApi {
   hideLoading = () => void (this.overlayUp = false);
   showAlert = (text: string) => void this.alerts.push(text);
 
-  getSiteInfo = (...args: unknown[]) => this.request('getSiteInfo', args);
-  getPowerLine = (...args: unknown[]) => this.request('getPowerLine', args);
-  getDataLine = (...args: unknown[]) => this.request('getDataLine', args);
-  getEnergyTypeColumn = (...args: unknown[]) => this.request('getEnergyTypeColumn', args);
-  getEnergyTypeColumnSolar = (...args: unknown[]) => this.request('getEnergyTypeColumnSolar', args);
+  getSiteInfo: ApiService['getSiteInfo'] = (...args) => this.request('getSiteInfo', args);
+  getPowerLine: ApiService['getPowerLine'] = (...args) => this.request('getPowerLine', args);
+  getDataLine: ApiService['getDataLine'] = (...args) => this.request('getDataLine', args);
+  getEnergyTypeColumn: ApiService['getEnergyTypeColumn'] = (...args) =>
+    this.request('getEnergyTypeColumn', args);
+  getEnergyTypeColumnSolar: ApiService['getEnergyTypeColumnSolar'] = (...args) =>
+    this.request('getEnergyTypeColumnSolar', args);
   // The memo is replaced before the caller's continuation runs, as the real operation does.
-  getInverterList = (...args: unknown[]) =>
+  getInverterList: ApiService['getInverterList'] = (...args) =>
     this.request('getInverterList', args, (body) => {
       this.memo = ((body as { data?: PlaceMeter[] })?.data ?? []) as PlaceMeter[];
     });
@@ -51,14 +61,15 @@ export class FakeSiteApi {
     return this.calls.filter((call) => call.op === op);
   }
 
-  private request(op: string, args: unknown[], keep?: (body: unknown) => void): Promise<never> {
+  /** The body is what the test hands in, taken as the platform's JSON is: as the answer's type. */
+  private request<T>(op: string, args: unknown[], keep?: (body: unknown) => void): Promise<HttpResponse<T>> {
     return new Promise((resolve, reject) => {
       this.calls.push({
         op,
         args,
         answer: (body) => {
           keep?.(body);
-          resolve({ status: 200, data: body } as never);
+          resolve({ status: 200, data: body as T });
           return settle();
         },
         fail: () => {
@@ -130,6 +141,12 @@ export function englishLang(): LangData {
   return langData;
 }
 
+type PlaceScreenNeeds = DeviceCtrlNeeds &
+  DeviceInfoCtrlNeeds &
+  EnergyCtrlNeeds &
+  OverviewCtrlNeeds &
+  SiteCtrlNeeds;
+
 /** Every service the place screens name, over fakes. */
 export function siteServices(store = new MemoryStore()) {
   const api = new FakeSiteApi();
@@ -139,8 +156,8 @@ export function siteServices(store = new MemoryStore()) {
   const systemAlerts: string[] = [];
   const navigated: string[] = [];
   let stateName = 'site.overview';
-  // Each view model names a few of these; the fakes cover what they name.
-  const services = {
+  // Each view model names a few of these; the fakes cover what every place screen names.
+  const services: PlaceScreenNeeds = {
     apiService: api,
     charts,
     popups,
@@ -150,11 +167,11 @@ export function siteServices(store = new MemoryStore()) {
       go: (address: string) => void navigated.push(address),
       current: () => ({ name: stateName, params: {} }),
     },
-    configService: { config: { server: 'veltro' } },
+    configService: { config: createConfig('veltro') },
     cacheService: new CacheService(store),
     files,
     offlineCopies: new OfflineCopies(new CacheService(store)),
-  } as never;
+  };
   return {
     services,
     api,

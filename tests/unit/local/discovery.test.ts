@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SsdpMissing, type SsdpFacility } from '../../../src/adapters/ssdp';
+import { SsdpMissing, type SsdpFacility, type SsdpRecord } from '../../../src/adapters/ssdp';
 import { addressesOf, LocalDiscovery } from '../../../src/local/discovery';
 import { FakeSsdp } from '../fakes/local';
 
@@ -65,7 +65,9 @@ describe('meter addresses from SSDP answers', () => {
   });
 
   it('skips answers without a location', () => {
-    expect(addressesOf([{ USN: 'x' } as never, { LOCATION: 'http://10.0.0.6/' }])).toEqual(['10.0.0.6']);
+    // As the facility hands on what the network sent: a JSON record that may lack any field.
+    const withoutLocation: SsdpRecord = JSON.parse('{"USN":"x"}');
+    expect(addressesOf([withoutLocation, { LOCATION: 'http://10.0.0.6/' }])).toEqual(['10.0.0.6']);
   });
 });
 
