@@ -26,7 +26,7 @@ async function opened(fields: object, tab = configTab()) {
 describe('the configuration tab', () => {
   it('looks up the record of its own read, and keeps showing it when the meter screen reads again', async () => {
     const { ctrl, shell, apiService } = await opened({ quendaok: true, internetok: true });
-    expect(apiService.call('getQuendaMeterInfo').args).toEqual([shell.device, undefined]);
+    expect(apiService.call('getQuendaMeterInfo').args).toEqual([shell.device]);
     void shell.refreshData();
     await apiService.calls.at(-1)!.resolve(withReadings('10.0.0.7', { mac: 'M' }));
     expect(shell.device.quendaok).toBeUndefined();
