@@ -3,9 +3,10 @@
 // means is decided here by its shape, so a body of the wrong shape counts as a failure.
 import type { Http, HttpResponse } from '../adapters/http';
 import { formEncode } from '../cloud/form-encoding';
+import { isRecord } from '../shell/fields';
 import type { SessionRecords } from '../shell/session';
 import type { BuildSettings } from '../shell/settings';
-import type { InstallerApi, InstallerCredentials, MeterDevice } from './types';
+import type { InstallerApi, InstallerCredentials, MeterLiveRecord } from './types';
 
 export interface InstallerNeeds {
   http: Http;
@@ -34,8 +35,6 @@ export const INSTALLER_TIMEOUT_MS = 30_000;
 const forgotten = { username: '', password: '', saveStatus: false };
 
 type Fields = Record<string, unknown>;
-const isRecord = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const isSuccess = (res: HttpResponse) => res.status >= 200 && res.status <= 299;
 
 function isTokenPair(value: unknown): value is TokenPair {
@@ -71,7 +70,8 @@ export class InstallerService implements InstallerApi {
   async loginQuenda(form: InstallerCredentials): Promise<HttpResponse> {
     const { session } = this.needs;
     const saveStatus = form.saveStatus === true;
-    session.setLoginUser(saveStatus ? { ...form } : forgotten);
+    // Written at once; the secrets are awaited with the session below.
+    void session.setLoginUser(saveStatus ? { ...form } : forgotten);
     const { username, password } = form;
     const res = await this.post('/v1/user/authorise-by-password', { username, password, saveStatus });
     if (isSignedIn(res)) {
@@ -104,7 +104,7 @@ export class InstallerService implements InstallerApi {
     return res;
   }
 
-  async getQuendaMeterInfo(device: MeterDevice, repeat = false): Promise<HttpResponse> {
+  async getQuendaMeterInfo(device: MeterLiveRecord, repeat = false): Promise<HttpResponse> {
     // Read now, so a repeat carries the token its refresh stored.
     const { token } = this.needs.session.getLoginUser();
     const res = await this.post(

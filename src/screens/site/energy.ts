@@ -15,7 +15,7 @@ import { changeText, periodLabel, previousPeriod, type EnergyPeriod } from './pr
 import { DEFAULT_ADD_TIME } from './site';
 import { drawOrNoData } from './draw-or-no-data';
 import { LANG_CODE_KEY, periodText } from '../../shell/period-text';
-import { fieldOf, listOf, numberOf, textOf } from '../../shell/fields';
+import { fieldOf, isRecord, listOf, numberOf, textOf } from '../../shell/fields';
 
 type EnergyApi = Pick<
   ApiService,
@@ -75,7 +75,7 @@ const TIME_BUTTONS = ['webapp_day', 'webapp_month', 'webapp_year', 'webapp_total
 /** Sum and average of the first series' present values (0 counts; null and absent do not). */
 /** The answer's body as a record to read columns from; anything else reads as no columns. */
 function columnsOf(body: unknown): EnergyColumns {
-  return typeof body === 'object' && body !== null ? (body as EnergyColumns) : {};
+  return isRecord(body) ? (body as EnergyColumns) : {};
 }
 
 export function sumAndAverage(answer: EnergyColumns): { sum: number; avg: number } {
@@ -237,8 +237,9 @@ export abstract class EnergyCtrl {
     ({ sum: this.sum, avg: this.avg } = sumAndAverage(answer));
   }
 
-  setReportType(timeType: number): void {
-    this.current.type = timeType;
+  // The name is fixed by the peers' pages: it sets the period (day, month, year, total).
+  setReportType(period: number): void {
+    this.current.type = period;
     void this.reloadColumn();
   }
 
@@ -262,6 +263,7 @@ export abstract class EnergyCtrl {
     void this.reloadColumn();
   }
 
+  // The name is fixed by the peers' pages: it opens the report-type sheet.
   async showS(): Promise<void> {
     const texts = this.variant.reportTypes.map((key) => this.t(key));
     const index = await this.needs.popups.actionSheet({ buttons: texts, cancel: this.t('common_cancel') });

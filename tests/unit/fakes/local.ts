@@ -1,15 +1,15 @@
 import type { Http, HttpRequest, HttpResponse } from '../../../src/adapters/http';
 import type { ConfirmTexts, PromptOptions } from '../../../src/adapters/popups';
 import type { SsdpFacility, SsdpRecord } from '../../../src/adapters/ssdp';
-import type { MeterDevice } from '../../../src/local/types';
+import type { MeterLiveRecord } from '../../../src/local/types';
 import { validateVersion } from '../../../src/local/version';
 import { FakePlatform } from './fake-platform';
 import { FakeNav } from './screens';
-
-export { FakeNav } from './screens';
 import { LocalCtrl } from '../../../src/screens/local/local';
 import type { BrandKey } from '../../../src/shell/config';
 import { LangData } from '../../../src/shell/lang-data';
+
+export { FakeNav } from './screens';
 
 /** Lets every continuation of settled promises run. */
 export async function flush(): Promise<void> {
@@ -74,7 +74,7 @@ export class FakePopups {
   }
 }
 
-export const withReadings = (address: string, extra: MeterDevice = {}): MeterDevice => ({
+export const withReadings = (address: string, extra: MeterLiveRecord = {}): MeterLiveRecord => ({
   SN: `SN-${address}`,
   version: '1.71.0',
   Data: [230, 1, 230, 10, 0],
