@@ -66,11 +66,12 @@ async function waitForFreshDeviceList(page: Page): Promise<void> {
   const wait = page.getByText('Please wait for 20 seconds...');
   await expect(wait).toBeVisible();
   const answerSearch = await holdSearch(page);
-  // The page clock also runs in real time; the exact 20000 ms is for the unit tests.
-  await page.clock.fastForward(18_000);
+  // The page clock also runs in real time, seconds of it on a busy machine: 5 s are left for that.
+  // The exact 20000 ms is for the unit tests.
+  await page.clock.fastForward(15_000);
   await expect(wait).toBeVisible();
   await expect(page).not.toHaveURL(/#\/localdevices$/);
-  await page.clock.fastForward(2_000);
+  await page.clock.fastForward(5_000);
   await expect(page).toHaveURL(/#\/localdevices$/);
   // A list built anew: empty until its own search answers.
   await expectEmptyList(page);
