@@ -55,7 +55,19 @@ describe('the device list search', () => {
     await apiService.call('getDeviceDataByIP', 'd').fail({ message: 'Invalid device ip address.' });
     await apiService.call('getDeviceDataByIP', 'a').resolve(withReadings('a'));
     expect(listed(ctrl)).toEqual(['b', 'a']);
-    expect(apiService.log).toEqual(['show:', 'hide', 'hide', 'hide', 'hide', 'hide']);
+    expect(apiService.log).toEqual(['show:', 'hide']);
+  });
+
+  it("leaves another screen's overlay up when a probe answers after the user went on", async () => {
+    const { ctrl, apiService } = deviceList();
+    ctrl.reload();
+    await apiService.call('getLocalDevices').resolve(['a', 'slow', 'gone']);
+    await apiService.call('getDeviceDataByIP', 'a').resolve(withReadings('a'));
+    // The user opened the meter and restarted it: its wait is up.
+    apiService.showLoading('Please wait for 20 seconds...');
+    await apiService.call('getDeviceDataByIP', 'slow').resolve(withReadings('slow'));
+    await apiService.call('getDeviceDataByIP', 'gone').fail({ message: 'Invalid device ip address.' });
+    expect(apiService.overlayUp).toBe(true);
   });
 
   it('tries the access-point address only when the search found nothing', async () => {
@@ -96,7 +108,7 @@ describe('the device list search', () => {
     await apiService.call('getDeviceDataByIP', 'c').resolve(withReadings('c'));
     expect(listed(ctrl)).toEqual(['c']);
     // The late answer left the new search's overlay alone, too.
-    expect(apiService.log).toEqual(['show:', 'hide', 'hide', 'show:', 'hide', 'hide']);
+    expect(apiService.log).toEqual(['show:', 'hide', 'show:', 'hide']);
   });
 });
 
