@@ -1,15 +1,15 @@
-import { UNREGISTERED_SERIALS } from '../../sim/platform/demo-data';
 import { SAMPLE_ACCOUNTS } from '../../sim/platform/sample-accounts';
-import { expect, field, signInAs, test } from './helpers';
+import { expect, field, signInAs, takeSerial, test } from './helpers';
 
 const NO_PLACES = /^Your account has no places yet\./;
 const NO_METERS = /^Your places have no meters yet\./;
 
 test('a new owner goes from an account without places to its first place, with the registered serial', async ({
   page,
+  request,
 }) => {
   const username = `first${Date.now() % 1_000_000}`;
-  const serial = UNREGISTERED_SERIALS[14]!;
+  const serial = await takeSerial(request);
   await page.goto('./#/register');
   await field(page, 'Username').fill(username);
   await field(page, 'Password', { exact: true }).fill('pw-1234');

@@ -2,7 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { SAMPLE_ACCOUNTS } from '../../sim/platform/sample-accounts';
 import { dictionaryDefinitions } from '../../src/shell/dictionary-table';
 import { simulatorDefaults } from '../../src/shell/settings';
-import { platformUrl } from './helpers';
+import { meterBasePort, platformUrl } from './kit/ports';
 
 export type Lang = 'en' | 'zh-cn';
 
@@ -13,8 +13,8 @@ export function word(lang: Lang, key: string): string {
   return lang === 'zh-cn' ? entry[1] : entry[2];
 }
 
-/** The first simulated meter; its port follows the build's slot. */
-export const meterAddress = `127.0.0.1:${process.env.SIM_METER_BASE_PORT ?? 8711}`;
+/** The first simulated meter. */
+export const meterAddress = `127.0.0.1:${meterBasePort}`;
 
 export interface Screen {
   name: string;

@@ -258,7 +258,15 @@ describe('leaving', () => {
 
   it('opens a place on its overview and a settings tile at its address', async () => {
     const { vm, nav } = await factory();
-    vm.openPlace({ id: 7 } as never);
+    vm.openPlace({
+      id: 7,
+      name: 'Barn',
+      image: '',
+      power: '',
+      monthEnergy: '',
+      monthFee: '',
+      lastUpdate: '',
+    });
     vm.openTile(vm.tiles[3]!);
     expect(nav.steps).toEqual(['/site/7/overview', '/edit/password']);
   });

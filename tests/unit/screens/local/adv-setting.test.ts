@@ -48,7 +48,7 @@ describe('restart and factory reset', () => {
     await refused;
     const failed = ctrl.restart(false);
     await flush();
-    await apiService.calls[1]!.reject({ message: 'Invalid network.' });
+    await apiService.calls[1]!.fail({ message: 'Invalid network.' });
     await failed;
     expect(apiService.log).toEqual([
       'show:',

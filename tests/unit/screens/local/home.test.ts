@@ -75,7 +75,7 @@ describe('the live values, read again while the tab is shown', () => {
     const answerLast = (volts: number | Error) => {
       const call = reads().at(-1)!;
       return volts instanceof Error
-        ? call.reject(volts)
+        ? call.fail(volts)
         : call.resolve(withReadings('10.0.0.7', { Data: [volts, 1, 230, 10, 0] }));
     };
     return { ...screen, foreground, ctrl, reads, answerLast };

@@ -84,6 +84,6 @@ describe('the overview figures', () => {
   });
 
   it.each([[3], [undefined], ['x']])('lists nothing for type %j', (type) => {
-    expect(overviewFigures({ type: type as never })).toEqual([]);
+    expect(overviewFigures({ type })).toEqual([]);
   });
 });
