@@ -38,6 +38,8 @@ test.describe('a failed meter search', () => {
         await expect(page.getByText(word(lang, 'webapp_device_list_help'))).toBeVisible();
         await expect(page.getByRole('button', { name: /^SN:/ })).toHaveCount(0);
         await expect(page.getByRole('alertdialog')).toHaveCount(0);
+        // Checked once the loading overlay, shown before the search, has faded.
+        await expect(page.getByText(word(lang, 'webapp_loading'))).toBeHidden();
         expect(await violations(page)).toEqual([]);
       },
     );
