@@ -36,7 +36,7 @@ async function startAll(): Promise<Running> {
     );
     return {
       meterProxy: meterProxyMiddleware({
-        apTarget: fleet.apMeterHost,
+        locate: (address, home) => fleet.locate(address, home),
         meterHosts: fleet.meters.map((meter) => meter.host),
       }),
       ssdpBridge: ssdpBridgeMiddleware({ ssdpPort: fleet.ssdpPort }),
