@@ -1,10 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LocalQuendaConfigCtrl } from '../../../../src/screens/local/quenda-config';
+import type { NativeFeatures } from '../../../../src/adapters/native';
 import { meterScreen, withReadings } from '../../fakes/local';
 
 const LINK = 'http://127.0.0.1:8702/configure/SN-10.0.0.7';
 
-function configTab(openInAppBrowser = vi.fn(async () => {})) {
+type OpenInAppBrowser = NativeFeatures['openInAppBrowser'];
+
+function configTab(openInAppBrowser = vi.fn<OpenInAppBrowser>(async () => {})) {
   const screen = meterScreen('10.0.0.7', 'quenda');
   const native = { openInAppBrowser, systemAlert: vi.fn() };
   const ctrl = new LocalQuendaConfigCtrl({ ...screen.needs, native }, screen.shell);
@@ -61,11 +64,20 @@ describe('the configuration tab', () => {
     expect((await opened(fields)).ctrl.hasConfigurationLink).toBe(shown);
   });
 
-  it('opens the link in the in-app browser without an address bar', async () => {
-    const { ctrl, native } = await opened({ configuration_link: LINK });
+  it('opens the link in the in-app browser without an address bar, and looks the meter up again once it is closed', async () => {
+    const openInAppBrowser = vi.fn<OpenInAppBrowser>(async () => {});
+    const { ctrl, native, apiService } = await opened(
+      { configuration_link: LINK },
+      configTab(openInAppBrowser),
+    );
     await ctrl.configQuenda();
-    expect(native.openInAppBrowser).toHaveBeenCalledWith(LINK, '_blank', 'location=no');
+    expect(native.openInAppBrowser).toHaveBeenCalledWith(LINK, '_blank', 'location=no', expect.any(Function));
     expect(native.systemAlert).not.toHaveBeenCalled();
+    const lookups = () => apiService.calls.filter((c) => c.op === 'getQuendaMeterInfo');
+    expect(lookups()).toHaveLength(1);
+    openInAppBrowser.mock.calls[0]![3]!();
+    expect(lookups()).toHaveLength(2);
+    expect(lookups()[1]!.args[0]).toBe(ctrl.device);
   });
 
   it.each([
@@ -76,7 +88,7 @@ describe('the configuration tab', () => {
       '{"message":"Only http and https addresses can be opened."}',
     ],
   ])('shows a plain alert of the failure as JSON when %s', async (_case, link, text) => {
-    const openInAppBrowser = vi.fn(() => Promise.reject(new Error('blocked')));
+    const openInAppBrowser = vi.fn<OpenInAppBrowser>(() => Promise.reject(new Error('blocked')));
     const { ctrl, native } = await opened({ configuration_link: link }, configTab(openInAppBrowser));
     await ctrl.configQuenda();
     expect(native.systemAlert).toHaveBeenCalledWith(text);
