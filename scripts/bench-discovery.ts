@@ -11,6 +11,7 @@ import { composeServices } from '../src/app/compose';
 import { LocalDiscovery } from '../src/local/discovery';
 import { LocalMeterApi } from '../src/local/meter-api';
 import { LocaldevicesCtrl } from '../src/screens/local/device-list';
+import { SetupWatch } from '../src/screens/local/setup-watch';
 import { createConfig } from '../src/shell/config';
 import { LangData } from '../src/shell/lang-data';
 import { buildSettings } from '../src/shell/settings';
@@ -81,16 +82,21 @@ async function round(locations: SsdpRecord[]): Promise<number> {
       new LocalMeterApi({ http, langData, configService: { config }, settings: buildSettings }),
       new LocalDiscovery({ ssdp, configService: { config }, settings: buildSettings }),
     ),
-    // The installer edition's lookup; this brand never asks for it.
+    // The installer edition's lookup and session; this brand never asks for them.
     getQuendaMeterInfo: () => Promise.resolve({ status: 0, data: undefined }),
+    hasLogin: () => false,
+    logout: async () => {},
+    loadUser: () => ({ username: '', password: '' }),
+    setLoginUser: async () => {},
   };
   const ctrl = new LocaldevicesCtrl({
     apiService,
     langData,
     configService: { config },
-    nav: { go() {} },
-    popups: { prompt: async () => null },
+    nav: { go() {}, clearViewCache: async () => {} },
+    popups: { prompt: async () => null, confirm: async () => false },
     native: { settingsOpener: null },
+    setupWatch: new SetupWatch(),
   });
   ctrl.reload();
   while (ctrl.deviceList.length < METERS) await new Promise((resolve) => setTimeout(resolve, 5));

@@ -17,6 +17,7 @@ import { brandFrom, ConfigService, createConfig } from '../shell/config';
 import { Feedback } from '../shell/feedback';
 import { LangData, translateFilter } from '../shell/lang-data';
 import { OfflineCopies } from '../shell/offline-copies';
+import { SetupWatch } from '../screens/local/setup-watch';
 import { LANG_CODE_KEY, localeOf } from '../shell/period-text';
 import { SecretVault } from '../shell/secret-vault';
 import { secretEntryNames, SessionRecords } from '../shell/session';
@@ -89,6 +90,7 @@ export async function startApp(): Promise<void> {
     maps: new BrowserMaps(),
     files,
     offlineCopies,
+    setupWatch: new SetupWatch(),
   });
 
   registerBackButton({

@@ -12,6 +12,7 @@ import type { LangData } from '../shell/lang-data';
 import type { Navigation } from '../shell/navigation';
 import type { OfflineCopies } from '../shell/offline-copies';
 import type { SessionRecords } from '../shell/session';
+import type { SetupWatch } from './local/setup-watch';
 
 export type SessionApi = Pick<
   SessionRecords,
@@ -36,4 +37,5 @@ export interface Registries {
   maps: Maps;
   files: FileSaver;
   offlineCopies: OfflineCopies;
+  setupWatch: SetupWatch;
 }

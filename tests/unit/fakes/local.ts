@@ -6,6 +6,7 @@ import { validateVersion } from '../../../src/local/version';
 import { LocalCtrl } from '../../../src/screens/local/local';
 import type { BrandKey } from '../../../src/shell/config';
 import { LangData } from '../../../src/shell/lang-data';
+import type { UserStatus } from '../../../src/shell/session';
 
 /** Lets every continuation of settled promises run. */
 export async function flush(): Promise<void> {
@@ -76,6 +77,19 @@ export class FakeLocalApi {
     this.pending<never>('restartDevice', [address, reset]);
   getQuendaMeterInfo = (device: MeterDevice, repeat?: boolean) =>
     this.pending<never>('getQuendaMeterInfo', [device, repeat]);
+
+  /** The session: `signedIn` answers hasLogin, `remembered` the sign-in form's record. */
+  signedIn = false;
+  remembered: UserStatus = { username: '', password: '', saveStatus: true };
+  hasLogin = () => this.signedIn;
+  logout = async () => {
+    this.signedIn = false;
+    this.log.push('logout');
+  };
+  loadUser = () => ({ ...this.remembered });
+  setLoginUser = async (record: UserStatus) => {
+    this.remembered = { ...record };
+  };
 
   showLoading(text?: string): void {
     this.log.push(`show:${text ?? ''}`);

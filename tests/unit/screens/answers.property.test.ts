@@ -469,7 +469,8 @@ describe.each(screens)('the $name screen, whatever its answers hold', ({ run, br
         const shown = await run(needs);
         await settle();
         // The one overlay meant to stay: the wait while a meter rejoins its network after a change.
-        if (seen.overlayUp) expect(seen.overlayText).toBe(langData.getLangWord('webapp_wait_20'));
+        if (seen.overlayUp)
+          expect(seen.overlayText?.split('\n')[0]).toBe(langData.getLangWord('webapp_wait_20'));
         const drawn = [...charts.shown.values()];
         const texts = [
           ...shownTexts(shown),
