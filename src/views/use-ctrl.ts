@@ -23,7 +23,12 @@ export function useCtrl<T extends object>(create: (services: Registries, params:
   const services = inject(registriesKey);
   if (!services) throw new Error('useCtrl outside the app');
   const route = useRoute();
-  const params = Object.fromEntries(Object.entries(route.params).map(([key, value]) => [key, String(value)]));
+  // A query (such as the serial number handed to the add form) comes too; the path's parameters win.
+  const query = Object.entries(route.query).filter(
+    (entry): entry is [string, string] => typeof entry[1] === 'string',
+  );
+  const path = Object.entries(route.params).map(([key, value]) => [key, String(value)]);
+  const params = Object.fromEntries([...query, ...path]);
   const made = reactive(create(services, params)) as T;
   const ctrl = made as Ctrl;
   ctrl.open?.();

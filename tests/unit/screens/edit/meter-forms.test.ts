@@ -23,9 +23,9 @@ const record = {
   SortNo: '3',
 };
 
-async function addForm(replies: Partial<Record<Op, Reply>> = {}) {
+async function addForm(replies: Partial<Record<Op, Reply>> = {}, serialNumber?: string) {
   const fixture = editServices({ getSiteList: places, ...replies });
-  const vm = new InverterAddCtrl(fixture.needs);
+  const vm = new InverterAddCtrl(fixture.needs, serialNumber);
   vm.open();
   await settle();
   return { ...fixture, vm };
@@ -73,6 +73,12 @@ describe('the add form', () => {
     await vm.saveInverterData();
     expect(sent.saveInverterData).toEqual([[{ GatewayId: '4', ShortName: 'VM25010001', Name: 'Barn' }]]);
     expect(log.slice(1)).toEqual(['show', 'call:saveInverterData', 'hide', 'alert:Saved.', 'back']);
+  });
+
+  it('starts with the serial number of a meter just set up', async () => {
+    const { vm } = await addForm({}, 'VS70H10001');
+    expect(vm.inverterInfo).toEqual({ ShortName: 'VS70H10001', GatewayId: '4' });
+    expect(vm.canSave).toBe(false);
   });
 
   it('keeps the form after a refusal, with its reason', async () => {
