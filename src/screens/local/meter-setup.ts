@@ -79,6 +79,12 @@ export class MeterSetupCtrl {
     return fillIn(this.word('webapp_setup_title'), this.serialNumber);
   }
 
+  /** What the network step shows: the list, a word that the meter sees none, or that it did not answer. */
+  get scanShown(): 'scanning' | 'networks' | 'none' | 'failed' {
+    if (this.scan !== 'ready') return this.scan;
+    return this.networks.length > 0 ? 'networks' : 'none';
+  }
+
   async scanNetworks(): Promise<void> {
     const { apiService } = this.needs;
     this.scan = 'scanning';

@@ -97,8 +97,8 @@ describe('the guided setup', () => {
     const { ctrl, apiService } = await openedSetup();
     expect(apiService.calls.map((c) => c.op)).toEqual(['getDeviceDataByIP', 'getWifiData', 'getScanData']);
     expect(ctrl.title).toBe('Set up meter VS70H00008');
-    expect([ctrl.scan, ctrl.networks.map((n) => [n.ssid, n.bars, n.signalText])]).toEqual([
-      'ready',
+    expect([ctrl.scanShown, ctrl.networks.map((n) => [n.ssid, n.bars, n.signalText])]).toEqual([
+      'networks',
       [
         ['HomeNet', 4, 'signal 4 of 4'],
         ['Neighbour', 1, 'signal 1 of 4'],
@@ -119,8 +119,11 @@ describe('the guided setup', () => {
     expect(other.scan).toBe('scanning');
     await apiService.calls.at(-1)!.reject({ message: 'Invalid network.' });
     await rescan;
-    expect(other.scan).toBe('failed');
+    expect(other.scanShown).toBe('failed');
     expect(other.networks).toHaveLength(2);
+    void other.scanNetworks();
+    await apiService.calls.at(-1)!.resolve([{ ssid: '', signal: -40 }]);
+    expect(other.scanShown).toBe('none');
   });
 
   it('clears the password when another network is chosen, and keeps it for the same one', async () => {
