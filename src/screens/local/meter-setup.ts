@@ -59,8 +59,12 @@ export class MeterSetupCtrl {
     this.shell = new LocalCtrl(needs, ip);
   }
 
+  open(): void {
+    void this.readMeter();
+  }
+
   /** The meter's record first: the save sends back what it does not change (run mode, upload address). */
-  async open(): Promise<void> {
+  async readMeter(): Promise<void> {
     await this.shell.refreshData();
     if (this.serialNumber === '') return;
     await this.shell.getWifiDataObject();

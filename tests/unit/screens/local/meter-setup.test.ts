@@ -79,7 +79,7 @@ async function openedSetup() {
   const setupWatch = new SetupWatch();
   const ctrl = new MeterSetupCtrl({ ...screen.needs, setupWatch }, '11.11.11.1');
   const { apiService } = screen;
-  const opening = ctrl.open();
+  const opening = ctrl.readMeter();
   await apiService
     .call('getDeviceDataByIP')
     .resolve(withReadings('11.11.11.1', { SN: 'VS70H00008', configured: false }));
@@ -109,7 +109,7 @@ describe('the guided setup', () => {
   it('stops after a refused read, and says so when the scan fails', async () => {
     const screen = meterScreen('11.11.11.1');
     const ctrl = new MeterSetupCtrl({ ...screen.needs, setupWatch: new SetupWatch() }, '11.11.11.1');
-    const opening = ctrl.open();
+    const opening = ctrl.readMeter();
     await screen.apiService.call('getDeviceDataByIP').reject({ message: 'Invalid device ip address.' });
     await opening;
     expect(screen.apiService.calls).toHaveLength(1);
