@@ -1,6 +1,6 @@
 // How the installer edition shows a meter's installer state: status lines on the device list and
 // state marks on the configuration tab.
-import type { MeterDevice } from '../../local/types';
+import type { MeterLiveRecord } from '../../local/types';
 
 export interface StatusLine {
   /** Image 1 when the field is true, else image 0 (also while it is absent). */
@@ -18,7 +18,7 @@ const LINES = [
 ] as const;
 
 /** Once the session has ended, a partner state that was never looked up is unknown, not "No": no line. */
-export function statusLines(device: MeterDevice, sessionEnded = false): StatusLine[] {
+export function statusLines(device: MeterLiveRecord, sessionEnded = false): StatusLine[] {
   return LINES.filter(
     ({ field }) => !(sessionEnded && field === 'quendaok' && device.quendaok === undefined),
   ).map(({ field, image, label }) => {

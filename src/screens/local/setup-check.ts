@@ -1,4 +1,4 @@
-import type { MeterDevice } from '../../local/types';
+import type { MeterLiveRecord } from '../../local/types';
 import { fieldOf, textOf } from '../../shell/fields';
 import { fillIn } from '../../shell/text';
 import type { SentMeter } from './setup-watch';
@@ -43,7 +43,7 @@ export class SetupCheck {
   }
 
   /** A probe ended; `listed` is its record when the list took it. */
-  probeEnded(listed?: MeterDevice): void {
+  probeEnded(listed?: MeterLiveRecord): void {
     this.probing -= 1;
     const isSent = textOf(fieldOf(listed, 'SN')) === this.sent.sn && fieldOf(listed, 'configured') !== false;
     if (isSent) this.outcome = 'found';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocaldevicesCtrl } from '../../../../src/screens/local/device-list';
+import { LocaldevicesCtrl } from '../../../../src/screens/local/local-devices';
 import { SetupWatch } from '../../../../src/screens/local/setup-watch';
 import { englishWords, FakeLocalApi, FakeNav, FakePopups, withReadings } from '../../fakes/local';
 
@@ -205,7 +205,7 @@ describe('a meter on its own access point', () => {
     expect(ctrl.setupOffers.map((offer) => offer.text)).toEqual([
       'Meter VS70H00008 is on its own access point, not yet on your home network.',
     ]);
-    ctrl.setUp(ctrl.setupOffers[0]!.device);
+    ctrl.setUp(ctrl.setupOffers[0]!.meter);
     expect(nav.steps).toEqual(['/setup/11.11.11.1']);
   });
 });
