@@ -250,6 +250,7 @@ test.describe('the installer session', () => {
     );
     const question = page.getByRole('alertdialog').filter({ hasText: 'Sign out of the installer app?' });
     await page.getByRole('button', { name: 'Sign out' }).click();
+    await expect.poll(() => violations(page), { timeout: 10_000 }).toEqual([]);
     await question.getByRole('button', { name: 'Cancel' }).click();
     await expect(question).toBeHidden();
     await expect(page).toHaveURL(/#\/localdevices$/);
@@ -291,6 +292,9 @@ test.describe('the installer session', () => {
     await expect(listed(page, 'VT73F00006')).toBeVisible();
     expect(sent.slice(afterRefusal)).toEqual([]);
     await expect(page.getByText(/Connected to QUENDA/)).toHaveCount(0);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect.poll(() => violations(page), { timeout: 10_000 }).toEqual([]);
+    await page.screenshot({ path: test.info().outputPath('session-ended.png') });
 
     await page.getByRole('button', { name: 'Sign in again' }).click();
     await expect(page).toHaveURL(/#\/login\/$/);
