@@ -4,7 +4,7 @@ import { LOOPBACK, closeServer, listenOnLoopback } from '../frame';
 import type { RunningSim } from '../frame';
 import { createMeterServer, type SimMeter } from './meter-server';
 import { meterProfiles } from './meter-profiles';
-import { AP_ADDRESS } from './network-join';
+import { deviceApAddress } from '../../src/local/records';
 import { HomeKits } from './home-kits';
 import type { MeterBehaviour, MeterProfile } from './meter-profiles';
 import { startSsdpResponder } from './ssdp-responder';
@@ -92,7 +92,7 @@ async function startMeters(basePort: number, started: SimMeter[]): Promise<Start
 /** An access-point meter that joined a network: announced there at port 80, which gives the bare address. */
 function joinedAnnouncement(meter: SimMeter, SN: string): SsdpAnnouncement[] {
   const address = meter.simulatedAddress();
-  return address && address !== AP_ADDRESS
+  return address && address !== deviceApAddress
     ? [{ location: `http://${address}/description.xml`, usn: usnOf(SN) }]
     : [];
 }

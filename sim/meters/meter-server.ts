@@ -7,7 +7,8 @@ import { simulatorDefaults } from '../../src/shell/settings';
 import { SLOW_ANSWER_MS } from './meter-profiles';
 import type { MeterProfile } from './meter-profiles';
 import { monitorRecord, scanRecord } from './readings';
-import { AP_ADDRESS, joinedAddress } from './network-join';
+import { deviceApAddress } from '../../src/local/records';
+import { joinedAddress } from './network-join';
 import { applyWifiRequest, wifiRecord } from './wifi-settings';
 import type { WifiSettings } from './wifi-settings';
 
@@ -60,7 +61,7 @@ class MeterEndpoints {
 
   constructor(private readonly profile: MeterProfile) {
     this.wifi = { ...profile.wifi };
-    this.address = profile.accessPoint ? AP_ADDRESS : undefined;
+    this.address = profile.accessPoint ? deviceApAddress : undefined;
   }
 
   async answer(req: IncomingMessage): Promise<Answer> {
@@ -94,7 +95,7 @@ class MeterEndpoints {
     const outcome = applyWifiRequest(this.wifi, body);
     if ('refusal' in outcome) return refused(outcome.refusal);
     this.wifi = outcome.settings;
-    if (this.address === AP_ADDRESS) this.join();
+    if (this.address === deviceApAddress) this.join();
     return done();
   }
 
@@ -109,7 +110,7 @@ class MeterEndpoints {
     if (reset !== 'true' && reset !== 'false') return refused('Invalid reset flag.');
     if (reset === 'true') {
       this.wifi = { ...this.profile.wifi };
-      if (this.profile.accessPoint) this.address = AP_ADDRESS;
+      if (this.profile.accessPoint) this.address = deviceApAddress;
     }
     return done();
   }

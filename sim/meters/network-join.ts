@@ -3,7 +3,6 @@
 import type { AccessPointSeen } from './meter-profiles';
 import type { WifiSettings } from './wifi-settings';
 
-export const AP_ADDRESS = '11.11.11.1';
 /** The host number a home router's DHCP hands the simulated meter. */
 export const DHCP_HOST_NUMBER = 38;
 
