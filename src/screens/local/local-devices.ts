@@ -232,10 +232,11 @@ export class LocaldevicesCtrl {
 
   private probe(address: string, current: () => boolean): void {
     const { apiService } = this.needs;
+    // The list's overlay is down once the search has answered. A probe hides none: a slow meter
+    // answering after the user went on would take down another screen's overlay (a restart's wait).
     apiService.getDeviceDataByIP(address).then(
       (record) => {
         if (!current()) return;
-        apiService.hideLoading();
         if (!hasReadings(record)) return this.setupCheck?.probeEnded();
         this.deviceList.push(record);
         const listed = this.deviceList.at(-1)!;
@@ -245,9 +246,7 @@ export class LocaldevicesCtrl {
           void apiService.getQuendaMeterInfo(listed).then(() => this.noteSession());
       },
       () => {
-        if (!current()) return;
-        apiService.hideLoading();
-        this.setupCheck?.probeEnded();
+        if (current()) this.setupCheck?.probeEnded();
       },
     );
   }

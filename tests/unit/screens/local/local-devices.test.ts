@@ -55,10 +55,22 @@ describe('the device list search', () => {
     await apiService.call('getDeviceDataByIP', 'b').resolve(withReadings('b'));
     expect(ctrl.showHelp).toBe(false);
     await apiService.call('getDeviceDataByIP', 'c').resolve({ ip: 'c', SN: 'no readings' });
-    await apiService.call('getDeviceDataByIP', 'd').reject({ message: 'Invalid device ip address.' });
+    await apiService.call('getDeviceDataByIP', 'd').fail({ message: 'Invalid device ip address.' });
     await apiService.call('getDeviceDataByIP', 'a').resolve(withReadings('a'));
     expect(listed(ctrl)).toEqual(['b', 'a']);
-    expect(apiService.log).toEqual(['show:', 'hide', 'hide', 'hide', 'hide', 'hide']);
+    expect(apiService.log).toEqual(['show:', 'hide']);
+  });
+
+  it("leaves another screen's overlay up when a probe answers after the user went on", async () => {
+    const { ctrl, apiService } = deviceList();
+    ctrl.reload();
+    await apiService.call('getLocalDevices').resolve(['a', 'slow', 'gone']);
+    await apiService.call('getDeviceDataByIP', 'a').resolve(withReadings('a'));
+    // The user opened the meter and restarted it: its wait is up.
+    apiService.showLoading('Please wait for 20 seconds...');
+    await apiService.call('getDeviceDataByIP', 'slow').resolve(withReadings('slow'));
+    await apiService.call('getDeviceDataByIP', 'gone').fail({ message: 'Invalid device ip address.' });
+    expect(apiService.overlayUp).toBe(true);
   });
 
   it('tries the access-point address only when the search found nothing', async () => {
@@ -71,7 +83,7 @@ describe('the device list search', () => {
     const silent = deviceList();
     silent.ctrl.reload();
     await silent.apiService.call('getLocalDevices').resolve(['a']);
-    await silent.apiService.call('getDeviceDataByIP', 'a').reject({ message: 'x' });
+    await silent.apiService.call('getDeviceDataByIP', 'a').fail({ message: 'x' });
     expect(silent.apiService.calls.map((c) => c.args[0] ?? c.op)).toEqual(['getLocalDevices', 'a']);
     expect(listed(silent.ctrl)).toEqual([]);
   });
@@ -79,7 +91,7 @@ describe('the device list search', () => {
   it('on a failed search shows nothing and takes the overlay down 100 ms later', async () => {
     const { ctrl, apiService } = deviceList();
     ctrl.reload();
-    await apiService.call('getLocalDevices').reject({ message: 'Invalid SSDP2.' });
+    await apiService.call('getLocalDevices').fail({ message: 'Invalid SSDP2.' });
     expect(apiService.log).toEqual(['show:']);
     vi.advanceTimersByTime(100);
     expect(apiService.log).toEqual(['show:', 'hide']);
@@ -99,7 +111,7 @@ describe('the device list search', () => {
     await apiService.call('getDeviceDataByIP', 'c').resolve(withReadings('c'));
     expect(listed(ctrl)).toEqual(['c']);
     // The late answer left the new search's overlay alone, too.
-    expect(apiService.log).toEqual(['show:', 'hide', 'hide', 'show:', 'hide', 'hide']);
+    expect(apiService.log).toEqual(['show:', 'hide', 'show:', 'hide']);
   });
 });
 
@@ -123,7 +135,7 @@ describe('adding a meter by hand', () => {
     popups.promptAnswer = '';
     const adding = ctrl.showPrompt();
     await vi.waitFor(() => apiService.call('getDeviceDataByIP', ''));
-    await apiService.call('getDeviceDataByIP').reject({ message: 'Invalid device ip address.' });
+    await apiService.call('getDeviceDataByIP').fail({ message: 'Invalid device ip address.' });
     await adding;
     expect(apiService.log).toEqual(['show:', 'hide', 'alert:Invalid device ip address.']);
   });
@@ -245,7 +257,7 @@ describe('the device list after a setup', () => {
     const { ctrl, apiService } = await afterSetup(found);
     const probes = apiService.calls.filter((c) => c.op === 'getDeviceDataByIP');
     for (const [index, answer] of answers.entries()) {
-      if (answer === 'fails') await probes[index]!.reject({ message: 'Invalid device ip address.' });
+      if (answer === 'fails') await probes[index]!.fail({ message: 'Invalid device ip address.' });
       else await probes[index]!.resolve(answer);
     }
     expect(ctrl.setupCard).toEqual({
@@ -266,7 +278,7 @@ describe('the device list after a setup', () => {
     const { ctrl, apiService } = deviceList(null, 'veltro', setupWatch);
     ctrl.open();
     vi.advanceTimersByTime(100);
-    await apiService.call('getLocalDevices').reject({ message: 'Invalid SSDP1.' });
+    await apiService.call('getLocalDevices').fail({ message: 'Invalid SSDP1.' });
     expect(ctrl.setupCard?.outcome).toBe('not-found');
 
     const installer = await afterSetup(['b'], 'quenda');
@@ -292,7 +304,7 @@ describe('the installer edition session on the device list', () => {
     await Promise.resolve();
     expect(apiService.log).toEqual(['logout']);
     expect(apiService.remembered).toEqual({ username: 'installer', password: '', saveStatus: true });
-    expect(nav.steps).toEqual(['clear', '/login/']);
+    expect(nav.steps).toEqual(['clear view cache', '/login/']);
     expect(popups.asked.at(-1)).toMatchObject({
       text: 'Sign out of the installer app? Your user name stays filled in.',
       texts: { ok: 'Sign out', cancel: 'Cancel' },

@@ -110,14 +110,14 @@ describe('the guided setup', () => {
     const screen = meterScreen('11.11.11.1');
     const ctrl = new MeterSetupCtrl({ ...screen.needs, setupWatch: new SetupWatch() }, '11.11.11.1');
     const opening = ctrl.readMeter();
-    await screen.apiService.call('getDeviceDataByIP').reject({ message: 'Invalid device ip address.' });
+    await screen.apiService.call('getDeviceDataByIP').fail({ message: 'Invalid device ip address.' });
     await opening;
     expect(screen.apiService.calls).toHaveLength(1);
 
     const { ctrl: other, apiService } = await openedSetup();
     const rescan = other.scanNetworks();
     expect(other.scan).toBe('scanning');
-    await apiService.calls.at(-1)!.reject({ message: 'Invalid network.' });
+    await apiService.calls.at(-1)!.fail({ message: 'Invalid network.' });
     await rescan;
     expect(other.scanShown).toBe('failed');
     expect(other.networks).toHaveLength(2);
@@ -186,7 +186,7 @@ describe('the guided setup', () => {
       expect(setupWatch.pending()).toEqual({ sn: 'VS70H00008', ssid: 'HomeNet' });
       expect(apiService.log.at(-1)).toBe('show:Please wait for 20 seconds...\n20 s left');
       await vi.advanceTimersByTimeAsync(20_000);
-      expect(nav.steps).toEqual(['clear', '/localdevices']);
+      expect(nav.steps).toEqual(['clear view cache', '/localdevices']);
     },
   );
 
