@@ -5,10 +5,10 @@ import { expect, signInAsDemo, test } from './helpers';
  * A home of this test's own in the simulator: a fresh meter on its own access point that no other
  * test meets, and only this page's searches find once it has joined the home network.
  */
-async function ownHome(page: Page): Promise<void> {
+async function ownHome(page: Page, baseURL: string | undefined): Promise<void> {
   const info = test.info();
   const home = `${info.project.name}-${info.testId}`.replace(/[^\w-]/g, '').slice(0, 40);
-  await page.context().addCookies([{ name: 'sim-home', value: home, url: info.project.use.baseURL! }]);
+  await page.context().addCookies([{ name: 'sim-home', value: home, url: baseURL! }]);
 }
 
 /** The phone on the meter's access point: its search finds nothing, so the app asks 11.11.11.1. */
@@ -38,9 +38,12 @@ async function startSetup(page: Page): Promise<string> {
 const password = (page: Page) => page.getByLabel('Password', { exact: true });
 
 test.describe('the guided setup of a meter on its access point', () => {
-  test('puts it on the home network, finds it there and adds it to the account', async ({ page }) => {
+  test('puts it on the home network, finds it there and adds it to the account', async ({
+    page,
+    baseURL,
+  }) => {
     test.slow(); // the real 20 s wait, once
-    await ownHome(page);
+    await ownHome(page, baseURL);
     await signInAsDemo(page);
     await onMeterAccessPoint(page);
     const sn = await startSetup(page);
@@ -74,8 +77,11 @@ test.describe('the guided setup of a meter on its access point', () => {
     await expect(page.getByPlaceholder('WiFi/LAN SN')).toHaveValue(sn);
   });
 
-  test('a meter that could not join is not found: what to check, and Try again', async ({ page }) => {
-    await ownHome(page);
+  test('a meter that could not join is not found: what to check, and Try again', async ({
+    page,
+    baseURL,
+  }) => {
+    await ownHome(page, baseURL);
     await page.clock.install();
     await onMeterAccessPoint(page);
     const sn = await startSetup(page);
