@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { formEncode, withDotKeys } from '../../../../src/cloud/form-encoding';
+import { dotKeys, formEncode } from '../../../../src/cloud/form-encoding';
 import { EditSiteCtrl } from '../../../../src/screens/edit/edit-site';
 import { CacheService } from '../../../../src/shell/cache-service';
 import { editServices, settle, type Op, type Reply } from '../../fakes/edit';
@@ -67,7 +67,7 @@ async function editor({ id = '12', lang = 'en', replies = {}, script, currentSN,
 }
 
 /** The pairs of the body that the platform receives. */
-const bodyOf = (record: object) => withDotKeys(formEncode(record)).split('&');
+const bodyOf = (record: object) => formEncode(record, dotKeys).split('&');
 
 const zoneBefore = process.env.TZ;
 afterEach(() => {
