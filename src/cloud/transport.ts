@@ -2,6 +2,7 @@ import type { CallbackGet } from '../adapters/callback-get';
 import type { Http, HttpRequest, HttpResponse } from '../adapters/http';
 import type { LangData } from '../shell/lang-data';
 import type { SessionRecords } from '../shell/session';
+import { isRecord } from '../shell/fields';
 import { isPlatformAddress } from './request-shape';
 import { tokenSuffix } from './token-suffix';
 
@@ -56,12 +57,18 @@ export class PlatformTransport {
     return this.plain({ method: 'POST', url, headers: FORM_HEADERS, body }, failure);
   }
 
-  /** Completes for every 2xx answer whatever its envelope says; fails otherwise. */
+  /**
+   * Completes for every 2xx answer whose body is an envelope, whatever the envelope says; fails
+   * otherwise. A body that is no record (a proxy's HTML page, a cut-off text, `null`) was not the
+   * platform answering, so it must not pass for an empty list.
+   */
   private plain<T>(request: HttpRequest, failure: FailureValue = (res) => res): Promise<HttpResponse<T>> {
     if (!isPlatformAddress(request.url, this.needs.apiHost)) return Promise.reject(failure(NO_ANSWER));
     return this.needs.http.request({ ...request, timeoutMs: PLATFORM_TIMEOUT_MS }).then(
       (res) =>
-        res.status >= 200 && res.status < 300 ? (res as HttpResponse<T>) : Promise.reject(failure(res)),
+        res.status >= 200 && res.status < 300 && isRecord(res.data)
+          ? (res as HttpResponse<T>)
+          : Promise.reject(failure(res)),
       () => Promise.reject(failure(NO_ANSWER)),
     );
   }

@@ -13,6 +13,11 @@ export function fieldOf(record: unknown, key: string): unknown {
   }
 }
 
+/** A JSON record: an object that is neither null nor a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** A text to show: texts as they are, finite numbers and booleans written out, anything else ''. */
 export function textOf(value: unknown): string {
   if (typeof value === 'string') return value;

@@ -133,3 +133,21 @@ describe('addresses built from outside values', () => {
     expect([callbackGet.urls, http.requests]).toEqual([[], []]);
   });
 });
+
+describe('plain answers that cannot be read', () => {
+  // What BrowserHttp hands on: undefined for a body that is no JSON (a proxy's page, a cut-off text).
+  it.each([
+    ['no JSON', undefined],
+    ['null', null],
+    ['a list', []],
+    ['a number', 7],
+  ])('fail like no answer when the body is %s', async (_case, data) => {
+    const { api, http } = await signedInFixture();
+    http.reply({ status: 200, data }, { status: 200, data }, { status: 200, data });
+    await expect(api.getInverterListData()).rejects.toMatchObject({ status: 200 });
+    await expect(api.login({ username: 'ann', password: 'pw' })).rejects.toBe('error');
+    await expect(
+      api.register({ username: 'a', password: 'b', password2: 'b', email: '', sn: '' }),
+    ).rejects.toBe('unknown error 9021');
+  });
+});

@@ -135,6 +135,7 @@ describe('opening the editor', () => {
 
   it.each([
     ['an unsuccessful answer', { Successful: 0, Message: 'Place not found.' }, 'alert:Place not found.'],
+    ['a refusal without a message', { Successful: 0 }, 'alert:Data error, please try again.'],
     ['a transport failure', new Error('offline'), 'alert:Invalid Network'],
   ])('for a place whose record fails with %s: its alert, no map, OK held back', async (_, reply, alert) => {
     const { vm, log, google } = await editor({ replies: { getSiteData: reply } });
@@ -145,8 +146,8 @@ describe('opening the editor', () => {
 
   it.each([
     ['a list for a record', { Successful: 1, Data: [stored()], Message: 'odd' }, 'alert:odd'],
-    ['text for a record', { Successful: 1, Data: 'x' }, undefined],
-    ['no body at all', null, undefined],
+    ['text for a record', { Successful: 1, Data: 'x' }, 'alert:Data error, please try again.'],
+    ['no body at all', null, 'alert:Invalid Network'],
   ])('treats an answer with %s as a record that did not load', async (_, reply, alert) => {
     const { vm, log, google } = await editor({ replies: { getSiteData: reply } });
     expect([vm.canSave, google.views.size, log.at(-1)]).toEqual([false, 0, alert ?? 'hide']);
@@ -226,6 +227,7 @@ describe('saving', () => {
       { Successful: 0, Message: 'Please enter the place name.' },
       'alert:Please enter the place name.',
     ],
+    ['a refusal without a message', { Successful: 0, Message: '' }, 'alert:Data error, please try again.'],
     ['a transport failure', new Error('offline'), 'alert:Invalid Network'],
   ])('after %s keeps the screen, the typing and the serial number', async (_, reply, alert) => {
     const { vm, log, cacheService } = await editor({
