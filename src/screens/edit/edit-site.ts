@@ -108,7 +108,7 @@ export class EditSiteCtrl extends EditScreen<'getSiteData' | 'saveSiteData' | 'd
         const answer = capitalAnswer(body);
         const record = answer.ok ? formRecord(answer.Data) : undefined;
         if (!record) {
-          this.request.tell(answer.Message);
+          this.request.refused(answer.Message);
           return;
         }
         this.siteInfo = record;
@@ -148,7 +148,7 @@ export class EditSiteCtrl extends EditScreen<'getSiteData' | 'saveSiteData' | 'd
       () => this.needs.apiService.saveSiteData(this.siteInfo),
       (body) => {
         const answer = capitalAnswer(body);
-        this.request.tell(answer.Message);
+        this.request.answered(answer.ok, answer.Message);
         if (!answer.ok) return;
         this.needs.cacheService.setRaw('currentSN', '');
         this.back();
@@ -162,7 +162,7 @@ export class EditSiteCtrl extends EditScreen<'getSiteData' | 'saveSiteData' | 'd
         () => this.needs.apiService.deleteSite(this.routeId),
         (body) => {
           const answer = capitalAnswer(body);
-          this.request.tell(answer.Message);
+          this.request.answered(answer.ok, answer.Message);
           if (answer.ok) this.back();
         },
       );

@@ -29,7 +29,7 @@ export class PasswordCtrl extends EditScreen<'setPassword'> {
       (body) => {
         const answer = capitalAnswer(body);
         if (answer.ok) this.remember(newpassword);
-        this.request.tell(answer.ok ? this.word('login_register_ok') : answer.Message);
+        this.request.answered(answer.ok, answer.ok ? this.word('login_register_ok') : answer.Message);
       },
     );
   }

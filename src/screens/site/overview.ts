@@ -106,7 +106,8 @@ export class OverviewCtrl {
       (response) => {
         const answer = response.data;
         if (isZeroFlag(fieldOf(answer, 'successful'))) {
-          native.systemAlert(textOf(fieldOf(answer, 'message')));
+          const message = textOf(fieldOf(answer, 'message'));
+          native.systemAlert(message || this.needs.langData.word('sys_data_error_retry'));
         } else {
           const data = fieldOf(answer, 'data');
           this.drawCurve(data);
