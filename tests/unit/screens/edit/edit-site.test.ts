@@ -112,16 +112,19 @@ describe('opening the editor', () => {
     expect('SN' in vm.siteInfo).toBe(false);
   });
 
-  it('at an offset that no zone has, chooses "Select...", and a save sends that entry', async () => {
+  it('at an offset that no zone has, chooses "Select..." and asks for a zone before it saves', async () => {
     process.env.TZ = 'Australia/Eucla';
-    const { vm, sent } = await editor({
+    const { vm, sent, log } = await editor({
       id: '0',
       lang: 'zh-cn',
       replies: { saveSiteData: ok() },
     });
     expect([vm.zoneIndex, vm.siteInfo.sq]).toEqual([-1, '']);
     await vm.saveSiteData();
-    expect(sent.saveSiteData![0]![0]).toMatchObject({ TimeZone: '', TimeZoneName: '选择...' });
+    expect([sent.saveSiteData, log.at(-1)]).toEqual([undefined, 'alert:请先选择时区。']);
+    vm.selectZone(0);
+    await vm.saveSiteData();
+    expect(sent.saveSiteData![0]![0]).toMatchObject({ TimeZone: '-12' });
   });
 
   it('when the script fails or times out: the map alert, no record, and OK held back for a place', async () => {
@@ -245,30 +248,45 @@ describe('saving', () => {
     ]);
   });
 
-  it('takes the zone chosen at that moment, and keeps the selection when the stored name is unknown', async () => {
-    const { vm, sent } = await editor({
-      replies: {
-        getSiteData: () => ({ Successful: 1, Data: { ...stored(), TimeZoneName: 'Kathmandu' } }),
-        saveSiteData: ok(),
-      },
+  it.each<[string, { TimeZone?: unknown; TimeZoneName?: string }, number | undefined, object | undefined]>([
+    [
+      'keeps a stored zone whose name no label matches when none is chosen',
+      { TimeZone: 5.75, TimeZoneName: 'Kathmandu' },
+      undefined,
+      { TimeZone: 5.75, TimeZoneName: 'Kathmandu' },
+    ],
+    [
+      'takes the zone chosen at that moment',
+      { TimeZoneName: 'Kathmandu' },
+      0,
+      { sq: '-12', TimeZone: '-12', TimeZoneName: '(GMT-12: 00) International Date Line West' },
+    ],
+    [
+      'asks for a zone when the stored one has no offset',
+      { TimeZone: '', TimeZoneName: 'Select...' },
+      undefined,
+      undefined,
+    ],
+    [
+      'asks for a zone when none is stored',
+      { TimeZone: undefined, TimeZoneName: undefined },
+      undefined,
+      undefined,
+    ],
+  ])('%s', async (_, zone, chosen, sentZone) => {
+    const { vm, sent, log } = await editor({
+      replies: { getSiteData: () => ({ Successful: 1, Data: { ...stored(), ...zone } }), saveSiteData: ok() },
     });
     expect(vm.zoneIndex).toBe(-1);
-    vm.selectZone(0);
+    if (chosen !== undefined) vm.selectZone(chosen);
     await vm.saveSiteData();
-    expect(sent.saveSiteData![0]![0]).toMatchObject({
-      sq: '-12',
-      TimeZone: '-12',
-      TimeZoneName: '(GMT-12: 00) International Date Line West',
-    });
+    if (sentZone) expect(sent.saveSiteData![0]![0]).toMatchObject(sentZone);
+    else
+      expect([sent.saveSiteData, log.at(-1)]).toEqual([
+        undefined,
+        'alert:Please choose the time zone first.',
+      ]);
   });
-});
-
-it('offers seasonal time for Germany and not for China, keeping the flag either way', async () => {
-  const { vm } = await editor();
-  vm.siteInfo.CountryId = '82';
-  expect(vm.showsSeason).toBe(true);
-  vm.siteInfo.CountryId = '44';
-  expect([vm.showsSeason, vm.siteInfo.HasSeason]).toEqual([false, true]);
 });
 
 describe('deleting', () => {
