@@ -158,8 +158,12 @@ export class EditSiteCtrl extends EditScreen<'getSiteData' | 'saveSiteData' | 'd
       return Promise.resolve();
     }
     Object.assign(this.siteInfo, kept);
+    // The toggle is hidden for such a country, and what it held does not apply there.
+    const place = isSeasonalCountry(this.siteInfo.CountryId)
+      ? this.siteInfo
+      : { ...this.siteInfo, HasSeason: false };
     return this.request.run(
-      () => this.needs.apiService.saveSiteData(this.siteInfo),
+      () => this.needs.apiService.saveSiteData(place),
       (body) => {
         const answer = capitalAnswer(body);
         this.request.answered(answer.ok, answer.Message);

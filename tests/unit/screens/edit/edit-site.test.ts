@@ -190,7 +190,8 @@ describe('saving', () => {
       'TimeZone=5.75',
       'TimeZoneName=(GMT%20%2B05%3A45)%20Kathmandu',
       'CountryId=149',
-      'HasSeason=true',
+      // Nepal has no seasonal time, whatever the flag held.
+      'HasSeason=false',
       'Province=Bagmati',
       'City=Kathmandu',
       'Address=Durbar%20Marg%201',
@@ -287,6 +288,20 @@ describe('saving', () => {
         'alert:Please choose the time zone first.',
       ]);
   });
+});
+
+it.each([
+  ['82', true, true],
+  ['44', false, false],
+  ['', false, false],
+])('offers seasonal time for country %j: %s, and sends HasSeason %s', async (country, shown, sentFlag) => {
+  const { vm, sent } = await editor({ replies: { saveSiteData: ok() } });
+  vm.siteInfo.CountryId = country;
+  expect(vm.showsSeason).toBe(shown);
+  await vm.saveSiteData();
+  expect(sent.saveSiteData![0]![0]).toMatchObject({ HasSeason: sentFlag });
+  // The form keeps what the toggle held, for a change back to a country that has it.
+  expect(vm.siteInfo.HasSeason).toBe(true);
 });
 
 describe('deleting', () => {
