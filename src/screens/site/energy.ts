@@ -228,7 +228,13 @@ export abstract class EnergyCtrl {
     const drawn = this.drawn;
     if (!drawn) return Promise.resolve();
     const fallbackName = this.t(this.variant.reportTypes[drawn.request.reportType] ?? '');
-    const rows = energyCsvRows(drawn.answer, this.t('webapp_export_time'), fallbackName);
+    const rows = energyCsvRows(
+      drawn.answer,
+      drawn.request.timeType,
+      this.t('webapp_export_time'),
+      fallbackName,
+      this.shownBefore(),
+    );
     const name = [this.title, periodLabel(drawn.period), PERIOD_WORDS[drawn.period.type] ?? ''];
     return saveCsv({ files: this.needs.files, failed: () => this.exportFailed() }, name, rows);
   }

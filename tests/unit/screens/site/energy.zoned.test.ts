@@ -245,7 +245,7 @@ describe('export of the drawn answer', () => {
     expect(files.saved).toEqual([
       {
         name: 'Farm 2024-01 month.csv',
-        text: '\uFEFFTime,Yield (kWh),Use (kWh)\r\n1,0,4\r\n2,10,4\r\n',
+        text: '\uFEFFTime,Yield (kWh),Use (kWh)\r\n2024-01-01,0,4\r\n2024-01-02,10,4\r\n',
         mimeType: 'text/csv',
       },
     ]);
