@@ -8,12 +8,19 @@ import type { ApiService } from '../services';
 import { getDictItem } from './data-dict';
 import { fieldOf, listOf, textOf } from '../../shell/fields';
 import { underOverlay } from '../../shell/feedback';
+import type { OfflineCopies } from '../../shell/offline-copies';
+import { hasNothing, markOf, type Source } from '../offline-mark';
+import { PlaceCopies } from './place-copies';
+
+/** The copy of the place's meter list, which the value screen also reads its meter from. */
+export const METERS_COPY = ['meters'] as const;
 
 export interface DeviceCtrlNeeds {
   apiService: Pick<ApiService, 'getInverterList' | 'getInverterList2' | 'showLoading' | 'hideLoading'>;
   configService: Pick<ConfigService, 'config'>;
   langData: Pick<LangData, 'word'>;
   nav: Pick<Navigation, 'go'>;
+  offlineCopies: Pick<OfflineCopies, 'keep' | 'read'>;
 }
 
 export interface DictRow {
@@ -38,12 +45,16 @@ export class DeviceCtrl {
   deviceList: PlaceMeter[] = [];
   currentDevice: PlaceMeter | null = null;
   readonly server: string;
+  /** Where the list shown came from. */
+  listFrom: Source = 'answer';
+  private readonly copies: PlaceCopies;
 
   constructor(
     private readonly needs: DeviceCtrlNeeds,
     private readonly site: Pick<PlaceSummary, 'id' | 'name'>,
   ) {
     this.server = needs.configService.config.server;
+    this.copies = new PlaceCopies(needs.offlineCopies, site.id);
   }
 
   open(): void {
@@ -58,6 +69,16 @@ export class DeviceCtrl {
     return `img/${this.server}/db.jpg`;
   }
 
+  /** "saved 06:04, no connection" over a list kept on the phone. */
+  get offlineMark(): string {
+    return markOf(this.needs.langData.word('webapp_offline_since'), [this.listFrom]);
+  }
+
+  /** No answer came and no copy of the list was kept. */
+  get noConnection(): boolean {
+    return hasNothing([this.listFrom]);
+  }
+
   get rows(): MeterRow[] {
     return this.deviceList.map((meter) => this.row(meter));
   }
@@ -68,8 +89,15 @@ export class DeviceCtrl {
     return underOverlay(apiService, () => apiService.getInverterList(this.site.id)).then(
       () => {
         this.deviceList = apiService.getInverterList2();
+        this.listFrom = 'answer';
+        this.copies.keep(METERS_COPY, this.deviceList);
       },
-      () => undefined,
+      () => {
+        const kept = this.copies.read<PlaceMeter[]>(METERS_COPY);
+        const usable = kept && Array.isArray(kept.value);
+        this.deviceList = usable ? kept.value : [];
+        this.listFrom = usable ? { savedAt: kept.savedAt } : 'none';
+      },
     );
   }
 

@@ -16,6 +16,9 @@ import { DEFAULT_ADD_TIME } from './site';
 import { drawOrNoData } from './draw-or-no-data';
 import { LANG_CODE_KEY, periodText } from '../../shell/period-text';
 import { fieldOf, listOf, numberOf, textOf } from '../../shell/fields';
+import type { OfflineCopies } from '../../shell/offline-copies';
+import { hasNothing, markOf, type Source } from '../offline-mark';
+import { PlaceCopies } from './place-copies';
 
 type EnergyApi = Pick<
   ApiService,
@@ -29,6 +32,7 @@ export interface EnergyCtrlNeeds {
   charts: Pick<Charts, 'draw' | 'showText' | 'colourScheme'>;
   cacheService: Pick<CacheService, 'getRaw' | 'setCache'>;
   files: Pick<FileSaver, 'saveText'>;
+  offlineCopies: Pick<OfflineCopies, 'keep' | 'read'>;
 }
 
 /** The comparison toggle, remembered on this phone for every place. */
@@ -119,6 +123,9 @@ export abstract class EnergyCtrl {
   private asked: Asked | undefined;
   private drawn: Drawn | undefined;
   private before: Before | undefined;
+  /** Where the chart shown came from. */
+  private shownFrom: Source = 'answer';
+  private readonly copies: PlaceCopies;
 
   constructor(
     private readonly needs: EnergyCtrlNeeds,
@@ -131,6 +138,7 @@ export abstract class EnergyCtrl {
     this.current = { date: today(now), month: thisMonth(now), year: now.getFullYear(), type: 0 };
     this.chartArea = `${variant.solar ? 'ccColumnSolar' : 'ccColumn'}${site.id}`;
     this.compare = needs.cacheService.getRaw(COMPARE_KEY) === 'true';
+    this.copies = new PlaceCopies(needs.offlineCopies, site.id);
   }
 
   open(): void {
@@ -183,6 +191,16 @@ export abstract class EnergyCtrl {
       .replace('{change}', changeText(this.sum, sum, 'kWh'));
   }
 
+  /** "saved 06:04, no connection" over a chart kept on the phone. */
+  get offlineMark(): string {
+    return markOf(this.t('webapp_offline_since'), [this.shownFrom]);
+  }
+
+  /** No answer came and no copy of this period and report was kept. */
+  get noConnection(): boolean {
+    return hasNothing([this.shownFrom]);
+  }
+
   /** An answer has been drawn, so there is something to export. */
   get canExport(): boolean {
     return this.drawn !== undefined;
@@ -203,12 +221,21 @@ export abstract class EnergyCtrl {
     this.asked = asked;
     this.loadingComplete = false;
     apiService.showLoading();
+    const copy = this.copyOf(request, date);
     const shown = this.variant
       .fetch(apiService, this.site.id, request.timeType, date, request.reportType)
       .then(
-        (response) =>
-          this.drawAnswer({ ...asked, answer: columnsOf(response.data), labelTimeType: this.current.type }),
-        () => apiService.hideLoading(),
+        (response) => {
+          const answer = columnsOf(response.data);
+          this.copies.keep(copy, answer);
+          this.shownFrom = 'answer';
+          this.drawAnswer({ ...asked, answer, labelTimeType: this.current.type });
+        },
+        () => {
+          apiService.hideLoading();
+          // A later request has its own outcome to show.
+          if (asked.generation === this.generation) this.showKept(asked, copy);
+        },
       );
     if (this.compare) this.loadBefore(asked);
     return shown;
@@ -277,20 +304,50 @@ export abstract class EnergyCtrl {
     void this.reloadColumn();
   }
 
-  /** A separate request: its failure only leaves the comparison out. */
+  /** Offline: the copy of exactly this period and report, or the no-connection state. */
+  private showKept(asked: Asked, copy: readonly (string | number)[]): void {
+    const kept = this.copies.read<EnergyColumns>(copy);
+    if (kept) {
+      this.shownFrom = { savedAt: kept.savedAt };
+      this.drawAnswer({ ...asked, answer: columnsOf(kept.value), labelTimeType: this.current.type });
+      return;
+    }
+    this.shownFrom = 'none';
+    this.drawn = undefined;
+    this.sum = this.avg = 0;
+    this.needs.charts.showText(this.chartArea, this.t('webapp_not_kept_offline')).catch(() => undefined);
+  }
+
+  private copyOf(request: EnergyRequest, date: string): Array<string | number> {
+    return ['energy', request.solar ? 'solar' : 'plain', request.reportType, request.timeType, date];
+  }
+
+  /** A separate request: its failure only leaves the comparison out, unless a copy was kept. */
   private loadBefore(asked: Asked): void {
     const period = previousPeriod(asked.period);
     const date = period && dateTextOf(period);
     if (!period || date === undefined) return;
     const { request, generation } = asked;
+    const copy = this.copyOf(request, date);
+    const show = (answer: EnergyColumns): void => {
+      // An answer for a period asked for earlier than the one kept is of no use.
+      if (this.before && this.before.generation > generation) return;
+      this.before = { generation, label: periodLabel(period), answer };
+      if (this.drawn?.generation === generation) this.redraw();
+    };
     this.variant
       .fetch(this.needs.apiService, this.site.id, request.timeType, date, request.reportType)
-      .then((response) => {
-        // An answer for a period asked for earlier than the one kept is of no use.
-        if (this.before && this.before.generation > generation) return;
-        this.before = { generation, label: periodLabel(period), answer: columnsOf(response.data) };
-        if (this.drawn?.generation === generation) this.redraw();
-      })
+      .then(
+        (response) => {
+          const answer = columnsOf(response.data);
+          this.copies.keep(copy, answer);
+          show(answer);
+        },
+        () => {
+          const kept = this.copies.read<EnergyColumns>(copy);
+          if (kept) show(columnsOf(kept.value));
+        },
+      )
       .catch(() => undefined);
   }
 
