@@ -23,21 +23,18 @@ const requests: Array<[string, Op, (needs: Needs) => Promise<void>]> = [
 ];
 
 describe('refusals of the settings screens', () => {
-  it.each(requests)(
-    'for %s are never silent when the platform gives no reason',
-    async (_, op, send) => {
-      for (const [reply, alert] of [
-        [{ Successful: 0, Message: '' }, FALLBACK],
-        [{ Successful: 0 }, FALLBACK],
-        [{ successful: 0, message: null }, FALLBACK],
-      ] as const) {
-        const { needs, log } = editServices({ [op]: reply });
-        await send(needs);
-        await Promise.resolve();
-        expect(log.filter((entry) => entry.startsWith('alert:'))).toEqual([alert]);
-      }
-    },
-  );
+  it.each(requests)('for %s are never silent when the platform gives no reason', async (_, op, send) => {
+    for (const [reply, alert] of [
+      [{ Successful: 0, Message: '' }, FALLBACK],
+      [{ Successful: 0 }, FALLBACK],
+      [{ successful: 0, message: null }, FALLBACK],
+    ] as const) {
+      const { needs, log } = editServices({ [op]: reply });
+      await send(needs);
+      await Promise.resolve();
+      expect(log.filter((entry) => entry.startsWith('alert:'))).toEqual([alert]);
+    }
+  });
 
   it.each(requests.filter(([, op]) => /^(save|delete)/.test(op)))(
     'keep a success without a message quiet for %s',
