@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ChartOption } from '../../../../src/adapters/charts';
 import { DeviceInfoCtrl } from '../../../../src/screens/site/device-info';
+import { CacheService } from '../../../../src/shell/cache-service';
+import { OfflineCopies } from '../../../../src/shell/offline-copies';
 import { settle, siteServices } from '../../fakes/site-services';
 
 beforeEach(() => {
@@ -117,7 +119,7 @@ describe('the meter value screen without a connection', () => {
     const first = valueScreen();
     await first.api.of('getDataLine')[0]!.answer({ data: [{ t: '2024-03-01 00:00:00', v: 2 }] });
     // The list screen kept its list; the memo of this run is empty.
-    first.services.offlineCopies.keep('place:5:meters', [meter], '5');
+    new OfflineCopies(new CacheService(first.store)).keep('place:5:meters', [meter], '5');
     const again = siteServices(first.store);
     const vm = new DeviceInfoCtrl(again.services, { id: 5, name: 'Farm' }, { deviceId: '11', key: 'ydl' });
     vm.open();
