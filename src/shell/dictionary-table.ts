@@ -182,7 +182,7 @@ export const dictionaryDefinitions: ReadonlyArray<readonly [key: string, zhCn: s
   ['webapp_compared_with', '与 {period} 相比：{change}', 'compared with {period}: {change}'],
   ['webapp_offline_since', '保存于 {time}，无网络连接', 'saved {time}, no connection'],
   ['webapp_no_connection', '无网络连接', 'No connection'],
-  ['webapp_not_kept_offline', '此手机上没有保存这段时间的数据。', 'Nothing for this period was saved on this phone.'],
+  ['webapp_not_kept_offline', '此手机上没有保存这些数据。', 'None of this was saved on this phone.'],
   ['webapp_retry', '重试', 'Retry'],
   ['webapp_choose_time_zone', '请先选择时区。', 'Please choose the time zone first.'],
   ['common_use_season', '使用夏/冬令时', 'Use seasonal'],

@@ -18,8 +18,13 @@ for (const lang of ['en', 'zh-cn'] as const) {
     consoleCheck,
   }, testInfo) => {
     consoleCheck.allow(/Failed to load resource: net::ERR_INTERNET_DISCONNECTED/);
-    const shot = (name: string) =>
-      page.screenshot({ path: testInfo.outputPath(`offline-${name}-${lang}.png`), animations: 'disabled' });
+    const shot = async (name: string) => {
+      await expect(page.getByText(word(lang, 'webapp_loading'), { exact: true })).toBeHidden();
+      await page.screenshot({
+        path: testInfo.outputPath(`offline-${name}-${lang}.png`),
+        animations: 'disabled',
+      });
+    };
     await signInAsDemo(page);
     await page.evaluate((code) => localStorage.setItem('lang', code), lang);
     await page.reload();

@@ -135,7 +135,7 @@ describe('the meter value screen without a connection', () => {
     expect([vm.noConnection, vm.canExport, again.charts.shown.get('ccData5_11_ydl')]).toEqual([
       true,
       false,
-      'Nothing for this period was saved on this phone.',
+      'None of this was saved on this phone.',
     ]);
   });
 });

@@ -275,7 +275,7 @@ describe('sum and average of the first series', () => {
 });
 
 describe('copies kept for a phone without a connection', () => {
-  const NOT_KEPT = 'Nothing for this period was saved on this phone.';
+  const NOT_KEPT = 'None of this was saved on this phone.';
 
   it('show the copy of exactly the period and report asked for, else the no-connection state', async () => {
     const first = energy();

@@ -106,7 +106,7 @@ describe('the overview tab', () => {
 describe('last answers kept for a phone without a connection', () => {
   const figures = { id: 9, name: 'Home', type: '1', energyToday: 2 };
   const curve = [{ t: '2016-08-06 12:00:00', v: 5 }];
-  const NOT_KEPT = 'Nothing for this period was saved on this phone.';
+  const NOT_KEPT = 'None of this was saved on this phone.';
 
   it('shows the kept figures and curve of the day with the time they were saved', async () => {
     const first = overview();
