@@ -17,6 +17,7 @@ import { brandFrom, ConfigService, createConfig } from '../shell/config';
 import { Feedback } from '../shell/feedback';
 import { LangData, translateFilter } from '../shell/lang-data';
 import { OfflineCopies } from '../shell/offline-copies';
+import { Reachability } from '../shell/reachability';
 import { LANG_CODE_KEY, localeOf } from '../shell/period-text';
 import { SecretVault } from '../shell/secret-vault';
 import { secretEntryNames, SessionRecords } from '../shell/session';
@@ -44,6 +45,7 @@ export async function startApp(): Promise<void> {
   const popups = ionicPopups();
   const cacheService = new CacheService(browserPlainStore());
   const offlineCopies = new OfflineCopies(cacheService);
+  const reachability = new Reachability();
   const session = new SessionRecords(cacheService, vault, () => offlineCopies.clear());
   const langData = new LangData({
     cacheService,
@@ -53,7 +55,7 @@ export async function startApp(): Promise<void> {
   const apiService: ApiService = composeServices(
     session,
     new Feedback({ popups, langData }),
-    ...platformParts({ http, callbackGet, langData, session, cacheService, configService }),
+    ...platformParts({ http, callbackGet, langData, session, cacheService, configService, reachability }),
     ...localParts({
       http,
       ssdp,
@@ -89,6 +91,7 @@ export async function startApp(): Promise<void> {
     maps: new BrowserMaps(),
     files,
     offlineCopies,
+    reachability,
   });
 
   registerBackButton({

@@ -3,6 +3,7 @@ import type { Http } from '../adapters/http';
 import type { CacheService } from '../shell/cache-service';
 import type { ConfigService } from '../shell/config';
 import type { LangData } from '../shell/lang-data';
+import type { Reachability } from '../shell/reachability';
 import type { SessionRecords } from '../shell/session';
 import { PlatformAccount, type AccountApi } from './account';
 import { MonitoringEndpoints, type MonitoringApi } from './monitoring';
@@ -16,6 +17,7 @@ export interface PlatformNeeds {
   session: Pick<SessionRecords, 'getLoginUser' | 'setLoginUser' | 'writeLoginUser' | 'secretsWritten'>;
   cacheService: Pick<CacheService, 'getCache' | 'setCache'>;
   configService: Pick<ConfigService, 'config'>;
+  reachability?: Reachability;
 }
 
 /**
@@ -23,9 +25,9 @@ export interface PlatformNeeds {
  * what they offer: classes whose private members share a name would intersect to `never`.
  */
 export function platformParts(needs: PlatformNeeds): readonly [AccountApi, MonitoringApi, SettingsApi] {
-  const { http, callbackGet, langData, session, cacheService, configService } = needs;
+  const { http, callbackGet, langData, session, cacheService, configService, reachability } = needs;
   const apiHost = configService.config.apiHost;
-  const transport = new PlatformTransport({ http, callbackGet, apiHost, langData, session });
+  const transport = new PlatformTransport({ http, callbackGet, apiHost, langData, session, reachability });
   return [
     new PlatformAccount({ transport, session }),
     new MonitoringEndpoints({ transport, cacheService, configService }),

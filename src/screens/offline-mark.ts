@@ -23,3 +23,22 @@ export function markOf(template: string, sources: readonly Source[]): string {
 export function hasNothing(sources: readonly Source[]): boolean {
   return sources.includes('none');
 }
+
+/**
+ * A cached screen shown again makes no request of its own, except while the platform is out of reach:
+ * then it asks again, so that it shows at once that what it holds is a copy, or that it has none.
+ */
+export class AskAgainWhenLost {
+  private opened = false;
+
+  constructor(private readonly reachability: { readonly lost: boolean }) {}
+
+  /**
+   * The first showing is the opening, which asks anyway. `ask` comes from the caller each time: the
+   * page's reactive view model, not the object it wraps, must do the asking.
+   */
+  enter(ask: () => unknown): void {
+    if (this.opened && this.reachability.lost) ask();
+    this.opened = true;
+  }
+}

@@ -11,6 +11,7 @@ import type { Feedback } from '../shell/feedback';
 import type { LangData } from '../shell/lang-data';
 import type { Navigation } from '../shell/navigation';
 import type { OfflineCopies } from '../shell/offline-copies';
+import type { Reachability } from '../shell/reachability';
 import type { SessionRecords } from '../shell/session';
 
 export type SessionApi = Pick<
@@ -36,4 +37,5 @@ export interface Registries {
   maps: Maps;
   files: FileSaver;
   offlineCopies: OfflineCopies;
+  reachability: Reachability;
 }

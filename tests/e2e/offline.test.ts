@@ -18,8 +18,10 @@ for (const lang of ['en', 'zh-cn'] as const) {
     consoleCheck,
   }, testInfo) => {
     consoleCheck.allow(/Failed to load resource: net::ERR_INTERNET_DISCONNECTED/);
+    // The overlay's backdrop takes taps while it fades.
+    const overlay = page.getByText(word(lang, 'webapp_loading'), { exact: true });
     const shot = async (name: string) => {
-      await expect(page.getByText(word(lang, 'webapp_loading'), { exact: true })).toBeHidden();
+      await expect(overlay).toBeHidden();
       await page.screenshot({
         path: testInfo.outputPath(`offline-${name}-${lang}.png`),
         animations: 'disabled',
@@ -34,13 +36,31 @@ for (const lang of ['en', 'zh-cn'] as const) {
     await expect(monthly).toBeVisible();
     await expect(page.locator('.chart-area canvas').locator('visible=true')).toBeVisible();
 
+    // The connection goes while the app runs: the place list's refresh finds it gone, and the place,
+    // shown again from the view cache, says at once that its figures are a copy.
     await goOffline(page);
+    await expect(overlay).toBeHidden();
+    await page
+      .getByRole('link', { name: word(lang, 'common_home') })
+      .locator('visible=true')
+      .click();
+    await expect(page).toHaveURL(/#\/main$/);
+    await page
+      .getByRole('button', { name: word(lang, 'ui_refresh') })
+      .locator('visible=true')
+      .click();
+    const mark = visible(page, 'offline-mark');
+    await expect(mark).toBeVisible();
+    await page.getByText('Maple Street Home').click();
+    await expect(mark).toBeVisible();
+    await expect(monthly).toBeVisible();
+
+    // The next start, still offline.
     await page.goto('./#/main');
     await page.reload();
     await expect(page.getByText('Maple Street Home')).toBeVisible();
     await page.getByText('Maple Street Home').click();
     // The kept day shows at once, marked with when it was saved.
-    const mark = visible(page, 'offline-mark');
     const saved = word(lang, 'webapp_offline_since').replace('{time}', '\\d{2}:\\d{2}');
     await expect(mark).toHaveText(new RegExp(`^${saved}$`));
     await expect(monthly).toBeVisible();

@@ -9,7 +9,8 @@ import { getDictItem } from './data-dict';
 import { fieldOf, listOf, textOf } from '../../shell/fields';
 import { underOverlay } from '../../shell/feedback';
 import type { OfflineCopies } from '../../shell/offline-copies';
-import { hasNothing, markOf, type Source } from '../offline-mark';
+import { AskAgainWhenLost, hasNothing, markOf, type Source } from '../offline-mark';
+import type { Reachability } from '../../shell/reachability';
 import { PlaceCopies } from './place-copies';
 
 /** The copy of the place's meter list, which the value screen also reads its meter from. */
@@ -21,6 +22,7 @@ export interface DeviceCtrlNeeds {
   langData: Pick<LangData, 'word'>;
   nav: Pick<Navigation, 'go'>;
   offlineCopies: Pick<OfflineCopies, 'keep' | 'read'>;
+  reachability: Pick<Reachability, 'lost'>;
 }
 
 export interface DictRow {
@@ -48,6 +50,7 @@ export class DeviceCtrl {
   /** Where the list shown came from. */
   listFrom: Source = 'answer';
   private readonly copies: PlaceCopies;
+  private readonly again: AskAgainWhenLost;
 
   constructor(
     private readonly needs: DeviceCtrlNeeds,
@@ -55,10 +58,15 @@ export class DeviceCtrl {
   ) {
     this.server = needs.configService.config.server;
     this.copies = new PlaceCopies(needs.offlineCopies, site.id);
+    this.again = new AskAgainWhenLost(needs.reachability);
   }
 
   open(): void {
     void this.refreshData();
+  }
+
+  enter(): void {
+    this.again.enter(() => this.refreshData());
   }
 
   get title(): string {

@@ -17,7 +17,8 @@ import { drawOrNoData } from './draw-or-no-data';
 import { LANG_CODE_KEY, periodText } from '../../shell/period-text';
 import { fieldOf, listOf, numberOf, textOf } from '../../shell/fields';
 import type { OfflineCopies } from '../../shell/offline-copies';
-import { hasNothing, markOf, type Source } from '../offline-mark';
+import { AskAgainWhenLost, hasNothing, markOf, type Source } from '../offline-mark';
+import type { Reachability } from '../../shell/reachability';
 import { PlaceCopies } from './place-copies';
 
 type EnergyApi = Pick<
@@ -33,6 +34,7 @@ export interface EnergyCtrlNeeds {
   cacheService: Pick<CacheService, 'getRaw' | 'setCache'>;
   files: Pick<FileSaver, 'saveText'>;
   offlineCopies: Pick<OfflineCopies, 'keep' | 'read'>;
+  reachability: Pick<Reachability, 'lost'>;
 }
 
 /** The comparison toggle, remembered on this phone for every place. */
@@ -126,6 +128,7 @@ export abstract class EnergyCtrl {
   /** Where the chart shown came from. */
   private shownFrom: Source = 'answer';
   private readonly copies: PlaceCopies;
+  private readonly again: AskAgainWhenLost;
 
   constructor(
     private readonly needs: EnergyCtrlNeeds,
@@ -139,10 +142,15 @@ export abstract class EnergyCtrl {
     this.chartArea = `${variant.solar ? 'ccColumnSolar' : 'ccColumn'}${site.id}`;
     this.compare = needs.cacheService.getRaw(COMPARE_KEY) === 'true';
     this.copies = new PlaceCopies(needs.offlineCopies, site.id);
+    this.again = new AskAgainWhenLost(needs.reachability);
   }
 
   open(): void {
     void this.reloadColumn();
+  }
+
+  enter(): void {
+    this.again.enter(() => this.reloadColumn());
   }
 
   get title(): string {

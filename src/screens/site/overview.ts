@@ -3,7 +3,8 @@ import type { NativeFeatures } from '../../adapters/native';
 import type { OverviewRecord, PlaceSummary } from '../../cloud/types';
 import type { LangData } from '../../shell/lang-data';
 import type { OfflineCopies } from '../../shell/offline-copies';
-import { hasNothing, markOf, type Source } from '../offline-mark';
+import { AskAgainWhenLost, hasNothing, markOf, type Source } from '../offline-mark';
+import type { Reachability } from '../../shell/reachability';
 import { PlaceCopies } from './place-copies';
 import type { ApiService } from '../services';
 import { stepDay, today } from './day-step';
@@ -20,6 +21,7 @@ export interface OverviewCtrlNeeds {
   native: Pick<NativeFeatures, 'systemAlert'>;
   charts: Pick<Charts, 'draw' | 'showText' | 'colourScheme'>;
   offlineCopies: Pick<OfflineCopies, 'keep' | 'read'>;
+  reachability: Pick<Reachability, 'lost'>;
 }
 
 /** The curve answer's "no": an absent flag is not one. */
@@ -37,6 +39,7 @@ export class OverviewCtrl {
   curveFrom: Source = 'answer';
   private readonly id: string;
   private readonly copies: PlaceCopies;
+  private readonly again: AskAgainWhenLost;
 
   /** `place` is the place shell's, as every tab of the place gets it. */
   constructor(
@@ -48,10 +51,15 @@ export class OverviewCtrl {
     this.site = { id: this.id };
     this.chartArea = `ccLine${this.id}`;
     this.copies = new PlaceCopies(needs.offlineCopies, this.id);
+    this.again = new AskAgainWhenLost(needs.reachability);
   }
 
   open(): void {
     void this.refreshData();
+  }
+
+  enter(): void {
+    this.again.enter(() => this.refreshData());
   }
 
   /** The answer's name, else the place list's, so a place without an answer still has its title. */

@@ -151,3 +151,20 @@ describe('plain answers that cannot be read', () => {
     ).rejects.toBe('unknown error 9021');
   });
 });
+
+describe('reachability', () => {
+  it('is lost while requests get no answer, whatever the transport, and back with any answer', async () => {
+    const { api, http, callbackGet, reachability } = await signedInFixture();
+    callbackGet.reply(new TypeError('offline'));
+    await expect(api.getSiteList()).rejects.toThrow('offline');
+    expect(reachability.lost).toBe(true);
+    http.reply({ status: 500, data: {} });
+    await expect(api.getUserSetting()).rejects.toBeDefined();
+    expect(reachability.lost).toBe(false);
+    http.reply(new TypeError('offline'));
+    await expect(api.getUserSetting()).rejects.toBeDefined();
+    callbackGet.reply({ status: 200, data: { successful: 0 } });
+    await api.getSiteList();
+    expect(reachability.lost).toBe(false);
+  });
+});

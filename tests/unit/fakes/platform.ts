@@ -4,6 +4,7 @@ import { composeServices } from '../../../src/app/compose';
 import { platformParts } from '../../../src/cloud/platform';
 import { InstallerService } from '../../../src/local/installer-api';
 import { ConfigService, createConfig } from '../../../src/shell/config';
+import { Reachability } from '../../../src/shell/reachability';
 import { FakeFeedback } from './screens';
 import { sessionFixture } from './stores';
 
@@ -56,7 +57,16 @@ export async function platformFixture(
   const langData = { lang: 'en' };
   const configService = new ConfigService({ ...createConfig('veltro', API_HOST), platform: 'android' });
   const { session, cacheService } = stores;
-  const parts = platformParts({ http, callbackGet, langData, session, cacheService, configService });
+  const reachability = new Reachability();
+  const parts = platformParts({
+    http,
+    callbackGet,
+    langData,
+    session,
+    cacheService,
+    configService,
+    reachability,
+  });
   const feedback = new FakeFeedback();
   const installer = new InstallerService({
     http,
@@ -64,7 +74,7 @@ export async function platformFixture(
     settings: { installerApiBase: INSTALLER_BASE, installerApplicationId: 'app-id' },
   });
   const api = composeServices(session, feedback, ...parts, installer);
-  return { ...stores, http, callbackGet, langData, configService, feedback, api };
+  return { ...stores, http, callbackGet, langData, configService, feedback, api, reachability };
 }
 
 /** A fixture already signed in with token "tok". */

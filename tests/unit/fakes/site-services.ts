@@ -137,6 +137,7 @@ export function siteServices(store = new MemoryStore()) {
   const popups = new FakeSheets();
   const files = new FakeFiles();
   const systemAlerts: string[] = [];
+  const reachability = { lost: false };
   const navigated: string[] = [];
   let stateName = 'site.overview';
   // Each view model names a few of these; the fakes cover what they name.
@@ -154,6 +155,7 @@ export function siteServices(store = new MemoryStore()) {
     cacheService: new CacheService(store),
     files,
     offlineCopies: new OfflineCopies(new CacheService(store)),
+    reachability,
   } as never;
   return {
     services,
@@ -164,6 +166,7 @@ export function siteServices(store = new MemoryStore()) {
     store,
     systemAlerts,
     navigated,
+    reachability,
     showState: (name: string) => void (stateName = name),
   };
 }

@@ -171,4 +171,19 @@ describe('last answers kept for a phone without a connection', () => {
     expect([vm.title, vm.offlineMark, vm.noConnection, charts.draws]).toEqual(['Home', '', true, 0]);
     expect(charts.shown.get('ccLine10')).toBe(NOT_KEPT);
   });
+
+  it('asks again when shown again from the cache only while the platform is out of reach', async () => {
+    const { api, vm, reachability } = overview();
+    vm.enter(); // its first showing is its opening
+    vm.enter();
+    expect(api.calls).toHaveLength(2);
+    reachability.lost = true;
+    vm.enter();
+    expect(api.calls.map((call) => call.op)).toEqual([
+      'getSiteInfo',
+      'getPowerLine',
+      'getSiteInfo',
+      'getPowerLine',
+    ]);
+  });
 });
