@@ -1,30 +1,32 @@
 import type { Charts } from '../../adapters/charts';
 import type { FileSaver } from '../../adapters/file-save';
-import type { HttpResponse } from '../../adapters/http';
 import type { Popups } from '../../adapters/popups';
-import type { EnergyColumns, PlaceSummary } from '../../cloud/types';
+import type { EnergyColumns } from '../../cloud/types';
 import type { CacheService } from '../../shell/cache-service';
-import { parseTimestamp } from '../../shell/date-format';
 import type { LangData } from '../../shell/lang-data';
 import { withUnit } from '../../shell/number-format';
-import type { ApiService } from '../services';
 import { energyCsvRows, saveCsv } from './chart-export';
 import { stepDay, stepMonth, thisMonth, today } from './day-step';
 import { columnValues, energyChartOption, type Comparison, type EnergyRequest } from './energy-chart';
 import { changeText, periodLabel, previousPeriod, type EnergyPeriod } from './previous-period';
-import { DEFAULT_ADD_TIME } from './site';
+import {
+  columnsOf,
+  dateTextOf,
+  PLAIN,
+  SOLAR,
+  sumAndAverage,
+  yearsSince,
+  type EnergyApi,
+  type EnergyPlace,
+  type Variant,
+} from './energy-request';
 import { drawOrNoData } from './draw-or-no-data';
 import { LANG_CODE_KEY, periodText } from '../../shell/period-text';
-import { fieldOf, listOf, numberOf, textOf } from '../../shell/fields';
+import { fieldOf, listOf, textOf } from '../../shell/fields';
 import type { OfflineCopies } from '../../shell/offline-copies';
 import { AskAgainWhenLost, hasNothing, markOf, type Source } from '../offline-mark';
 import type { Reachability } from '../../shell/reachability';
 import { PlaceCopies } from './place-copies';
-
-type EnergyApi = Pick<
-  ApiService,
-  'getEnergyTypeColumn' | 'getEnergyTypeColumnSolar' | 'showLoading' | 'hideLoading' | 'showAlert'
->;
 
 export interface EnergyCtrlNeeds {
   apiService: EnergyApi;
@@ -61,51 +63,7 @@ interface Before {
 // The words of the file names, as in "Home 2026-12 month.csv".
 const PERIOD_WORDS = ['day', 'month', 'year', 'total'];
 
-export type EnergyPlace = Pick<PlaceSummary, 'id' | 'name' | 'addTime'>;
-
-interface Variant {
-  solar: boolean;
-  /** Dictionary keys of the report types, in `reportType` order. */
-  reportTypes: readonly string[];
-  fetch(
-    api: EnergyApi,
-    id: EnergyPlace['id'],
-    timeType: number,
-    date: string,
-    kind: number,
-  ): Promise<HttpResponse<EnergyColumns>>;
-}
-
 const TIME_BUTTONS = ['webapp_day', 'webapp_month', 'webapp_year', 'webapp_total'] as const;
-
-/** Sum and average of the first series' present values (0 counts; null and absent do not). */
-/** The answer's body as a record to read columns from; anything else reads as no columns. */
-function columnsOf(body: unknown): EnergyColumns {
-  return typeof body === 'object' && body !== null ? (body as EnergyColumns) : {};
-}
-
-export function sumAndAverage(answer: EnergyColumns): { sum: number; avg: number } {
-  const values = listOf(fieldOf(listOf(fieldOf(answer, 'data'))[0], 'data'));
-  const present = values.filter((value) => value !== null && value !== undefined);
-  const sum = present.reduce<number>((total, value) => total + (numberOf(value) ?? 0), 0);
-  return { sum, avg: sum / (present.length || 1) };
-}
-
-/** `addTime` as the platform sent it: a number or anything else reads as its text. */
-function yearsSince(addTime: unknown, now: Date): number[] {
-  const text = textOf(addTime) || DEFAULT_ADD_TIME;
-  const first = parseTimestamp(text)?.getFullYear() ?? Number(/^\d{4}/.exec(text)?.[0] ?? now.getFullYear());
-  const years: number[] = [];
-  for (let year = Math.min(first, now.getFullYear()); year <= now.getFullYear(); year++) years.push(year);
-  return years;
-}
-
-/** The date text a request carries for a period; undefined for a cleared field. */
-function dateTextOf({ date, month, year, type }: EnergyPeriod): string | undefined {
-  if (type === 0) return date || undefined;
-  if (type === 1) return month ? `${month}-01` : undefined;
-  return type === 2 ? `${year}-01-01` : '';
-}
 
 /** The energy tab: one column chart of a period (day, month, year, total) and report type. */
 export abstract class EnergyCtrl {
@@ -406,18 +364,6 @@ export abstract class EnergyCtrl {
     return this.needs.langData.word(key);
   }
 }
-
-const PLAIN: Variant = {
-  solar: false,
-  reportTypes: ['bll_overview_fdl', 'bll_data_kdl'],
-  fetch: (api, id, timeType, date, kind) => api.getEnergyTypeColumn(id, timeType, date, kind),
-};
-
-const SOLAR: Variant = {
-  solar: true,
-  reportTypes: ['webapp_report_type_0', 'webapp_report_type_1', 'webapp_report_type_2'],
-  fetch: (api, id, timeType, date, kind) => api.getEnergyTypeColumnSolar(id, timeType, date, kind),
-};
 
 export class EnergyallCtrl extends EnergyCtrl {
   constructor(needs: EnergyCtrlNeeds, site: EnergyPlace) {

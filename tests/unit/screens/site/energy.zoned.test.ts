@@ -1,11 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BarSeriesOption } from '../../../../src/adapters/charts';
-import {
-  COMPARE_KEY,
-  EnergyallCtrl,
-  EnergyallsolarCtrl,
-  sumAndAverage,
-} from '../../../../src/screens/site/energy';
+import { COMPARE_KEY, EnergyallCtrl, EnergyallsolarCtrl } from '../../../../src/screens/site/energy';
+import { sumAndAverage } from '../../../../src/screens/site/energy-request';
 import { MemoryStore } from '../../fakes/stores';
 import { siteServices } from '../../fakes/site-services';
 
