@@ -1,10 +1,12 @@
+import { isRecord } from '../shell/fields';
+
 function valueText(value: unknown): string {
   if (value === undefined || value === null) return '';
   return String(value);
 }
 
 function isNested(value: unknown): value is object {
-  return typeof value === 'object' && value !== null;
+  return Array.isArray(value) || isRecord(value);
 }
 
 /** How a record's field, or a list's index ('' for a plain item), is appended to its parent's key. */

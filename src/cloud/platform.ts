@@ -5,9 +5,9 @@ import type { ConfigService } from '../shell/config';
 import type { LangData } from '../shell/lang-data';
 import type { Reachability } from '../shell/reachability';
 import type { SessionRecords } from '../shell/session';
-import { PlatformAccount, type AccountApi } from './account';
-import { MonitoringEndpoints, type MonitoringApi } from './monitoring';
-import { SettingsEndpoints, type SettingsApi } from './settings-endpoints';
+import { PlatformAccount } from './account';
+import { MonitoringEndpoints } from './monitoring';
+import { SettingsEndpoints } from './settings-endpoints';
 import { PlatformTransport } from './transport';
 
 export interface PlatformNeeds {
@@ -20,17 +20,14 @@ export interface PlatformNeeds {
   reachability?: Reachability;
 }
 
-/**
- * The platform half of `apiService`, as parts for `composeServices`; `apiHost` is fixed here. Typed by
- * what they offer: classes whose private members share a name would intersect to `never`.
- */
-export function platformParts(needs: PlatformNeeds): readonly [AccountApi, MonitoringApi, SettingsApi] {
+/** The platform parts of `apiService`, by name, over one transport; `apiHost` is fixed here. */
+export function platformParts(needs: PlatformNeeds) {
   const { http, callbackGet, langData, session, cacheService, configService, reachability } = needs;
   const apiHost = configService.config.apiHost;
   const transport = new PlatformTransport({ http, callbackGet, apiHost, langData, session, reachability });
-  return [
-    new PlatformAccount({ transport, session }),
-    new MonitoringEndpoints({ transport, cacheService, configService }),
-    new SettingsEndpoints(transport),
-  ] as const;
+  return {
+    account: new PlatformAccount({ transport, session }),
+    monitoring: new MonitoringEndpoints({ transport, cacheService, configService }),
+    settings: new SettingsEndpoints(transport),
+  };
 }

@@ -1,4 +1,5 @@
 import type { PlainStore } from '../adapters/plain-store';
+import { isRecord } from './fields';
 
 /** JSON values under text keys in the plain store, plus the raw-text keys `lang` and `currentSN`. */
 export class CacheService {
@@ -19,9 +20,7 @@ export class CacheService {
   /** The stored record; undefined when absent, empty or anything but a record (which is removed). */
   getRecord(key: string): Record<string, unknown> | undefined {
     const value = this.read(key);
-    if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
-      return value as Record<string, unknown>;
-    }
+    if (isRecord(value)) return value;
     if (value !== undefined) this.store.removeItem(key);
     return undefined;
   }

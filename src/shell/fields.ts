@@ -13,11 +13,6 @@ export function fieldOf(record: unknown, key: string): unknown {
   }
 }
 
-/** A JSON record: an object that is neither null nor a list. */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** A text to show: texts as they are, finite numbers and booleans written out, anything else ''. */
 export function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -31,6 +26,11 @@ export function numberOf(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
   if (typeof value === 'string' && DECIMAL_TEXT.test(value.trim())) return Number(value);
   return undefined;
+}
+
+/** An object with fields to read: neither null nor an array. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The value when it is an array, else an empty one. */

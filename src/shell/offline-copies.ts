@@ -2,6 +2,7 @@
 // still shows something. Only platform figures go in here, never a secret. The plain store is small:
 // the answers of the newest few groups (places) are kept, and the whole stays under a size bound.
 import type { CacheService } from './cache-service';
+import { isRecord } from './fields';
 
 export interface KeptAnswer<T = unknown> {
   /** Milliseconds since the epoch when the answer was saved, by the phone's clock. */
@@ -28,12 +29,7 @@ export interface KeepResult {
 }
 
 function isEntry(value: unknown): value is Entry {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as Entry).savedAt === 'number' &&
-    'value' in value
-  );
+  return isRecord(value) && typeof value.savedAt === 'number' && 'value' in value;
 }
 
 export class OfflineCopies {
@@ -80,7 +76,7 @@ export class OfflineCopies {
     } catch {
       return {};
     }
-    if (typeof copies !== 'object' || copies === null || Array.isArray(copies)) return {};
+    if (!isRecord(copies)) return {};
     return Object.fromEntries(Object.entries(copies).filter(([, entry]) => isEntry(entry))) as Copies;
   }
 

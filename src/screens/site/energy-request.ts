@@ -2,7 +2,7 @@
 import type { HttpResponse } from '../../adapters/http';
 import type { EnergyColumns, PlaceSummary } from '../../cloud/types';
 import { parseTimestamp } from '../../shell/date-format';
-import { fieldOf, listOf, numberOf, textOf } from '../../shell/fields';
+import { fieldOf, isRecord, listOf, numberOf, textOf } from '../../shell/fields';
 import type { ApiService } from '../services';
 import type { EnergyPeriod } from './previous-period';
 import { DEFAULT_ADD_TIME } from './site';
@@ -41,7 +41,7 @@ export const SOLAR: Variant = {
 
 /** The answer's body as a record to read columns from; anything else reads as no columns. */
 export function columnsOf(body: unknown): EnergyColumns {
-  return typeof body === 'object' && body !== null ? (body as EnergyColumns) : {};
+  return isRecord(body) ? (body as EnergyColumns) : {};
 }
 
 /** Sum and average of the first series' present values (0 counts; null and absent do not). */

@@ -10,7 +10,7 @@ import type { ApiService } from '../services';
 import { stepDay, today } from './day-step';
 import { overviewFigures, type FigureRow } from './overview-figures';
 import { powerChartOption, powerCurves } from './power-chart';
-import { fieldOf, textOf } from '../../shell/fields';
+import { fieldOf, isRecord, textOf } from '../../shell/fields';
 import { drawOrNoData } from './draw-or-no-data';
 import { LANG_CODE_KEY, periodText } from '../../shell/period-text';
 import { underOverlay } from '../../shell/feedback';
@@ -101,7 +101,7 @@ export class OverviewCtrl {
     return underOverlay(apiService, () => apiService.getSiteInfo(this.id, date)).then(
       (response) => {
         const site = fieldOf(response.data, 'data');
-        const record = typeof site === 'object' && site !== null ? (site as OverviewRecord) : undefined;
+        const record = isRecord(site) ? (site as OverviewRecord) : undefined;
         if (record) this.copies.keep([date, 'figures'], record);
         if (date !== this.current.date) return;
         this.site = record ?? {};
@@ -110,7 +110,7 @@ export class OverviewCtrl {
       () => {
         if (date !== this.current.date) return;
         const kept = this.copies.read<OverviewRecord>([date, 'figures']);
-        const usable = kept && typeof kept.value === 'object' && kept.value !== null;
+        const usable = kept && isRecord(kept.value);
         this.site = usable ? kept.value : { id: this.id };
         this.figuresFrom = usable ? { savedAt: kept.savedAt } : 'none';
       },
