@@ -1,7 +1,0 @@
-/**
- * Replaces every match of `pattern`, read as a regular expression, left to right and without overlap.
- * The replacement is inserted verbatim: "$" has no special meaning in it.
- */
-export function replaceAll(text: string, pattern: string, replacement: string): string {
-  return text.replace(new RegExp(pattern, 'g'), () => replacement);
-}
