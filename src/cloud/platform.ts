@@ -17,7 +17,7 @@ export interface PlatformNeeds {
   session: Pick<SessionRecords, 'getLoginUser' | 'setLoginUser' | 'writeLoginUser' | 'secretsWritten'>;
   cacheService: Pick<CacheService, 'getCache' | 'setCache'>;
   configService: Pick<ConfigService, 'config'>;
-  reachability?: Reachability;
+  reachability: Reachability;
 }
 
 /** The platform parts of `apiService`, by name, over one transport; `apiHost` is fixed here. */

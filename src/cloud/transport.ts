@@ -14,7 +14,7 @@ export interface TransportNeeds {
   apiHost: string;
   langData: Pick<LangData, 'lang'>;
   session: Pick<SessionRecords, 'getLoginUser'>;
-  reachability?: Pick<Reachability, 'answered' | 'failed'>;
+  reachability: Pick<Reachability, 'answered' | 'failed'>;
 }
 
 /** What a plain request fails with, given the failed response (status 0 when no answer came). */
@@ -80,11 +80,11 @@ export class PlatformTransport {
     const { reachability } = this.needs;
     return request.then(
       (res) => {
-        reachability?.answered();
+        reachability.answered();
         return res;
       },
       (reason: unknown) => {
-        reachability?.failed();
+        reachability.failed();
         throw reason;
       },
     );
