@@ -1,21 +1,8 @@
-// What the benchmarks share: Debian's Chromium kept on loopback, a static file server, medians.
-import { execSync } from 'node:child_process';
+// What the benchmarks share: a static file server, medians.
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
-
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium', { encoding: 'utf8' }).trim();
-}
-
-/** Every host name but loopback fails to resolve, so nothing leaves the machine. */
-export const BROWSER_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
-];
 
 export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 

@@ -1,6 +1,6 @@
 // A larger account for the benchmarks: many places, each a copy of one of the demo places with its
 // meters, so every screen has the same kind of data to show as in the demo.
-import { inverterSerial, metersOf, type PlatformState } from './state';
+import { inverterSerial, metersOf, placesOf, type PlatformState } from './state';
 
 export interface BenchAccount {
   username: string;
@@ -17,7 +17,8 @@ export function addBenchAccount(state: PlatformState, { username, password, plac
     claimedSerials: new Set(),
     isDemo: false,
   });
-  const models = [...state.places.values()];
+  const demo = [...state.accounts.values()].find((account) => account.isDemo)!;
+  const models = placesOf(state, demo);
   for (let n = 0; n < places; n++) {
     const model = models[n % models.length]!;
     const placeId = state.nextId.place++;

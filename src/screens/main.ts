@@ -27,6 +27,30 @@ export const METER_REFRESH_MS = 300_000;
 export const SITES_COPY = 'sites';
 export const METERS_COPY = 'meters';
 
+/** What a tab shows in place of an empty list: what to do next, and a button that leads there. */
+export interface EmptyNotice {
+  textKey: string;
+  actionKey: string;
+  address: string;
+  /** The tab that shows the outcome when the user comes back. */
+  backToTab: number;
+}
+
+export const NO_PLACES: EmptyNotice = {
+  textKey: 'webapp_no_places',
+  actionKey: 'ui_add_a_place',
+  // A new place; the place editor fills in the serial number that registration kept.
+  address: '/edit/site/0',
+  backToTab: 0,
+};
+
+export const NO_METERS: EmptyNotice = {
+  textKey: 'webapp_no_meters',
+  actionKey: 'ui_add_meter',
+  address: '/edit/inverteradd',
+  backToTab: 1,
+};
+
 /** The home of cloud mode: places, the meter overview and the settings tiles, as three tabs. */
 export class MainCtrl {
   readonly server: string;
@@ -40,6 +64,11 @@ export class MainCtrl {
   /** When the list shown was kept, because the last refresh got no answer. */
   placesOfflineSince: number | undefined;
   metersOfflineSince: number | undefined;
+  /** Whether a place list, or a meter list, has come at all: an empty list before that means nothing. */
+  private placesKnown = false;
+  private metersKnown = false;
+  /** Set when a notice led away: the screen is cached, and its lists would not show what was added. */
+  private tabOnReturn: number | undefined;
   private turnedToMeters = false;
   private shown = false;
   private timer: ReturnType<typeof setInterval> | undefined;
@@ -55,6 +84,21 @@ export class MainCtrl {
 
   get meterCards(): MeterCard[] {
     return this.meterList.map(meterCard);
+  }
+
+  get placesNotice(): EmptyNotice | undefined {
+    return this.placesKnown && this.siteList.length === 0 ? NO_PLACES : undefined;
+  }
+
+  /** Without places there is nowhere to add a meter to, so the overview says what the places tab says. */
+  get metersNotice(): EmptyNotice | undefined {
+    if (this.placesNotice) return this.placesNotice;
+    return this.metersKnown && this.meterList.length === 0 ? NO_METERS : undefined;
+  }
+
+  followNotice(notice: EmptyNotice): void {
+    this.tabOnReturn = notice.backToTab;
+    this.needs.nav.go(notice.address);
   }
 
   get placesOfflineMark(): string {
@@ -77,6 +121,11 @@ export class MainCtrl {
 
   enter(): void {
     this.shown = true;
+    const tab = this.tabOnReturn;
+    if (tab === undefined) return;
+    this.tabOnReturn = undefined;
+    if (tab === this.tabIndex) this.onTabSelected(tab);
+    else this.selectTab(tab);
   }
 
   leave(): void {
@@ -99,6 +148,7 @@ export class MainCtrl {
         }
         const places = listOf(fieldOf(answer, 'data')) as PlaceSummary[];
         this.siteList = places;
+        this.placesKnown = true;
         this.placesOfflineSince = undefined;
         this.needs.offlineCopies.keep(SITES_COPY, places);
         if (this.siteList.length === 0 && !this.turnedToMeters) {
@@ -110,6 +160,7 @@ export class MainCtrl {
         const kept = this.keptList<PlaceSummary>(SITES_COPY);
         if (!kept) return;
         this.siteList = kept.value;
+        this.placesKnown = true;
         this.placesOfflineSince = kept.savedAt;
       },
     );
@@ -123,6 +174,7 @@ export class MainCtrl {
         const meters = fieldOf(res.data, 'data');
         const list = listOf(meters) as MeterSummary[];
         this.meterList = list;
+        this.metersKnown = list === meters;
         this.meterOnlineCount = this.meterList.filter((meter) => isTrue(fieldOf(meter, 'isOnline'))).length;
         this.metersOfflineSince = undefined;
         // Only a list as it came is kept, not the empty stand-in for anything else.
@@ -133,6 +185,7 @@ export class MainCtrl {
         if (!kept) return;
         // Its cards only: no meter counts as online without an answer.
         this.meterList = kept.value;
+        this.metersKnown = true;
         this.metersOfflineSince = kept.savedAt;
       },
     );

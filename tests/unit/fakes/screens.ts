@@ -1,8 +1,11 @@
 import type { FeedbackApi } from '../../../src/screens/services';
 import type { Navigation } from '../../../src/shell/navigation';
 
-/** Records the addresses opened and the cache clearings, in one list. */
-export class FakeNav implements Pick<Navigation, 'go' | 'clearViewCache' | 'rebuildShownScreen'> {
+/** Records the addresses opened, cache clearings and steps back, in one list. */
+export class FakeNav implements Pick<
+  Navigation,
+  'go' | 'clearViewCache' | 'rebuildShownScreen' | 'stepBack'
+> {
   readonly steps: string[] = [];
   go(address: string): void {
     this.steps.push(address);
@@ -12,6 +15,9 @@ export class FakeNav implements Pick<Navigation, 'go' | 'clearViewCache' | 'rebu
   }
   async rebuildShownScreen(): Promise<void> {
     this.steps.push('rebuild screen');
+  }
+  stepBack(): void {
+    this.steps.push('back');
   }
 }
 

@@ -47,6 +47,13 @@ describe('OfflineCopies', () => {
     expect([copies.read('p3')?.value, copies.read('p3:curve')?.value]).toEqual([3, 'again']);
   });
 
+  it('counts groups with ids of several digits as groups too', () => {
+    const { copies } = factory();
+    for (let id = 10; id <= 10 + MAX_GROUPS; id++) copies.keep(`place:${id}:overview`, id, String(id));
+    expect(copies.read('place:10:overview')).toBeUndefined();
+    expect(copies.read(`place:${10 + MAX_GROUPS}:overview`)?.value).toBe(10 + MAX_GROUPS);
+  });
+
   it('keeps what fits newest first, says what it dropped, and never an answer alone over the bound', () => {
     const { store, copies } = factory();
     const quarter = 'x'.repeat(MAX_TEXT_LENGTH / 4);
@@ -99,13 +106,23 @@ describe('OfflineCopies', () => {
     const { store, copies } = factory();
     store.setItem(
       OFFLINE_KEY,
-      JSON.stringify({ sites: { value: [] }, meters: 'text', ok: { savedAt: 1, value: 2 } }),
+      JSON.stringify({
+        sites: { value: [] },
+        meters: 'text',
+        'place:1:overview': null,
+        ok: { savedAt: 1, value: 2 },
+      }),
     );
-    expect([copies.read('sites'), copies.read('meters'), copies.read('ok')]).toEqual([
+    expect([copies.read('sites'), copies.read('meters'), copies.read('place:1:overview')]).toEqual([
       undefined,
       undefined,
-      { savedAt: 1, value: 2 },
+      undefined,
     ]);
+    expect(copies.read('ok')).toEqual({ savedAt: 1, value: 2 });
+    store.setItem(OFFLINE_KEY, 'null');
+    expect(copies.read('sites')).toBeUndefined();
+    copies.keep('sites', ['kept']);
+    expect(copies.read('sites')?.value).toEqual(['kept']);
     store.setItem(OFFLINE_KEY, '{not json');
     expect(copies.read('sites')).toBeUndefined();
     copies.keep('sites', []);
