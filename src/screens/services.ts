@@ -11,6 +11,7 @@ import type { Feedback } from '../shell/feedback';
 import type { LangData } from '../shell/lang-data';
 import type { Navigation } from '../shell/navigation';
 import type { OfflineCopies } from '../shell/offline-copies';
+import type { Reachability } from '../shell/reachability';
 import type { SessionRecords } from '../shell/session';
 import type { SetupWatch } from './local/setup-watch';
 
@@ -38,4 +39,5 @@ export interface Registries {
   files: FileSaver;
   offlineCopies: OfflineCopies;
   setupWatch: SetupWatch;
+  reachability: Reachability;
 }

@@ -278,6 +278,13 @@ export const screens: Screen[] = [
     },
     ready: (page) => page.getByTestId('offline-mark').locator('visible=true'),
   },
+  {
+    // Never opened in this run, so nothing of it was kept.
+    name: 'place overview offline',
+    signedIn: true,
+    open: visit('/site/1/overview'),
+    ready: (page) => page.getByTestId('no-connection').locator('visible=true'),
+  },
 ];
 
 type Account = NonNullable<Screen['account']>;

@@ -28,6 +28,7 @@ import { LoginCtrl } from '../../../src/screens/login';
 import { MainCtrl } from '../../../src/screens/main';
 import { OfflineCopies } from '../../../src/shell/offline-copies';
 import { SetupWatch } from '../../../src/screens/local/setup-watch';
+import { Reachability } from '../../../src/shell/reachability';
 import { RegisterCtrl } from '../../../src/screens/register';
 import { DeviceInfoCtrl } from '../../../src/screens/site/device-info';
 import { DeviceCtrl } from '../../../src/screens/site/device';
@@ -196,10 +197,11 @@ async function services(answer: () => unknown, brand: BrandKey = 'veltro') {
   const configService = new ConfigService(createConfig(brand, 'http://platform.test'));
   const feedback = new TrackedFeedback(seen);
   const ssdp = { search: async () => [{ LOCATION: 'http://10.0.0.5/d.xml' }] };
+  const reachability = new Reachability();
   const apiService = composeApiService({
     session,
     feedback,
-    ...platformParts({ http, callbackGet, langData, session, cacheService, configService }),
+    ...platformParts({ http, callbackGet, langData, session, cacheService, configService, reachability }),
     ...localParts({ http, ssdp, langData, configService, session }),
   });
   const charts = new FakeCharts();
@@ -211,6 +213,7 @@ async function services(answer: () => unknown, brand: BrandKey = 'veltro') {
     cacheService,
     offlineCopies: new OfflineCopies(cacheService),
     setupWatch: new SetupWatch(),
+    reachability,
     files: { saveText: async () => undefined },
     nav: {
       go: () => undefined,

@@ -129,8 +129,12 @@ describe('the edit form', () => {
 
   it.each([
     ['a refusal', { Successful: 0, Message: 'Meter not found.' }, ['alert:Meter not found.']],
-    ['a success without a record', { Successful: 1, Data: [record] }, []],
-    ['a body that is no record', 'oops', []],
+    [
+      'a success without a record',
+      { Successful: 1, Data: [record] },
+      ['alert:Data error, please try again.'],
+    ],
+    ['a body that is no record', 'oops', ['alert:Invalid Network']],
   ])('keeps the id-only record after %s', async (_title, reply, alerts) => {
     const { vm, log } = await editForm({ getInverterData: reply });
     expect([vm.inverterInfo, log.slice(3)]).toEqual([{ Id: '103' }, alerts]);
