@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { meterProxyMiddleware, ssdpBridgeMiddleware } from '../../../sim/bridge';
+import { meterProxyMiddleware } from '../../../sim/meter-proxy';
+import { ssdpBridgeMiddleware } from '../../../sim/ssdp-bridge';
 import { startMeterFleet, type MeterFleet } from '../../../sim/meters/index';
 import { simulatorDefaults } from '../../../src/shell/settings';
 import { meterAuthorization, serveMiddleware, type Served } from './meters-fixtures';
