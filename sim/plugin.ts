@@ -3,7 +3,8 @@
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import type { Connect, Plugin, PreviewServer, ViteDevServer } from 'vite';
-import { meterProxyMiddleware, ssdpBridgeMiddleware } from './bridge';
+import { meterProxyMiddleware } from './meter-proxy';
+import { ssdpBridgeMiddleware } from './ssdp-bridge';
 import { mapStandInMiddleware } from './maps/index';
 import { startInstallerService } from './installer/index';
 import { startMeterFleet } from './meters/index';
@@ -39,7 +40,7 @@ async function startAll(ports: SimPorts): Promise<Running> {
     );
     return {
       meterProxy: meterProxyMiddleware({
-        apTarget: fleet.apMeterHost,
+        locate: (address, home) => fleet.locate(address, home),
         meterHosts: fleet.meters.map((meter) => meter.host),
       }),
       ssdpBridge: ssdpBridgeMiddleware({ ssdpPort: fleet.ssdpPort }),

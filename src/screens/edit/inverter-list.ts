@@ -41,7 +41,7 @@ export class InverterListCtrl extends EditScreen<'getInverterListData'> {
       (body) => {
         const answer = capitalAnswer(body);
         this.inverterList = recordsOf(answer.Data);
-        if (!Array.isArray(answer.Data)) this.request.tell(answer.Message);
+        if (!Array.isArray(answer.Data)) this.request.refused(answer.Message);
       },
     );
   }

@@ -36,7 +36,7 @@ export class SiteListCtrl extends EditScreen<'getSiteList'> {
         const answer = recordOf(body);
         const list = fieldOf(answer, 'data');
         this.siteList = recordsOf(list);
-        if (!Array.isArray(list)) this.request.tell(textOf(fieldOf(answer, 'message')));
+        if (!Array.isArray(list)) this.request.refused(textOf(fieldOf(answer, 'message')));
       },
     );
   }

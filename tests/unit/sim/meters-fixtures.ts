@@ -3,7 +3,7 @@
 import { createServer } from 'node:http';
 import { createServer as createTcpServer, type Socket } from 'node:net';
 import type { RequestListener } from 'node:http';
-import type { Middleware } from '../../../sim/bridge';
+import type { Middleware } from '../../../sim/bridge-common';
 import { closeServer, listenOnLoopback } from '../../../sim/frame';
 import { simulatorDefaults } from '../../../src/shell/settings';
 

@@ -1,6 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { meterProxyMiddleware } from '../../../sim/bridge';
+import { meterProxyMiddleware } from '../../../sim/meter-proxy';
 import { startMeterFleet } from '../../../sim/meters/index';
 import type { MeterFleet } from '../../../sim/meters/index';
 import { meterAuthorization, serve, serveMiddleware, serveRaw } from './meters-fixtures';

@@ -1,6 +1,6 @@
 import { createSocket, type Socket } from 'node:dgram';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { searchLoopback, ssdpBridgeMiddleware } from '../../../sim/bridge';
+import { searchLoopback, ssdpBridgeMiddleware } from '../../../sim/ssdp-bridge';
 import { startMeterFleet } from '../../../sim/meters/index';
 import type { MeterFleet } from '../../../sim/meters/index';
 import { SEARCH_ANSWER_LINE, formatSsdpMessage } from '../../../sim/meters/ssdp-message';

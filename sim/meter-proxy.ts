@@ -1,20 +1,10 @@
-// Dev-server stand-ins for what a phone has natively and a browser lacks: plain HTTP to a meter at
-// any address, and an SSDP search. Both stay on this machine unless explicitly told otherwise.
-import { createSocket } from 'node:dgram';
-import type { RemoteInfo } from 'node:dgram';
+// Dev-server stand-in for what a phone has natively and a browser lacks: plain HTTP to a meter at any
+// address. It stays on this machine unless explicitly told otherwise.
 import { request } from 'node:http';
 import type { IncomingHttpHeaders, IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
 import { isPrivateIpv4 } from '../src/local/meter-address';
 import { deviceApAddress as AP_ADDRESS } from '../src/local/records';
-import { LOOPBACK } from './frame';
-import {
-  M_SEARCH_LINE,
-  SEARCH_ANSWER_LINE,
-  formatSsdpMessage,
-  parseSsdpMessage,
-} from './meters/ssdp-message';
-
-export type Middleware = (req: IncomingMessage, res: ServerResponse, next: (error?: unknown) => void) => void;
+import { homeOf, sendText, type Middleware } from './bridge-common';
 
 const FORWARDED_HEADERS = ['authorization', 'content-type', 'content-length', 'accept'] as const;
 // Meters answer JSON and nothing else; anything bigger or stranger is not a meter's answer.
@@ -28,16 +18,15 @@ const ANSWER_HEADERS = {
 };
 // Well past the app's own 10 s, so a hung meter shows as the app's time-out, not as ours.
 const UPSTREAM_IDLE_MS = 30_000;
-const SSDP_COLLECT_MS = 600;
-
-function sendText(res: ServerResponse, status: number, text: string): void {
-  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'X-Content-Type-Options': 'nosniff' });
-  res.end(text);
-}
 
 export interface MeterProxyOptions {
-  /** 'host:port' of the meter that stands for 11.11.11.1. */
-  readonly apTarget: string;
+  /** 'host:port' of the meter that stands for 11.11.11.1, when `locate` does not say. */
+  readonly apTarget?: string;
+  /**
+   * The loopback 'host:port' of a simulated meter answering at a simulated address (11.11.11.1, or a
+   * LAN address it joined) for a home; undefined when none does.
+   */
+  readonly locate?: (address: string, home: string | undefined) => Promise<string | undefined>;
   /** 'host:port' of every simulated meter: the only loopback servers the proxy reaches. */
   readonly meterHosts: readonly string[];
   /** Forward to private IPv4 addresses too (real meters); default: env SIM_PROXY_LAN=1. */
@@ -53,14 +42,20 @@ export function splitMeterUrl(url: string): { address: string; path: string } {
     : { address: rest.slice(0, slash), path: rest.slice(slash) };
 }
 
-function resolveTarget(
+type ProxySettings = Pick<MeterProxyOptions, 'apTarget' | 'locate' | 'meterHosts'> & { allowLan: boolean };
+
+async function resolveTarget(
   address: string,
-  { apTarget, meterHosts, allowLan }: Required<MeterProxyOptions>,
-): URL | undefined {
-  const isAp = address === AP_ADDRESS;
+  home: string | undefined,
+  { apTarget, locate, meterHosts, allowLan }: ProxySettings,
+): Promise<URL | undefined> {
+  // A simulated address stays on this machine: it maps to the loopback port of the meter behind it.
+  const simulated = (await locate?.(address, home)) ?? (address === AP_ADDRESS ? apTarget : undefined);
+  if (simulated) return new URL(`http://${simulated}`);
+  if (address === AP_ADDRESS) return undefined;
   let target: URL;
   try {
-    target = new URL(`http://${isAp ? apTarget : address}`);
+    target = new URL(`http://${address}`);
   } catch {
     return undefined;
   }
@@ -68,7 +63,7 @@ function resolveTarget(
   const bare =
     target.pathname === '/' && !target.search && !target.hash && !target.username && !target.password;
   const known = meterHosts.includes(target.host) || (allowLan && isPrivateIpv4(target.hostname));
-  return bare && (isAp || known) ? target : undefined;
+  return bare && known ? target : undefined;
 }
 
 function forwardedHeaders(incoming: IncomingHttpHeaders): OutgoingHttpHeaders {
@@ -134,84 +129,15 @@ function forward(req: IncomingMessage, res: ServerResponse, target: URL, path: s
 }
 
 export function meterProxyMiddleware(options: MeterProxyOptions): Middleware {
-  const settings = {
-    apTarget: options.apTarget,
-    meterHosts: options.meterHosts,
+  const settings: ProxySettings = {
+    ...options,
     allowLan: options.allowLan ?? process.env.SIM_PROXY_LAN === '1',
   };
   return (req, res) => {
     const { address, path } = splitMeterUrl(req.url ?? '/');
-    const target = resolveTarget(address, settings);
-    if (!target) return sendText(res, 502, 'not a meter address this proxy serves');
-    forward(req, res, target, path);
-  };
-}
-
-export interface SsdpRecord {
-  LOCATION?: string;
-  ST?: string;
-  USN?: string;
-}
-
-/** A search target goes into the M-SEARCH as it stands: a line break would add lines of its own. */
-export function isOneLine(target: string): boolean {
-  // eslint-disable-next-line no-control-regex
-  return !/[\u0000-\u001f\u007f]/.test(target);
-}
-
-/**
- * One unicast M-SEARCH to 127.0.0.1; every answer of the responder within the window, in arrival
- * order, repeats kept. Datagrams from any other sender are ignored.
- */
-export function searchLoopback(
-  ssdpPort: number,
-  target: string,
-  collectMs = SSDP_COLLECT_MS,
-): Promise<SsdpRecord[]> {
-  if (!isOneLine(target)) return Promise.reject(new Error('the search target is not one line'));
-  return new Promise((resolve, reject) => {
-    const socket = createSocket('udp4');
-    const records: SsdpRecord[] = [];
-    let settled = false;
-    const finish = (error?: Error | null) => {
-      if (settled) return;
-      settled = true;
-      clearTimeout(timer);
-      socket.close();
-      if (error) reject(error);
-      else resolve(records);
-    };
-    const timer = setTimeout(finish, collectMs);
-    socket.on('message', (message: Buffer, sender: RemoteInfo) => {
-      if (sender.address !== LOOPBACK || sender.port !== ssdpPort) return;
-      const { startLine, headers } = parseSsdpMessage(message.toString('utf8'));
-      if (startLine !== SEARCH_ANSWER_LINE) return;
-      const { LOCATION, ST, USN } = headers;
-      records.push({ LOCATION, ST, USN });
+    void resolveTarget(address, homeOf(req), settings).then((target) => {
+      if (!target) return sendText(res, 502, 'not a meter address this proxy serves');
+      forward(req, res, target, path);
     });
-    socket.on('error', finish);
-    socket.bind(0, LOOPBACK, () => {
-      const search = { HOST: `${LOOPBACK}:${ssdpPort}`, MAN: '"ssdp:discover"', MX: '1', ST: target };
-      socket.send(formatSsdpMessage(M_SEARCH_LINE, search), ssdpPort, LOOPBACK, (error) => {
-        if (error) finish(error);
-      });
-    });
-  });
-}
-
-export function ssdpBridgeMiddleware({ ssdpPort }: { ssdpPort: number }): Middleware {
-  return (req, res, next) => {
-    const url = new URL(req.url ?? '/', 'http://bridge');
-    if (url.pathname !== '/') return next();
-    if (req.method !== 'GET') return sendText(res, 405, 'GET only');
-    const target = url.searchParams.get('st');
-    if (!target || !isOneLine(target)) return sendText(res, 400, 'st is missing or not one line');
-    searchLoopback(ssdpPort, target).then(
-      (records) => {
-        res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
-        res.end(JSON.stringify(records));
-      },
-      () => sendText(res, 502, 'search failed'),
-    );
   };
 }
