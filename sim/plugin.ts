@@ -5,6 +5,7 @@ import { meterProxyMiddleware, ssdpBridgeMiddleware } from './bridge';
 import { mapStandInMiddleware } from './maps/index';
 import { startInstallerService } from './installer/index';
 import { startMeterFleet } from './meters/index';
+import { fleetAccount } from './platform/bench-account';
 import { startPlatform } from './platform/index';
 import { simPorts } from './ports';
 import { simulatorDefaults } from '../src/shell/settings';
@@ -26,7 +27,7 @@ async function startAll(): Promise<Running> {
     await Promise.all(started.map((sim) => sim.close()));
   };
   try {
-    await keep(startPlatform({ port: simPorts.platform }));
+    await keep(startPlatform({ port: simPorts.platform, benchAccounts: [fleetAccount] }));
     const fleet = await keep(startMeterFleet({ basePort: simPorts.meterBase, ssdpPort: simPorts.ssdp }));
     await keep(
       startInstallerService({

@@ -10,6 +10,14 @@ export interface BenchAccount {
   meters?: number;
 }
 
+/** Always there beside the demo, for trying and testing long lists: `fleet` with 400 places and meters. */
+export const fleetAccount: BenchAccount = {
+  username: 'fleet',
+  password: 'fleet-sim-2019',
+  places: 400,
+  meters: 400,
+};
+
 export function addBenchAccount(state: PlatformState, account: BenchAccount): void {
   const { username, password, places } = account;
   const id = state.nextId.account++;

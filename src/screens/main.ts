@@ -11,6 +11,7 @@ import {
   type KeptAnswer,
   type OfflineCopies,
 } from '../shell/offline-copies';
+import { LazyRows } from './lazy-rows';
 import { meterCard, placeRow, settingsTiles, type MeterCard, type PlaceRow } from './main-rows';
 import type { ApiService } from './services';
 import { underOverlay } from '../shell/feedback';
@@ -32,8 +33,10 @@ export const METER_REFRESH_MS = 300_000;
 export class MainCtrl {
   readonly server: string;
   readonly config: AppConfig;
-  siteList: PlaceSummary[] = [];
-  meterList: MeterSummary[] = [];
+  siteList: readonly PlaceSummary[] = [];
+  meterList: readonly MeterSummary[] = [];
+  placeRows = new LazyRows<PlaceSummary, PlaceRow>([], (place) => placeRow(place, this.config));
+  meterCards = new LazyRows<MeterSummary, MeterCard>([], meterCard);
   meterOnlineCount = 0;
   /** 0 places, 1 meter overview, 2 settings. */
   tabIndex = 0;
@@ -48,14 +51,6 @@ export class MainCtrl {
   constructor(private readonly needs: MainCtrlNeeds) {
     this.config = needs.configService.config;
     this.server = this.config.server;
-  }
-
-  get placeRows(): PlaceRow[] {
-    return this.siteList.map((place) => placeRow(place, this.config));
-  }
-
-  get meterCards(): MeterCard[] {
-    return this.meterList.map(meterCard);
   }
 
   get placesOfflineMark(): string {
@@ -99,7 +94,7 @@ export class MainCtrl {
           return;
         }
         const places = listOf(fieldOf(answer, 'data')) as PlaceSummary[];
-        this.siteList = places;
+        this.showPlaces(places);
         this.placesOfflineSince = undefined;
         this.needs.offlineCopies.keep(SITES_COPY, places);
         if (this.siteList.length === 0 && !this.turnedToMeters) {
@@ -110,7 +105,7 @@ export class MainCtrl {
       () => {
         const kept = this.keptList<PlaceSummary>(SITES_COPY);
         if (!kept) return;
-        this.siteList = kept.value;
+        this.showPlaces(kept.value);
         this.placesOfflineSince = kept.savedAt;
       },
     );
@@ -123,8 +118,8 @@ export class MainCtrl {
       (res) => {
         const meters = fieldOf(res.data, 'data');
         const list = listOf(meters) as MeterSummary[];
-        this.meterList = list;
-        this.meterOnlineCount = this.meterList.filter((meter) => isTrue(fieldOf(meter, 'isOnline'))).length;
+        this.showMeters(list);
+        this.meterOnlineCount = list.filter((meter) => isTrue(fieldOf(meter, 'isOnline'))).length;
         this.metersOfflineSince = undefined;
         // Only a list as it came is kept, not the empty stand-in for anything else.
         if (list === meters) this.needs.offlineCopies.keep(METERS_COPY, list);
@@ -133,10 +128,20 @@ export class MainCtrl {
         const kept = this.keptList<MeterSummary>(METERS_COPY);
         if (!kept) return;
         // Its cards only: no meter counts as online without an answer.
-        this.meterList = kept.value;
+        this.showMeters(kept.value);
         this.metersOfflineSince = kept.savedAt;
       },
     );
+  }
+
+  private showPlaces(places: readonly PlaceSummary[]): void {
+    this.siteList = places;
+    this.placeRows = new LazyRows(places, (place) => placeRow(place, this.config));
+  }
+
+  private showMeters(meters: readonly MeterSummary[]): void {
+    this.meterList = meters;
+    this.meterCards = new LazyRows(meters, meterCard);
   }
 
   private keptList<T>(key: string): KeptAnswer<T[]> | undefined {

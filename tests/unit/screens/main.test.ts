@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RowSource } from '../../../src/screens/lazy-rows';
 import { MainCtrl, METER_REFRESH_MS } from '../../../src/screens/main';
 import { CacheService } from '../../../src/shell/cache-service';
 import { OfflineCopies } from '../../../src/shell/offline-copies';
@@ -10,6 +11,7 @@ import { FakeNav } from '../fakes/screens';
 const place = (id: number, more = {}) => ({ id, name: `Place ${id}`, ...more });
 const places = (...list: object[]) => ok({ successful: 1, data: list });
 const meters = (...list: object[]) => ok({ successful: 1, data: list });
+const all = <R>(rows: RowSource<R>): R[] => Array.from({ length: rows.length }, (_, i) => rows.at(i)!);
 /** Lets the answered requests' continuations run, without moving the clock. */
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
@@ -50,7 +52,7 @@ describe('building the main screen', () => {
     vm.open();
     await flush();
     expect(feedback.shown).toEqual(['show:', 'hide']);
-    expect(vm.placeRows[0]).toEqual({
+    expect(vm.placeRows.at(0)).toEqual({
       id: 1,
       name: 'Place 1',
       image: 'img/veltro/dz.png',
@@ -59,7 +61,7 @@ describe('building the main screen', () => {
       monthFee: '12.3 €',
       lastUpdate: '03/05 09:07',
     });
-    expect(vm.placeRows.map((row) => [row.image, row.power, row.lastUpdate])).toEqual([
+    expect(all(vm.placeRows).map((row) => [row.image, row.power, row.lastUpdate])).toEqual([
       ['img/veltro/dz.png', '1,234 W', '03/05 09:07'],
       ['img/veltro/dz.png', ' W', ''],
       ['http://platform.test/img/3.png', ' W', ''],
@@ -129,13 +131,13 @@ describe('the meter overview', () => {
     vm.selectTab(1);
     await flush();
     expect(vm.meterOnlineCount).toBe(3);
-    expect(vm.meterCards.map((card) => card.marker)).toEqual([
+    expect(all(vm.meterCards).map((card) => card.marker)).toEqual([
       ...Array(3).fill('img/marker1.png'),
       'img/marker0.png',
       'img/marker0.png',
       '',
     ]);
-    expect(vm.meterCards[0]?.readings.map((reading) => reading.value)).toEqual([
+    expect(vm.meterCards.at(0)?.readings.map((reading) => reading.value)).toEqual([
       '230.46 V',
       ' A',
       ' W',
@@ -235,8 +237,8 @@ describe('last answers kept for a phone without a connection', () => {
     later.open();
     later.selectTab(1);
     await flush();
-    expect(later.placeRows.map((row) => row.name)).toEqual(['Place 1']);
-    expect(later.meterCards.map((card) => card.name)).toEqual(['M']);
+    expect(all(later.placeRows).map((row) => row.name)).toEqual(['Place 1']);
+    expect(all(later.meterCards).map((card) => card.name)).toEqual(['M']);
     expect(later.meterOnlineCount).toBe(0);
     expect(later.placesOfflineMark).toBe('offline, last updated 2026-12-30 18:05');
     expect(later.metersOfflineMark).toBe('offline, last updated 2026-12-30 18:05');
@@ -245,7 +247,7 @@ describe('last answers kept for a phone without a connection', () => {
     await later.refreshData();
     await later.refreshMeterData();
     expect([later.placesOfflineMark, later.metersOfflineMark]).toEqual(['', '']);
-    expect(later.placeRows.map((row) => row.name)).toEqual(['Place 2']);
+    expect(all(later.placeRows).map((row) => row.name)).toEqual(['Place 2']);
   });
 
   it('shows nothing kept when nothing was, and keeps no refused answer', async () => {
