@@ -10,7 +10,7 @@ import type { SsdpFacility, SsdpRecord } from '../src/adapters/ssdp';
 import { composeServices } from '../src/app/compose';
 import { LocalDiscovery } from '../src/local/discovery';
 import { LocalMeterApi } from '../src/local/meter-api';
-import { LocaldevicesCtrl } from '../src/screens/local/device-list';
+import { LocaldevicesCtrl } from '../src/screens/local/local-devices';
 import { createConfig } from '../src/shell/config';
 import { LangData } from '../src/shell/lang-data';
 import { buildSettings } from '../src/shell/settings';

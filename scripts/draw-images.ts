@@ -246,9 +246,9 @@ function meter(brand: Brand): string {
 /** Solar cells laid on the roof plane; the plane is the trapezoid between two eave lines. */
 function solarCells(): string {
   const at = (u: number, v: number): string => {
-    const top = [70 + 100 * u, 82];
-    const bottom = [50 + 140 * u, 118];
-    return `${(top[0] + (bottom[0] - top[0]) * v).toFixed(1)},${(82 + 36 * v).toFixed(1)}`;
+    const topX = 70 + 100 * u;
+    const bottomX = 50 + 140 * u;
+    return `${(topX + (bottomX - topX) * v).toFixed(1)},${(82 + 36 * v).toFixed(1)}`;
   };
   const cells: string[] = [];
   for (let row = 0; row < 2; row++) {

@@ -49,7 +49,10 @@ export async function freePortBlock(count: number): Promise<number> {
 }
 
 /** `count` distinct free TCP ports outside the block `besides` ([first, length]). */
-export async function freePorts(count: number, { besides = [0, 0] } = {}): Promise<number[]> {
+export async function freePorts(
+  count: number,
+  { besides = [0, 0] }: { besides?: [number, number] } = {},
+): Promise<number[]> {
   const [first, length] = besides;
   const ports = new Set<number>();
   while (ports.size < count) {

@@ -5,7 +5,7 @@ import type { Http, HttpResponse } from '../adapters/http';
 import { formEncode } from '../cloud/form-encoding';
 import type { SessionRecords } from '../shell/session';
 import type { BuildSettings } from '../shell/settings';
-import type { InstallerApi, InstallerCredentials, MeterDevice } from './types';
+import type { InstallerApi, InstallerCredentials, MeterLiveRecord } from './types';
 
 export interface InstallerNeeds {
   http: Http;
@@ -71,7 +71,8 @@ export class InstallerService implements InstallerApi {
   async loginQuenda(form: InstallerCredentials): Promise<HttpResponse> {
     const { session } = this.needs;
     const saveStatus = form.saveStatus === true;
-    session.setLoginUser(saveStatus ? { ...form } : forgotten);
+    // Written at once; the secrets are awaited with the session below.
+    void session.setLoginUser(saveStatus ? { ...form } : forgotten);
     const { username, password } = form;
     const res = await this.post('/v1/user/authorise-by-password', { username, password, saveStatus });
     if (isSignedIn(res)) {
@@ -104,7 +105,7 @@ export class InstallerService implements InstallerApi {
     return res;
   }
 
-  async getQuendaMeterInfo(device: MeterDevice, repeat = false): Promise<HttpResponse> {
+  async getQuendaMeterInfo(device: MeterLiveRecord, repeat = false): Promise<HttpResponse> {
     // Read now, so a repeat carries the token its refresh stored.
     const { token } = this.needs.session.getLoginUser();
     const res = await this.post(

@@ -5,7 +5,7 @@ import type { BuildSettings } from '../shell/settings';
 import { isTrue } from '../shell/flag';
 import { isMeterAddress } from './meter-address';
 import { configured, wifiSaveBody } from './records';
-import type { AccessPoint, LocalFailure, MeterDevice, MeterResult, WifiData } from './types';
+import type { AccessPoint, LocalFailure, MeterLiveRecord, MeterResult, WifiData } from './types';
 import { getDeviceVersionNumber, validateVersion } from './version';
 
 export interface LocalMeterNeeds {
@@ -50,7 +50,7 @@ export class LocalMeterApi {
     request.headers.Authorization = `Basic ${base64(`${username}:${password}`)}`;
   }
 
-  getDeviceDataByIP(address: string): Promise<MeterDevice> {
+  getDeviceDataByIP(address: string): Promise<MeterLiveRecord> {
     return this.ask(address, this.get(address, '/monitorjson'), isAnything).then(
       // Anything but a JSON object becomes a record without readings, which callers refuse.
       (body) => ({ ...(isRecord(body) ? body : {}), ip: address, configured: configured(address) }),

@@ -1,5 +1,5 @@
 import { isTrue } from '../shell/flag';
-import type { MeterDevice, WifiData } from './types';
+import type { MeterLiveRecord, WifiData } from './types';
 
 /** Where a meter answers while it runs its own access point and is on no network yet. */
 export const deviceApAddress = '11.11.11.1';
@@ -10,7 +10,7 @@ export function configured(address: string): boolean {
 }
 
 /** Only records with readings are meters; an empty array counts as readings. */
-export function hasReadings(record: MeterDevice): boolean {
+export function hasReadings(record: MeterLiveRecord): boolean {
   return (
     (record.Data !== undefined && record.Data !== null) ||
     (record.Datas !== undefined && record.Datas !== null)

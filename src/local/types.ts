@@ -5,7 +5,7 @@ import type { HttpRequest, HttpResponse } from '../adapters/http';
 export type Readings = readonly (number | null)[];
 
 /** The live-data record of "/monitorjson", kept whole, with the fields the app adds. */
-export interface MeterDevice {
+export interface MeterLiveRecord {
   SN?: string;
   mac?: string;
   version?: string;
@@ -76,7 +76,7 @@ export interface InstallerApi {
   loginQuenda(form: InstallerCredentials): Promise<HttpResponse>;
   getQuendaToken(): Promise<HttpResponse>;
   /** Sets the installer fields on `device` in place; `repeat` only for the one repeat after a refresh. */
-  getQuendaMeterInfo(device: MeterDevice, repeat?: boolean): Promise<HttpResponse>;
+  getQuendaMeterInfo(device: MeterLiveRecord, repeat?: boolean): Promise<HttpResponse>;
 }
 
 /**
@@ -85,7 +85,7 @@ export interface InstallerApi {
  */
 export interface LocalApi extends InstallerApi {
   /** Rejects with `LocalFailure` (the dictionary's invalid-address text). */
-  getDeviceDataByIP(address: string): Promise<MeterDevice>;
+  getDeviceDataByIP(address: string): Promise<MeterLiveRecord>;
   /** Rejects with `LocalFailure` "Invalid network.". */
   getWifiData(address: string): Promise<WifiData>;
   /** Rejects with the text "error2". */

@@ -133,6 +133,15 @@ export class LoginCtrl {
     return this.postLogin();
   }
 
+  /** Spaces around a typed name are a slip of the keyboard, never part of the account. */
+  setUsername(text: string): void {
+    this.user.username = text.trim();
+  }
+
+  setPassword(text: string): void {
+    this.user.password = text;
+  }
+
   /** Off is written at once, so the next start shows an empty form even without a sign-in. */
   async setRememberUser(checked: boolean): Promise<void> {
     this.user.saveStatus = checked;

@@ -8,6 +8,7 @@ export interface AppConfig {
   remoteMode: boolean;
   debugTest: boolean;
   langSelect: boolean;
+  /** The brand key; the name is fixed by the peers that read the configuration. */
   server: BrandKey;
   apiHost: string;
   lang: string;

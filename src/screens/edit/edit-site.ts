@@ -5,7 +5,7 @@ import { capitalAnswer } from './answer-shape';
 import { isSeasonalCountry } from './countries';
 import { EditScreen, type EditScreenNeeds } from './edit-screen';
 import { MapPicker } from './map-picker';
-import { formRecord, type SensorRecord, type SiteInfo } from './site-record';
+import { formRecord, type PlaceMeterRecord, type SiteInfo } from './site-record';
 import { firstZoneWithValue, phoneOffsetText, timeZones, zoneWithLabel } from './time-zones';
 import { isPlatformId } from '../../cloud/request-shape';
 
@@ -65,7 +65,7 @@ export class EditSiteCtrl extends EditScreen<'getSiteData' | 'saveSiteData' | 'd
   }
 
   /** The meters whose names and use types the form shows; a list of something else shows none. */
-  get sensors(): SensorRecord[] {
+  get meters(): PlaceMeterRecord[] {
     return Array.isArray(this.siteInfo.sensorList) ? this.siteInfo.sensorList : [];
   }
 

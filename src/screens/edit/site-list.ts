@@ -3,7 +3,7 @@ import { fieldOf, textOf } from '../../shell/fields';
 import { recordOf, recordsOf, type FieldRecord } from './answer-shape';
 import { EditScreen } from './edit-screen';
 
-export interface SiteListRow {
+export interface PlaceListRow {
   address: string;
   name: string;
   /** "Power Now: " and the power exactly as the platform sent it, " W (" and the last update ")". */
@@ -16,7 +16,7 @@ export const NEW_PLACE_ADDRESS = '/edit/site/0';
 export class SiteListCtrl extends EditScreen<'getSiteList'> {
   siteList: FieldRecord[] = [];
 
-  get rows(): SiteListRow[] {
+  get rows(): PlaceListRow[] {
     return this.siteList.map((place) => ({
       address: `/edit/site/${textOf(place.id)}`,
       name: textOf(place.name),
@@ -45,7 +45,7 @@ export class SiteListCtrl extends EditScreen<'getSiteList'> {
     this.needs.nav.go(NEW_PLACE_ADDRESS);
   }
 
-  openPlace(row: SiteListRow): void {
+  openPlace(row: PlaceListRow): void {
     this.needs.nav.go(row.address);
   }
 }

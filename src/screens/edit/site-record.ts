@@ -3,7 +3,7 @@
 import { isTrue } from '../../shell/flag';
 import { recordOf, recordsOf, type FieldRecord } from './answer-shape';
 
-export interface SensorRecord extends FieldRecord {
+export interface PlaceMeterRecord extends FieldRecord {
   Id?: unknown;
   ShortName?: string;
   Name?: string;
@@ -33,7 +33,7 @@ export interface SiteInfo extends FieldRecord {
   SortNo?: string;
   /** A new place's first meter. */
   SN?: string;
-  sensorList?: SensorRecord[];
+  sensorList?: PlaceMeterRecord[];
 }
 
 const asText = (value: unknown): unknown => (typeof value === 'number' ? String(value) : value);
@@ -49,9 +49,9 @@ export function formRecord(data: unknown): SiteInfo | undefined {
   if ('CountryId' in record) form.CountryId = asText(record.CountryId) as string;
   if ('HasSeason' in record) form.HasSeason = isTrue(record.HasSeason);
   if (Array.isArray(record.sensorList)) {
-    form.sensorList = recordsOf(record.sensorList).map((sensor) => ({
-      ...sensor,
-      UseType: asText(sensor.UseType) as string,
+    form.sensorList = recordsOf(record.sensorList).map((meter) => ({
+      ...meter,
+      UseType: asText(meter.UseType) as string,
     }));
   }
   return form;

@@ -1,6 +1,6 @@
 // How the installer edition shows a meter's installer state: status lines on the device list and
 // state marks on the configuration tab.
-import type { MeterDevice } from '../../local/types';
+import type { MeterLiveRecord } from '../../local/types';
 
 export interface StatusLine {
   /** Image 1 when the field is true, else image 0 (also while it is absent). */
@@ -17,7 +17,7 @@ const LINES = [
   { field: 'quendaok', image: 'quenda', label: 'Connected to QUENDA: ' },
 ] as const;
 
-export function statusLines(device: MeterDevice): StatusLine[] {
+export function statusLines(device: MeterLiveRecord): StatusLine[] {
   return LINES.map(({ field, image, label }) => {
     const on = device[field] === true;
     return { image: `img/${image}${on ? 1 : 0}.png`, text: label + (on ? 'Yes' : 'No') };

@@ -1,5 +1,5 @@
 import { hasReadings } from '../../local/records';
-import type { MeterDevice, MeterResult, WifiData } from '../../local/types';
+import type { MeterLiveRecord, MeterResult, WifiData } from '../../local/types';
 import type { AppConfig } from '../../shell/config';
 import { Format } from '../../shell/date-format';
 import { isTrue } from '../../shell/flag';
@@ -37,7 +37,7 @@ const TABS = [
 
 /** The meter screen: the records and operations that every tab of one meter shares. */
 export class LocalCtrl {
-  device: MeterDevice = {};
+  device: MeterLiveRecord = {};
   WifiData: WifiData = {};
   readonly server: string;
   /** Set once the screen is gone: answers that arrive later change nothing and alert nobody. */

@@ -1,5 +1,5 @@
 import type { NativeFeatures } from '../../adapters/native';
-import type { MeterDevice } from '../../local/types';
+import type { MeterLiveRecord } from '../../local/types';
 import type { Navigation } from '../../shell/navigation';
 import type { ApiService } from '../services';
 import { isWebAddress, stateMark, type StateMark } from './installer-state';
@@ -29,7 +29,7 @@ export class LocalQuendaConfigCtrl {
    * The record of this tab's own read, which its lookup fills. The meter screen's read may answer
    * later and replace the shared record; the rows keep showing the looked-up one.
    */
-  looked: MeterDevice | null = null;
+  looked: MeterLiveRecord | null = null;
 
   constructor(
     private readonly needs: LocalQuendaConfigCtrlNeeds,
@@ -43,7 +43,7 @@ export class LocalQuendaConfigCtrl {
     });
   }
 
-  get device(): MeterDevice {
+  get device(): MeterLiveRecord {
     return this.looked ?? this.shell.device;
   }
 

@@ -237,8 +237,9 @@ export abstract class EnergyCtrl {
     ({ sum: this.sum, avg: this.avg } = sumAndAverage(answer));
   }
 
-  setReportType(timeType: number): void {
-    this.current.type = timeType;
+  // The name is fixed by the peers' pages: it sets the period (day, month, year, total).
+  setReportType(period: number): void {
+    this.current.type = period;
     void this.reloadColumn();
   }
 
@@ -262,6 +263,7 @@ export abstract class EnergyCtrl {
     void this.reloadColumn();
   }
 
+  // The name is fixed by the peers' pages: it opens the report-type sheet.
   async showS(): Promise<void> {
     const texts = this.variant.reportTypes.map((key) => this.t(key));
     const index = await this.needs.popups.actionSheet({ buttons: texts, cancel: this.t('common_cancel') });

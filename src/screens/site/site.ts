@@ -11,7 +11,7 @@ export interface SiteCtrlNeeds {
 /** The first year of a place's energy history when the platform does not say when it was added. */
 export const DEFAULT_ADD_TIME = '2013-03-01';
 
-export interface SiteTab {
+export interface PlaceTab {
   /** Toolkit tab name, also the key of the icon the page shows. */
   tab: 'overview' | 'energy' | 'device';
   /** Dictionary key of the tab's accessible name (the tabs show icons only). */
@@ -19,7 +19,7 @@ export interface SiteTab {
   address: string;
 }
 
-const TAB_OF_STATE: Record<string, SiteTab['tab']> = {
+const TAB_OF_STATE: Record<string, PlaceTab['tab']> = {
   'site.overview': 'overview',
   'site.energyall': 'energy',
   'site.energyallsolar': 'energy',
@@ -31,7 +31,7 @@ const TAB_OF_STATE: Record<string, SiteTab['tab']> = {
 export class SiteCtrl {
   /** Undefined when the cached place list has no place of the route's identifier. */
   readonly site: PlaceSummary | undefined;
-  readonly tabs: SiteTab[];
+  readonly tabs: PlaceTab[];
 
   constructor(
     private readonly needs: SiteCtrlNeeds,
@@ -58,11 +58,11 @@ export class SiteCtrl {
   }
 
   /** The tab that holds a state, for the tab bar's highlight. */
-  tabOf(stateName: unknown): SiteTab['tab'] | undefined {
+  tabOf(stateName: unknown): PlaceTab['tab'] | undefined {
     return TAB_OF_STATE[String(stateName)];
   }
 
-  openTab(tab: SiteTab): void {
+  openTab(tab: PlaceTab): void {
     this.needs.nav.go(tab.address);
   }
 

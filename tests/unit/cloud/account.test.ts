@@ -48,7 +48,7 @@ describe('sign-in', () => {
     ['it is the demo sign-in, without a toggle', { username: 'demo', password: 'demo2019' }],
   ])('forgets the remembered credentials when %s, even on success', async (_case, user) => {
     const { api, http, session } = await platformFixture();
-    session.setLoginUser({ username: 'old', password: 'old', saveStatus: true });
+    await session.setLoginUser({ username: 'old', password: 'old', saveStatus: true });
     http.reply(ok(signedIn));
     await api.login(user);
     expect(session.loadUser()).toEqual(empty);

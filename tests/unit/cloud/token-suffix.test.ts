@@ -19,7 +19,7 @@ describe('the query suffix', () => {
   it('says "undefined" in the token\'s place without a session, also after sign-out', async () => {
     const { api, session } = await signedInFixture();
     expect(api.getTokenSuffix('?', false)).toBe('?lang=en&token=tok');
-    session.logout();
+    await session.logout();
     expect(api.getTokenSuffix('?', false)).toBe('?lang=en&token=undefined');
     expect((await platformFixture()).api.getTokenSuffix()).toBe(
       '&callback=JSON_CALLBACK&lang=en&token=undefined',

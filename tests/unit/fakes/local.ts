@@ -1,7 +1,7 @@
 import type { Http, HttpRequest, HttpResponse } from '../../../src/adapters/http';
 import type { ConfirmTexts, PromptOptions } from '../../../src/adapters/popups';
 import type { SsdpFacility, SsdpRecord } from '../../../src/adapters/ssdp';
-import type { MeterDevice } from '../../../src/local/types';
+import type { MeterLiveRecord } from '../../../src/local/types';
 import { validateVersion } from '../../../src/local/version';
 import { LocalCtrl } from '../../../src/screens/local/local';
 import type { BrandKey } from '../../../src/shell/config';
@@ -67,14 +67,14 @@ export class FakeLocalApi {
   readonly validateVersion = validateVersion;
 
   getLocalDevices = () => this.pending<string[]>('getLocalDevices', []);
-  getDeviceDataByIP = (address: string) => this.pending<MeterDevice>('getDeviceDataByIP', [address]);
+  getDeviceDataByIP = (address: string) => this.pending<MeterLiveRecord>('getDeviceDataByIP', [address]);
   getWifiData = (address: string) => this.pending<never>('getWifiData', [address]);
   saveWifiSetting = (address: string, wifi: unknown) =>
     this.pending<never>('saveWifiSetting', [address, wifi]);
   getScanData = (address: string) => this.pending<never>('getScanData', [address]);
   restartDevice = (address: string, reset?: unknown) =>
     this.pending<never>('restartDevice', [address, reset]);
-  getQuendaMeterInfo = (device: MeterDevice, repeat?: boolean) =>
+  getQuendaMeterInfo = (device: MeterLiveRecord, repeat?: boolean) =>
     this.pending<never>('getQuendaMeterInfo', [device, repeat]);
 
   showLoading(text?: string): void {
@@ -138,7 +138,7 @@ export class FakePopups {
   }
 }
 
-export const withReadings = (address: string, extra: MeterDevice = {}): MeterDevice => ({
+export const withReadings = (address: string, extra: MeterLiveRecord = {}): MeterLiveRecord => ({
   SN: `SN-${address}`,
   version: '1.71.0',
   Data: [230, 1, 230, 10, 0],

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpRequest, HttpResponse } from '../../../src/adapters/http';
 import { InstallerService } from '../../../src/local/installer-api';
-import type { MeterDevice } from '../../../src/local/types';
+import type { MeterLiveRecord } from '../../../src/local/types';
 import { FakeHttp } from '../fakes/local';
 import { sessionFixture } from '../fakes/stores';
 
@@ -27,7 +27,7 @@ async function fixture(answers: Array<HttpResponse | Error> = []) {
   return { ...stores, http, service };
 }
 
-const meter = (ip = '192.168.1.31'): MeterDevice => ({
+const meter = (ip = '192.168.1.31'): MeterLiveRecord => ({
   SN: 'VS71A00001',
   mac: '02:5E:4D:00:00:01',
   ip,
@@ -239,7 +239,7 @@ describe('installer token refresh', () => {
     const { service, session, next } = await heldFixture();
     const refreshing = service.getQuendaToken();
     const refresh = await next('update-access-token');
-    session.logout();
+    await session.logout();
     refresh.answer(renewed(2));
     await refreshing;
     expect(session.getLoginUser()).toEqual({});

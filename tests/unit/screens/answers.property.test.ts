@@ -17,7 +17,7 @@ import { PasswordCtrl } from '../../../src/screens/edit/password';
 import { SiteListCtrl } from '../../../src/screens/edit/site-list';
 import { UserSettingCtrl } from '../../../src/screens/edit/user-setting';
 import { LocalAdvSettingCtrl } from '../../../src/screens/local/adv-setting';
-import { LocaldevicesCtrl } from '../../../src/screens/local/device-list';
+import { LocaldevicesCtrl } from '../../../src/screens/local/local-devices';
 import { LocalHomeCtrl } from '../../../src/screens/local/home';
 import { LocalQuendaConfigCtrl } from '../../../src/screens/local/quenda-config';
 import { LocalCtrl } from '../../../src/screens/local/local';

@@ -50,7 +50,7 @@ describe('building the sign-in screen', () => {
   it('fills the form with the remembered credentials and removes the local leftovers only', async () => {
     const leftovers = Object.fromEntries(localLeftoverKeys.map((key) => [key, '{}']));
     const { make, session, store } = await factory({ plain: { ...leftovers, sites: '[]' } });
-    session.setLoginUser({ username: 'ann', password: 'pw', saveStatus: true });
+    await session.setLoginUser({ username: 'ann', password: 'pw', saveStatus: true });
     const vm = make();
     vm.open();
     expect(vm.user).toEqual({ username: 'ann', password: 'pw', saveStatus: true });
@@ -82,7 +82,7 @@ describe('building the sign-in screen', () => {
 
   it('signs in with the demo account at once for "true", leaving nothing remembered', async () => {
     const { make, http, session, nav } = await factory();
-    session.setLoginUser({ username: 'ann', password: 'pw', saveStatus: true });
+    await session.setLoginUser({ username: 'ann', password: 'pw', saveStatus: true });
     http.reply(ok({ successful: 1, data: { id: 1, token: 't' } }));
     const vm = make('true');
     vm.open();
@@ -151,14 +151,21 @@ describe('signing in', () => {
     },
   );
 
+  it('a typed user name loses its surrounding spaces; a typed password keeps them', async () => {
+    const vm = (await factory()).make();
+    vm.setUsername('  ann ');
+    vm.setPassword(' pw ');
+    expect([vm.user.username, vm.user.password]).toEqual(['ann', ' pw ']);
+  });
+
   it('turning the remember toggle off empties the form at the next start; on writes nothing', async () => {
     const { make, session } = await factory();
-    session.setLoginUser({ username: 'ann', password: 'pw', saveStatus: true });
+    await session.setLoginUser({ username: 'ann', password: 'pw', saveStatus: true });
     const vm = make();
     vm.open();
-    vm.setRememberUser(false);
+    await vm.setRememberUser(false);
     expect(session.loadUser()).toEqual({ username: '', password: '', saveStatus: false });
-    vm.setRememberUser(true);
+    await vm.setRememberUser(true);
     expect(session.loadUser().saveStatus).toBe(false);
     const next = make();
     next.open();

@@ -17,7 +17,7 @@ const flush = () => vi.advanceTimersByTimeAsync(0);
 
 async function factory(opts: { signedIn?: boolean } = {}) {
   const fixture = await signedInFixture();
-  if (opts.signedIn === false) fixture.session.logout();
+  if (opts.signedIn === false) await fixture.session.logout();
   const nav = new FakeNav();
   const { api: apiService, configService } = fixture;
   const offlineCopies = new OfflineCopies(new CacheService(new MemoryStore()));

@@ -31,7 +31,7 @@ describe('remembered credentials', () => {
 
   it('keeps passwords and tokens out of the plain store, and reads them back', async () => {
     const { session, store, secure, vault } = await sessionFixture();
-    session.setLoginUser({ username: 'ann', password: 's3cret', saveStatus: true });
+    await session.setLoginUser({ username: 'ann', password: 's3cret', saveStatus: true });
     session.writeLoginUser({ id: 7, username: 'ann', token: 'tok-1' });
     await vault.flushed();
     expect([...store.items.values()].join()).not.toMatch(/s3cret|tok-1/);
@@ -58,7 +58,7 @@ describe('session record', () => {
       { 'loginUser.token': 'tok', 'userStatus.password': 'pw' },
     );
     expect(session.hasLogin()).toBe(true);
-    session.logout();
+    await session.logout();
     await vault.flushed();
     expect(session.hasLogin()).toBe(false);
     expect(session.getLoginUser()).toEqual({});
@@ -80,7 +80,7 @@ describe('session record', () => {
     session.writeLoginUser({ id: 2, username: 'bob', token: 'b' });
     expect(copies.read('sites')).toBeUndefined();
     copies.keep('sites', [2]);
-    session.logout();
+    await session.logout();
     expect(copies.read('sites')).toBeUndefined();
   });
 

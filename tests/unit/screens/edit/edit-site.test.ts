@@ -156,7 +156,7 @@ describe('opening the editor', () => {
     const { vm } = await editor({
       replies: { getSiteData: { Successful: 1, Data: { ...stored(), sensorList: 'abc', Position: 12 } } },
     });
-    expect([vm.sensors, vm.siteInfo.sensorList, vm.canSave]).toEqual([[], 'abc', true]);
+    expect([vm.meters, vm.siteInfo.sensorList, vm.canSave]).toEqual([[], 'abc', true]);
   });
 
   it('reload puts the stored record back in place of what was typed; a new place keeps its typing', async () => {

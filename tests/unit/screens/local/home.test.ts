@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { MeterDevice } from '../../../../src/local/types';
+import type { MeterLiveRecord } from '../../../../src/local/types';
 import { LocalHomeCtrl, readingRows } from '../../../../src/screens/local/home';
 import { meterScreen } from '../../fakes/local';
 
@@ -33,7 +33,7 @@ describe('the rows of a readings array', () => {
 });
 
 describe('the live data tab', () => {
-  function tab(device: MeterDevice) {
+  function tab(device: MeterLiveRecord) {
     const { shell, nav } = meterScreen();
     shell.device = device;
     return new LocalHomeCtrl({ nav }, shell);

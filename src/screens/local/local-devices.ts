@@ -1,7 +1,7 @@
 import type { NativeFeatures } from '../../adapters/native';
 import type { Popups } from '../../adapters/popups';
 import { deviceApAddress, hasReadings } from '../../local/records';
-import type { LocalFailure, MeterDevice } from '../../local/types';
+import type { LocalFailure, MeterLiveRecord } from '../../local/types';
 import type { AppConfig } from '../../shell/config';
 import type { LangData } from '../../shell/lang-data';
 import type { Navigation } from '../../shell/navigation';
@@ -34,7 +34,7 @@ export const FAILED_SEARCH_HIDE_MS = 100;
 /** The device list: the meters that answered, in the order their answers came. */
 export class LocaldevicesCtrl {
   server = '';
-  deviceList: MeterDevice[] = [];
+  deviceList: MeterLiveRecord[] = [];
   showBack = false;
   /** The manual add prompt's record, made anew each time it opens. */
   ap: { ip: string } = { ip: '' };
@@ -82,18 +82,18 @@ export class LocaldevicesCtrl {
   }
 
   /** Address of a listed meter's first tab: the installer edition opens on its configuration tab. */
-  deviceLink(device: MeterDevice): string {
+  deviceLink(device: MeterLiveRecord): string {
     return `/local/${device.ip}${this.isInstallerEdition ? '/quendaconfig' : '/home'}`;
   }
 
   /** A listed meter's serial number, address and MAC as the meter sent them, as text. */
-  labelOf(device: MeterDevice): { sn: string; ip: string; mac: string } {
+  labelOf(device: MeterLiveRecord): { sn: string; ip: string; mac: string } {
     const text = (key: 'SN' | 'ip' | 'mac') => textOf(fieldOf(device, key));
     return { sn: text('SN'), ip: text('ip'), mac: text('mac') };
   }
 
   /** The installer edition's three status lines below a meter's MAC; none in other editions. */
-  statusLines(device: MeterDevice): StatusLine[] {
+  statusLines(device: MeterLiveRecord): StatusLine[] {
     return this.isInstallerEdition ? statusLines(device) : [];
   }
 
@@ -101,7 +101,7 @@ export class LocaldevicesCtrl {
     return this.server === 'quenda';
   }
 
-  openDevice(device: MeterDevice): void {
+  openDevice(device: MeterLiveRecord): void {
     this.needs.nav.go(this.deviceLink(device));
   }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocaldevicesCtrl } from '../../../../src/screens/local/device-list';
+import { LocaldevicesCtrl } from '../../../../src/screens/local/local-devices';
 import { englishWords, FakeLocalApi, FakeNav, FakePopups, withReadings } from '../../fakes/local';
 
 function deviceList(
