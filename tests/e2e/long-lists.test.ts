@@ -52,6 +52,24 @@ test.describe('long lists', () => {
     expect(Math.abs((await scrollTop(page)) - kept)).toBeLessThanOrEqual(1);
   });
 
+  test('the settings meter list puts each place above its meters, to the last one, which opens its form', async ({
+    page,
+  }) => {
+    await signInAs(page, fleetAccount);
+    await page.goto('./#/edit/inverterlist');
+    const lines = page.getByRole('list', { name: 'Meters' }).getByRole('listitem');
+    // A place's name, then its meter: one line each.
+    await expect(lines.first()).toHaveText(/^Maple Street Home 1$/);
+    await expect(lines.nth(1)).toContainText('(VB');
+    const count = String(fleetAccount.places * 2);
+    await expect(lines.first()).toHaveAttribute('aria-setsize', count);
+    const last = lines.and(page.locator(`[aria-posinset="${count}"]`));
+    await scrollToEnd(page, last);
+    await expect(page.locator(`[aria-posinset="${Number(count) - 1}"]`)).toHaveText(new RegExp(` ${LAST}$`));
+    await last.click();
+    await expect(page).toHaveURL(/#\/edit\/inverteredit\/\d+$/);
+  });
+
   test('the meter overview draws a screenful of cards and scrolls to the last meter', async ({ page }) => {
     await signInAs(page, fleetAccount);
     await page.getByRole('tab', { name: 'Overview' }).click();

@@ -7,6 +7,10 @@ test.use({ timezoneId: 'Europe/Berlin' });
 const requested = (page: Page, path: RegExp) =>
   page.waitForRequest((req) => path.test(new URL(req.url()).pathname));
 
+const visit = (address: string) => async (page: Page) => {
+  await page.goto(`./#${address}`);
+};
+
 const lists: Array<{ name: string; open: (page: Page) => Promise<void>; request: RegExp; shown: RegExp }> = [
   { name: 'places', open: async () => {}, request: /\/api\/v1\/user\/SiteList$/, shown: /Power Now:/ },
   {
@@ -15,6 +19,26 @@ const lists: Array<{ name: string; open: (page: Page) => Promise<void>; request:
     request: /\/api\/v1\/user\/MeterList$/,
     shown: /Voltage/,
   },
+  {
+    name: 'settings places',
+    open: visit('/edit/sitelist'),
+    request: /\/api\/v1\/user\/SiteList$/,
+    shown: /Power Now:/,
+  },
+  {
+    name: 'settings meters',
+    open: visit('/edit/inverterlist'),
+    request: /\/api\/v1\/user\/InverterList\/$/,
+    shown: /\(VM\d+\)/,
+  },
+  {
+    name: "place's meters",
+    open: visit('/site/2/device'),
+    request: /\/api\/v1\/site\/inverterList\/2$/,
+    shown: /Total Energy/,
+  },
+  // The device list searches the network again: in a browser through the dev server's bridge.
+  { name: 'device', open: visit('/localdevices'), request: /\/__ssdp$/, shown: /^SN:/ },
 ];
 
 for (const list of lists) {

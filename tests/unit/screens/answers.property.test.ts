@@ -35,6 +35,7 @@ import { OverviewCtrl } from '../../../src/screens/site/overview';
 import { SiteCtrl } from '../../../src/screens/site/site';
 import { ConfigService, createConfig, type BrandKey } from '../../../src/shell/config';
 import { fakeMaps } from '../fakes/maps';
+import { allRows } from '../fakes/screens';
 import { FakeCharts, englishLang } from '../fakes/site-services';
 import { sessionFixture } from '../fakes/stores';
 
@@ -274,7 +275,7 @@ const screens: Screen[] = [
       await vm.refreshData();
       await vm.refreshMeterData();
     },
-    (vm) => [vm.placeRows, vm.meterCards],
+    (vm) => [allRows(vm.placeRows), allRows(vm.meterCards)],
   ),
   screen(
     'login',
@@ -376,13 +377,13 @@ const screens: Screen[] = [
     'settings: places',
     (needs) => new SiteListCtrl(needs),
     (vm) => vm.refreshData(),
-    (vm) => vm.rows,
+    (vm) => allRows(vm.rows),
   ),
   screen(
     'settings: meters',
     (needs) => new InverterListCtrl(needs),
     (vm) => vm.refreshData(),
-    (vm) => vm.groups,
+    (vm) => allRows(vm.lines),
   ),
   screen(
     'settings: meter form',

@@ -1,17 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RowSource } from '../../../src/screens/lazy-rows';
 import { MainCtrl, METER_REFRESH_MS } from '../../../src/screens/main';
 import { CacheService } from '../../../src/shell/cache-service';
 import { OfflineCopies } from '../../../src/shell/offline-copies';
 import { ok, signedInFixture } from '../fakes/platform';
 import { englishLang } from '../fakes/site-services';
 import { MemoryStore } from '../fakes/stores';
-import { FakeNav } from '../fakes/screens';
+import { allRows, FakeNav } from '../fakes/screens';
 
 const place = (id: number, more = {}) => ({ id, name: `Place ${id}`, ...more });
 const places = (...list: object[]) => ok({ successful: 1, data: list });
 const meters = (...list: object[]) => ok({ successful: 1, data: list });
-const all = <R>(rows: RowSource<R>): R[] => Array.from({ length: rows.length }, (_, i) => rows.at(i)!);
 /** Lets the answered requests' continuations run, without moving the clock. */
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
@@ -61,7 +59,7 @@ describe('building the main screen', () => {
       monthFee: '12.3 €',
       lastUpdate: '03/05 09:07',
     });
-    expect(all(vm.placeRows).map((row) => [row.image, row.power, row.lastUpdate])).toEqual([
+    expect(allRows(vm.placeRows).map((row) => [row.image, row.power, row.lastUpdate])).toEqual([
       ['img/veltro/dz.png', '1,234 W', '03/05 09:07'],
       ['img/veltro/dz.png', ' W', ''],
       ['http://platform.test/img/3.png', ' W', ''],
@@ -131,7 +129,7 @@ describe('the meter overview', () => {
     vm.selectTab(1);
     await flush();
     expect(vm.meterOnlineCount).toBe(3);
-    expect(all(vm.meterCards).map((card) => card.marker)).toEqual([
+    expect(allRows(vm.meterCards).map((card) => card.marker)).toEqual([
       ...Array(3).fill('img/marker1.png'),
       'img/marker0.png',
       'img/marker0.png',
@@ -237,8 +235,8 @@ describe('last answers kept for a phone without a connection', () => {
     later.open();
     later.selectTab(1);
     await flush();
-    expect(all(later.placeRows).map((row) => row.name)).toEqual(['Place 1']);
-    expect(all(later.meterCards).map((card) => card.name)).toEqual(['M']);
+    expect(allRows(later.placeRows).map((row) => row.name)).toEqual(['Place 1']);
+    expect(allRows(later.meterCards).map((card) => card.name)).toEqual(['M']);
     expect(later.meterOnlineCount).toBe(0);
     expect(later.placesOfflineMark).toBe('offline, last updated 2026-12-30 18:05');
     expect(later.metersOfflineMark).toBe('offline, last updated 2026-12-30 18:05');
@@ -247,7 +245,7 @@ describe('last answers kept for a phone without a connection', () => {
     await later.refreshData();
     await later.refreshMeterData();
     expect([later.placesOfflineMark, later.metersOfflineMark]).toEqual(['', '']);
-    expect(all(later.placeRows).map((row) => row.name)).toEqual(['Place 2']);
+    expect(allRows(later.placeRows).map((row) => row.name)).toEqual(['Place 2']);
   });
 
   it('shows nothing kept when nothing was, and keeps no refused answer', async () => {
