@@ -34,7 +34,8 @@ export interface MeterRow {
 }
 
 /** A line of the list: a meter, or a value of the unfolded meter below it. */
-export type DeviceLine = { kind: 'meter'; row: MeterRow } | { kind: 'value'; meter: PlaceMeter; value: DictRow };
+export type DeviceLine =
+  { kind: 'meter'; row: MeterRow } | { kind: 'value'; meter: PlaceMeter; value: DictRow };
 
 /** The place's meters; one of them may be unfolded to show its data dictionary. */
 export class DeviceCtrl {
