@@ -7,7 +7,6 @@ import type { AddressInfo } from 'node:net';
 import { performance } from 'node:perf_hooks';
 import type { Http, HttpRequest, HttpResponse } from '../src/adapters/http';
 import type { SsdpFacility, SsdpRecord } from '../src/adapters/ssdp';
-import { composeServices } from '../src/app/compose';
 import { LocalDiscovery } from '../src/local/discovery';
 import { LocalMeterApi } from '../src/local/meter-api';
 import { LocaldevicesCtrl } from '../src/screens/local/local-devices';
@@ -60,11 +59,7 @@ class BenchSsdp implements SsdpFacility {
 }
 
 // The overlay and alerts are a screen's business; here nobody looks.
-class SilentFeedback {
-  showLoading(): void {}
-  hideLoading(): void {}
-  showAlert(): void {}
-}
+const silentFeedback = { showLoading() {}, hideLoading() {}, showAlert() {} };
 
 async function round(locations: SsdpRecord[]): Promise<number> {
   const http = new TimedNodeHttp();
@@ -75,12 +70,12 @@ async function round(locations: SsdpRecord[]): Promise<number> {
     preferredLanguage: () => 'en',
     defaultLang: 'en',
   });
+  const meter = new LocalMeterApi({ http, langData, configService: { config }, settings: buildSettings });
+  const discovery = new LocalDiscovery({ ssdp, configService: { config }, settings: buildSettings });
   const apiService = {
-    ...composeServices(
-      new SilentFeedback(),
-      new LocalMeterApi({ http, langData, configService: { config }, settings: buildSettings }),
-      new LocalDiscovery({ ssdp, configService: { config }, settings: buildSettings }),
-    ),
+    ...silentFeedback,
+    getDeviceDataByIP: (address: string) => meter.getDeviceDataByIP(address),
+    getLocalDevices: () => discovery.getLocalDevices(),
     // The installer edition's lookup; this brand never asks for it.
     getQuendaMeterInfo: () => Promise.resolve({ status: 0, data: undefined }),
   };

@@ -5,6 +5,7 @@ import type { RemoteInfo } from 'node:dgram';
 import { request } from 'node:http';
 import type { IncomingHttpHeaders, IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
 import { isPrivateIpv4 } from '../src/local/meter-address';
+import { deviceApAddress as AP_ADDRESS } from '../src/local/records';
 import { LOOPBACK } from './frame';
 import {
   M_SEARCH_LINE,
@@ -15,7 +16,6 @@ import {
 
 export type Middleware = (req: IncomingMessage, res: ServerResponse, next: (error?: unknown) => void) => void;
 
-const AP_ADDRESS = '11.11.11.1';
 const FORWARDED_HEADERS = ['authorization', 'content-type', 'content-length', 'accept'] as const;
 // Meters answer JSON and nothing else; anything bigger or stranger is not a meter's answer.
 const MAX_ANSWER_BYTES = 1_000_000;

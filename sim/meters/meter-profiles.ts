@@ -1,6 +1,7 @@
 // The simulated fleet: one entry per meter, at consecutive ports in this order. Together they cover
 // the shapes the app must cope with: one to three phases, short and full readings arrays, old
 // firmware, a slow and a hung meter, and a fresh meter in access-point mode.
+import { deviceApAddress } from '../../src/local/records';
 import type { WifiSettings } from './wifi-settings';
 
 export type MeterBehaviour = 'normal' | 'slow' | 'silent';
@@ -168,7 +169,7 @@ export const meterProfiles: readonly MeterProfile[] = [
     accessPoint: true,
     ssdpAnswers: 0,
     // Out of the box: no network to join yet, serving its own access point.
-    wifi: { ...dhcpWifi('', '', '11.11.11.1'), dns: '' },
+    wifi: { ...dhcpWifi('', '', deviceApAddress), dns: '' },
     scan: HOME_SCAN,
   },
 ];

@@ -1,4 +1,5 @@
 // A meter's network settings and the checks it makes before taking new ones.
+import { isRecord } from '../../src/shell/fields';
 
 export const RUN_MODES = ['cloud', 'http', 'tcp'] as const;
 
@@ -35,9 +36,8 @@ export function isIpv4(text: string): boolean {
 
 /** Fields left out of the request keep their current value. */
 export function applyWifiRequest(current: WifiSettings, body: unknown): SaveOutcome {
-  if (typeof body !== 'object' || body === null || Array.isArray(body))
-    return { refusal: 'Invalid request.' };
-  const fields = body as Record<string, unknown>;
+  if (!isRecord(body)) return { refusal: 'Invalid request.' };
+  const fields = body;
   const next: WifiSettings = { ...current };
   for (const name of TEXT_FIELDS) {
     const value = fields[name];

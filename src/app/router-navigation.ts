@@ -1,8 +1,8 @@
 import { isNavigationFailure, NavigationFailureType, type Router } from 'vue-router';
 import type { Navigation } from '../shell/navigation';
 import { paramNames } from '../shell/routes';
+import type { ViewHistory } from '../shell/view-history';
 import { applyPendingClear, clearViewCache, rebuildShownScreen } from './view-cache';
-import type { ViewHistory } from './view-history';
 
 function textParams(params: Record<string, unknown>): Record<string, string> {
   return Object.fromEntries(

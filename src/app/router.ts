@@ -7,8 +7,8 @@ import {
 } from 'vue-router';
 import type { ConfigService } from '../shell/config';
 import { pagePath, parentName, states, type StateDef } from '../shell/routes';
+import { ViewHistory } from '../shell/view-history';
 import { applyPendingClear } from './view-cache';
-import { ViewHistory } from './view-history';
 
 type PageLoader = () => Promise<RouteComponent>;
 

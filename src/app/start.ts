@@ -10,7 +10,6 @@ import { browserPlainStore } from '../adapters/plain-store-browser';
 import { ionicPopups, popupsToolkitConfig } from '../adapters/popups-ionic';
 import { platformParts } from '../cloud/platform';
 import { localParts } from '../local';
-import type { ApiService } from '../screens/services';
 import { registerBackButton } from '../shell/back-button';
 import { CacheService } from '../shell/cache-service';
 import { brandFrom, ConfigService, createConfig } from '../shell/config';
@@ -25,7 +24,7 @@ import { firstDraw } from '../views/first-draw';
 import { registriesKey } from '../views/use-ctrl';
 import { viewCacheKey } from '../views/view-cache-key';
 import { chooseAdapters } from './adapter-choice';
-import { composeServices } from './compose';
+import { composeApiService } from './compose';
 import { rawRegistries } from './registries';
 import { prefetchWhenIdle } from './idle-prefetch';
 import { createAppRouter, loadPagesOf } from './router';
@@ -50,9 +49,9 @@ export async function startApp(): Promise<void> {
     preferredLanguage: () => native.preferredLanguage(),
     defaultLang: config.lang,
   });
-  const apiService: ApiService = composeServices(
+  const apiService = composeApiService({
     session,
-    new Feedback({ popups, langData }),
+    feedback: new Feedback({ popups, langData }),
     ...platformParts({ http, callbackGet, langData, session, cacheService, configService }),
     ...localParts({
       http,
@@ -61,7 +60,7 @@ export async function startApp(): Promise<void> {
       configService,
       session,
     }),
-  );
+  });
 
   // The toolkit's core is set up directly: @ionic/vue is one large module, and importing it here would
   // pull every component any screen uses into the first chunk.

@@ -1,3 +1,4 @@
+import { isRecord } from '../shell/fields';
 import { replaceAll } from '../shell/text';
 
 function valueText(value: unknown): string {
@@ -6,7 +7,7 @@ function valueText(value: unknown): string {
 }
 
 function isNested(value: unknown): value is object {
-  return typeof value === 'object' && value !== null;
+  return Array.isArray(value) || isRecord(value);
 }
 
 function pairs(key: string, value: unknown): string[] {

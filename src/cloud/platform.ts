@@ -4,9 +4,9 @@ import type { CacheService } from '../shell/cache-service';
 import type { ConfigService } from '../shell/config';
 import type { LangData } from '../shell/lang-data';
 import type { SessionRecords } from '../shell/session';
-import { PlatformAccount, type AccountApi } from './account';
-import { MonitoringEndpoints, type MonitoringApi } from './monitoring';
-import { SettingsEndpoints, type SettingsApi } from './settings-endpoints';
+import { PlatformAccount } from './account';
+import { MonitoringEndpoints } from './monitoring';
+import { SettingsEndpoints } from './settings-endpoints';
 import { PlatformTransport } from './transport';
 
 export interface PlatformNeeds {
@@ -18,17 +18,14 @@ export interface PlatformNeeds {
   configService: Pick<ConfigService, 'config'>;
 }
 
-/**
- * The platform half of `apiService`, as parts for `composeServices`; `apiHost` is fixed here. Typed by
- * what they offer: classes whose private members share a name would intersect to `never`.
- */
-export function platformParts(needs: PlatformNeeds): readonly [AccountApi, MonitoringApi, SettingsApi] {
+/** The platform parts of `apiService`, by name, over one transport; `apiHost` is fixed here. */
+export function platformParts(needs: PlatformNeeds) {
   const { http, callbackGet, langData, session, cacheService, configService } = needs;
   const apiHost = configService.config.apiHost;
   const transport = new PlatformTransport({ http, callbackGet, apiHost, langData, session });
-  return [
-    new PlatformAccount({ transport, session }),
-    new MonitoringEndpoints({ transport, cacheService, configService }),
-    new SettingsEndpoints(transport),
-  ] as const;
+  return {
+    account: new PlatformAccount({ transport, session }),
+    monitoring: new MonitoringEndpoints({ transport, cacheService, configService }),
+    settings: new SettingsEndpoints(transport),
+  };
 }

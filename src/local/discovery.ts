@@ -3,7 +3,7 @@ import type { AppConfig } from '../shell/config';
 import { isTrue } from '../shell/flag';
 import type { BuildSettings } from '../shell/settings';
 import { isLoopbackIpv4, isPrivateIpv4 } from './meter-address';
-import type { LocalFailure } from './types';
+import type { LocalApi, LocalFailure } from './types';
 
 export interface LocalDiscoveryNeeds {
   /** Null on a phone (or build) without the facility. */
@@ -50,8 +50,10 @@ export function addressesOf(records: readonly SsdpRecord[]): string[] {
 const facilityFailed: LocalFailure = { message: 'Invalid SSDP1.' };
 const facilityMissing: LocalFailure = { message: 'Invalid SSDP2.' };
 
+export type DiscoveryApi = Pick<LocalApi, 'getLocalDevices'>;
+
 /** The search half of discovery; probing the addresses is the device list's. */
-export class LocalDiscovery {
+export class LocalDiscovery implements DiscoveryApi {
   constructor(private readonly needs: LocalDiscoveryNeeds) {}
 
   getLocalDevices(): Promise<string[]> {

@@ -17,11 +17,11 @@ export interface LocalPartsNeeds {
   settings?: BuildSettings;
 }
 
-/** The parts that `composeServices` joins into `apiService`. */
+/** The meter parts of `apiService`, by name. */
 export function localParts({ settings = buildSettings, ...needs }: LocalPartsNeeds) {
-  return [
-    new LocalMeterApi({ ...needs, settings }),
-    new LocalDiscovery({ ...needs, settings }),
-    new InstallerService({ ...needs, settings }),
-  ] as const;
+  return {
+    meter: new LocalMeterApi({ ...needs, settings }),
+    discovery: new LocalDiscovery({ ...needs, settings }),
+    installer: new InstallerService({ ...needs, settings }),
+  };
 }

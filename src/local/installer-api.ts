@@ -3,6 +3,7 @@
 // means is decided here by its shape, so a body of the wrong shape counts as a failure.
 import type { Http, HttpResponse } from '../adapters/http';
 import { formEncode } from '../cloud/form-encoding';
+import { isRecord } from '../shell/fields';
 import type { SessionRecords } from '../shell/session';
 import type { BuildSettings } from '../shell/settings';
 import type { InstallerApi, InstallerCredentials, MeterLiveRecord } from './types';
@@ -34,8 +35,6 @@ export const INSTALLER_TIMEOUT_MS = 30_000;
 const forgotten = { username: '', password: '', saveStatus: false };
 
 type Fields = Record<string, unknown>;
-const isRecord = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const isSuccess = (res: HttpResponse) => res.status >= 200 && res.status <= 299;
 
 function isTokenPair(value: unknown): value is TokenPair {

@@ -1,11 +1,12 @@
 import type { Http, HttpRequest } from '../adapters/http';
 import type { ConfigService } from '../shell/config';
+import { isRecord } from '../shell/fields';
 import type { LangData } from '../shell/lang-data';
 import type { BuildSettings } from '../shell/settings';
 import { isTrue } from '../shell/flag';
 import { isMeterAddress } from './meter-address';
 import { configured, wifiSaveBody } from './records';
-import type { AccessPoint, LocalFailure, MeterLiveRecord, MeterResult, WifiData } from './types';
+import type { AccessPoint, LocalApi, LocalFailure, MeterLiveRecord, MeterResult, WifiData } from './types';
 import { getDeviceVersionNumber, validateVersion } from './version';
 
 export interface LocalMeterNeeds {
@@ -24,8 +25,6 @@ const invalidNetwork: LocalFailure = { message: 'Invalid network.' };
 
 type Shape<T> = (body: unknown) => body is T;
 
-const isRecord = (body: unknown): body is Record<string, unknown> =>
-  typeof body === 'object' && body !== null && !Array.isArray(body);
 const isList = (body: unknown): body is unknown[] => Array.isArray(body);
 const isAnything = (_body: unknown): _body is unknown => true;
 
@@ -39,8 +38,20 @@ function failWith(failure: unknown): () => Promise<never> {
   return () => Promise.reject(failure);
 }
 
+export type MeterApi = Pick<
+  LocalApi,
+  | 'setLocalDeviceHeader'
+  | 'getDeviceDataByIP'
+  | 'getWifiData'
+  | 'saveWifiSetting'
+  | 'getScanData'
+  | 'restartDevice'
+  | 'getDeviceVersionNumber'
+  | 'validateVersion'
+>;
+
 /** The meters' own HTTP interface: five requests, each to "http://" + address + path. */
-export class LocalMeterApi {
+export class LocalMeterApi implements MeterApi {
   constructor(private readonly needs: LocalMeterNeeds) {}
 
   setLocalDeviceHeader(request: HttpRequest): void {

@@ -1,5 +1,6 @@
 // The build's configuration record and the per-brand tables. Only `platform` changes at run time.
 import { customViews, type BrandKey, type PageGroup } from './brand';
+import { isRecord } from './fields';
 import { buildSettings } from './settings';
 
 export { brandFrom, type BrandKey, type PageGroup } from './brand';
@@ -25,12 +26,12 @@ const buildNumbers: Partial<Record<BrandKey, number>> = { pm: 20190806, veltro: 
 export function createConfig(server: BrandKey, apiHost = buildSettings.apiHost): AppConfig {
   return {
     remoteMode: false,
-    debugTest: false,
+    debugTest: buildSettings.debugTest,
     langSelect: true,
     server,
     apiHost,
     lang: 'en',
-    isWebApp: false,
+    isWebApp: buildSettings.isWebApp,
     autoLogin: false,
     platform: '',
     androidVersion: { ...buildNumbers },
@@ -53,8 +54,7 @@ export class ConfigService {
   /** The brand's row of "<platform><key>", e.g. androidVersion; absent until the platform is known. */
   getPlatformConfig(key: string): unknown {
     const table = this.config[`${this.config.platform}${key}`];
-    if (table === null || typeof table !== 'object') return undefined;
-    return (table as Record<string, unknown>)[this.config.server];
+    return isRecord(table) ? table[this.config.server] : undefined;
   }
 
   /** "/server/<folder>" when the brand replaces the group's pages, else "". */

@@ -28,6 +28,11 @@ export function numberOf(value: unknown): number | undefined {
   return undefined;
 }
 
+/** An object with fields to read: neither null nor an array. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** The value when it is an array, else an empty one. */
 export function listOf(value: unknown): readonly unknown[] {
   try {

@@ -7,6 +7,11 @@ function setting(name: string, fallback: string): string {
   return value === undefined ? fallback : value;
 }
 
+/** On only when the variable is "true"; a flag left unset stays off. */
+function flag(name: string): boolean {
+  return setting(name, 'false') === 'true';
+}
+
 export interface Credentials {
   readonly username: string;
   readonly password: string;
@@ -16,7 +21,11 @@ export interface BuildSettings {
   readonly apiHost: string;
   readonly localDeviceCredentials: Credentials;
   readonly ssdpSearchTarget: string;
+  /** Test mode: without the SSDP facility, discovery yields `debugTestAddress` instead of failing. */
+  readonly debugTest: boolean;
   readonly debugTestAddress: string;
+  /** No local mode on the sign-in screen, and a change of language reloads the whole app. */
+  readonly isWebApp: boolean;
   readonly demoAccount: Credentials;
   readonly installerApiBase: string;
   readonly installerApplicationId: string;
@@ -52,7 +61,9 @@ export const buildSettings: BuildSettings = {
     password: setting('APP_LOCAL_DEVICE_PASSWORD', simulatorDefaults.localDevicePassword),
   },
   ssdpSearchTarget: setting('APP_SSDP_SEARCH_TARGET', simulatorDefaults.ssdpSearchTarget),
+  debugTest: flag('APP_DEBUG_TEST'),
   debugTestAddress: setting('APP_DEBUG_TEST_ADDRESS', simulatorDefaults.debugTestAddress),
+  isWebApp: flag('APP_WEB_APP'),
   demoAccount: {
     username: setting('APP_DEMO_USER', simulatorDefaults.demoUser),
     password: setting('APP_DEMO_PASSWORD', simulatorDefaults.demoPassword),

@@ -1,14 +1,12 @@
 // The platform's answers as the settings screens read them, whatever shape actually arrived: a
 // missing or odd field gives an empty value instead of an exception.
-import { fieldOf, listOf, textOf } from '../../shell/fields';
+import { fieldOf, isRecord, listOf, textOf } from '../../shell/fields';
 import { isTrue } from '../../shell/flag';
 
 export type FieldRecord = Record<string, unknown>;
 
 export function recordOf(value: unknown): FieldRecord | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as FieldRecord)
-    : undefined;
+  return isRecord(value) ? value : undefined;
 }
 
 /** The records of a list; anything but a list gives none, and entries that are no record are left out. */

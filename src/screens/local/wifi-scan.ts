@@ -2,7 +2,7 @@ import type { AccessPoint } from '../../local/types';
 import type { Navigation } from '../../shell/navigation';
 import type { ApiService } from '../services';
 import type { LocalCtrl } from './local';
-import { fieldOf, listOf, textOf } from '../../shell/fields';
+import { fieldOf, isRecord, listOf, textOf } from '../../shell/fields';
 import { underOverlay } from '../../shell/feedback';
 
 export interface LocalWifiScanCtrlNeeds {
@@ -29,7 +29,7 @@ export class LocalWifiScanCtrl {
     return underOverlay(apiService, () => apiService.getScanData(this.shell.ip)).then(
       (list) => {
         // The page lists each network by its fields: an entry that is no record has none to show.
-        this.apList = listOf(list).filter((ap) => typeof ap === 'object' && ap !== null) as AccessPoint[];
+        this.apList = (listOf(list) as AccessPoint[]).filter(isRecord);
       },
       () => {
         this.shell.alert(this.shell.word('local_server_not_connected'));

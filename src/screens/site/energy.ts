@@ -15,7 +15,7 @@ import { changeText, periodLabel, previousPeriod, type EnergyPeriod } from './pr
 import { DEFAULT_ADD_TIME } from './site';
 import { drawOrNoData } from './draw-or-no-data';
 import { LANG_CODE_KEY, periodText } from '../../shell/period-text';
-import { fieldOf, listOf, numberOf, textOf } from '../../shell/fields';
+import { fieldOf, isRecord, listOf, numberOf, textOf } from '../../shell/fields';
 
 type EnergyApi = Pick<
   ApiService,
@@ -75,7 +75,7 @@ const TIME_BUTTONS = ['webapp_day', 'webapp_month', 'webapp_year', 'webapp_total
 /** Sum and average of the first series' present values (0 counts; null and absent do not). */
 /** The answer's body as a record to read columns from; anything else reads as no columns. */
 function columnsOf(body: unknown): EnergyColumns {
-  return typeof body === 'object' && body !== null ? (body as EnergyColumns) : {};
+  return isRecord(body) ? (body as EnergyColumns) : {};
 }
 
 export function sumAndAverage(answer: EnergyColumns): { sum: number; avg: number } {

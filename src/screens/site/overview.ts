@@ -7,7 +7,7 @@ import type { ApiService } from '../services';
 import { stepDay, today } from './day-step';
 import { overviewFigures, type FigureRow } from './overview-figures';
 import { powerChartOption, powerCurves } from './power-chart';
-import { fieldOf, textOf } from '../../shell/fields';
+import { fieldOf, isRecord, textOf } from '../../shell/fields';
 import { drawOrNoData } from './draw-or-no-data';
 import { LANG_CODE_KEY, periodText } from '../../shell/period-text';
 import { underOverlay } from '../../shell/feedback';
@@ -84,14 +84,14 @@ export class OverviewCtrl {
     return underOverlay(apiService, () => apiService.getSiteInfo(this.id, this.current.date)).then(
       (response) => {
         const site = fieldOf(response.data, 'data');
-        const record = typeof site === 'object' && site !== null ? (site as OverviewRecord) : undefined;
+        const record = isRecord(site) ? (site as OverviewRecord) : undefined;
         this.site = record ?? {};
         this.figuresOfflineSince = undefined;
         if (record) this.needs.offlineCopies.keep(this.copyKey('figures'), record);
       },
       () => {
         const kept = this.needs.offlineCopies.read<OverviewRecord>(this.copyKey('figures'));
-        if (!kept || typeof kept.value !== 'object' || kept.value === null) return;
+        if (!kept || !isRecord(kept.value)) return;
         this.site = kept.value;
         this.figuresOfflineSince = kept.savedAt;
       },

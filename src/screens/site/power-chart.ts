@@ -4,7 +4,7 @@ import type { ChartOption } from '../../adapters/charts';
 import type { PowerLineGraphs, PowerPoint } from '../../cloud/types';
 import { powerAxisLabel } from './chart-labels';
 import { curveChartOption, curvePoints, type Curve } from './curve-chart';
-import { fieldOf, textOf } from '../../shell/fields';
+import { fieldOf, isRecord, textOf } from '../../shell/fields';
 
 const OUTPUT_POWER_COLOUR = '#649af6';
 const GRAPH_COLOURS = ['#E85117', '#8EAA43', '#467F9A'] as const;
@@ -13,12 +13,7 @@ const GRAPH_VALUES = ['a1', 'a2', 'a3'] as const;
 type GraphPoint = NonNullable<PowerLineGraphs['Datas2']>[number];
 
 function hasGraphs(data: unknown): data is PowerLineGraphs {
-  return (
-    typeof data === 'object' &&
-    data !== null &&
-    !Array.isArray(data) &&
-    (data as PowerLineGraphs).Graphs != null
-  );
+  return isRecord(data) && data.Graphs != null;
 }
 
 /**

@@ -1,9 +1,10 @@
 import type { CallbackGet } from '../../../src/adapters/callback-get';
 import type { Http, HttpRequest, HttpResponse } from '../../../src/adapters/http';
-import { composeServices } from '../../../src/app/compose';
+import { composeApiService } from '../../../src/app/compose';
 import { platformParts } from '../../../src/cloud/platform';
-import { InstallerService } from '../../../src/local/installer-api';
+import { localParts } from '../../../src/local';
 import { ConfigService, createConfig } from '../../../src/shell/config';
+import { buildSettings } from '../../../src/shell/settings';
 import { FakeFeedback } from './screens';
 import { sessionFixture } from './stores';
 
@@ -46,24 +47,24 @@ export class FakeCallbackGet extends Recorder implements CallbackGet {
   }
 }
 
-/** `apiService` without its meter half (but with the installer service), over fakes; English unless told otherwise. */
+/** `apiService` over fakes, one `FakeHttp` for the platform, the meters and the installer service; English unless told otherwise. */
 export async function platformFixture(
   seed: { plain?: Record<string, string>; secrets?: Record<string, string> } = {},
 ) {
   const stores = await sessionFixture(seed.plain, seed.secrets);
   const http = new FakeHttp();
   const callbackGet = new FakeCallbackGet();
-  const langData = { lang: 'en' };
+  const langData = { lang: 'en', word: (key: string) => key };
   const configService = new ConfigService({ ...createConfig('veltro', API_HOST), platform: 'android' });
   const { session, cacheService } = stores;
-  const parts = platformParts({ http, callbackGet, langData, session, cacheService, configService });
   const feedback = new FakeFeedback();
-  const installer = new InstallerService({
-    http,
+  const settings = { ...buildSettings, installerApiBase: INSTALLER_BASE, installerApplicationId: 'app-id' };
+  const api = composeApiService({
     session,
-    settings: { installerApiBase: INSTALLER_BASE, installerApplicationId: 'app-id' },
+    feedback,
+    ...platformParts({ http, callbackGet, langData, session, cacheService, configService }),
+    ...localParts({ http, ssdp: null, langData, configService, session, settings }),
   });
-  const api = composeServices(session, feedback, ...parts, installer);
   return { ...stores, http, callbackGet, langData, configService, feedback, api };
 }
 

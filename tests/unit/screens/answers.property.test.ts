@@ -6,7 +6,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { ChartOption } from '../../../src/adapters/charts';
-import { composeServices } from '../../../src/app/compose';
+import { composeApiService } from '../../../src/app/compose';
 import { platformParts } from '../../../src/cloud/platform';
 import { localParts } from '../../../src/local';
 import { EditSiteCtrl } from '../../../src/screens/edit/edit-site';
@@ -34,6 +34,7 @@ import { EnergyallCtrl, EnergyallsolarCtrl } from '../../../src/screens/site/ene
 import { OverviewCtrl } from '../../../src/screens/site/overview';
 import { SiteCtrl } from '../../../src/screens/site/site';
 import { ConfigService, createConfig, type BrandKey } from '../../../src/shell/config';
+import { isRecord } from '../../../src/shell/fields';
 import { fakeMaps } from '../fakes/maps';
 import { allRows } from '../fakes/screens';
 import { FakeCharts, englishLang } from '../fakes/site-services';
@@ -121,9 +122,7 @@ const answers = fc.oneof(fc.jsonValue(), shaped, fc.array(shaped, { maxLength: 3
 
 function jsonRecordOf(value: unknown): object {
   try {
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (JSON.parse(JSON.stringify(value)) as object)
-      : {};
+    return isRecord(value) ? (JSON.parse(JSON.stringify(value)) as object) : {};
   } catch {
     return {};
   }
@@ -167,12 +166,12 @@ async function services(answer: () => unknown, brand: BrandKey = 'veltro') {
   const configService = new ConfigService(createConfig(brand, 'http://platform.test'));
   const feedback = new TrackedFeedback(seen);
   const ssdp = { search: async () => [{ LOCATION: 'http://10.0.0.5/d.xml' }] };
-  const apiService = composeServices(
+  const apiService = composeApiService({
     session,
     feedback,
     ...platformParts({ http, callbackGet, langData, session, cacheService, configService }),
     ...localParts({ http, ssdp, langData, configService, session }),
-  );
+  });
   const charts = new FakeCharts();
   const needs = {
     apiService,

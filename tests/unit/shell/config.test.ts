@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ConfigService, createConfig, type BrandKey } from '../../../src/shell/config';
 
 describe('configService', () => {
@@ -26,5 +26,27 @@ describe('configService', () => {
 
   it('names the brand folder for images', () => {
     expect(new ConfigService(createConfig('veltro')).getConfig('server')).toBe('veltro');
+  });
+});
+
+describe('the build flags of the configuration', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.resetModules();
+  });
+
+  it.each([
+    [{}, { debugTest: false, isWebApp: false }],
+    [{ APP_DEBUG_TEST: 'true' }, { debugTest: true, isWebApp: false }],
+    [{ APP_WEB_APP: 'true' }, { debugTest: false, isWebApp: true }],
+    [
+      { APP_DEBUG_TEST: 'yes', APP_WEB_APP: '' },
+      { debugTest: false, isWebApp: false },
+    ],
+  ])('with %j the record holds %j', async (env, flags) => {
+    for (const [name, value] of Object.entries(env)) vi.stubEnv(name, value);
+    vi.resetModules();
+    const fresh = await import('../../../src/shell/config');
+    expect(fresh.createConfig('veltro')).toMatchObject(flags);
   });
 });

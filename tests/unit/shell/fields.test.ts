@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fieldOf, listOf, numberOf, textOf } from '../../../src/shell/fields';
+import { fieldOf, isRecord, listOf, numberOf, textOf } from '../../../src/shell/fields';
 
 // Not enumerable, so a test title can still show it.
 const hostile = Object.defineProperties(
@@ -56,6 +56,17 @@ describe('reading fields of outside answers', () => {
     [hostile, undefined],
   ])('numberOf(%j) is %j', (value, number) => {
     expect(numberOf(value)).toBe(number);
+  });
+
+  it.each([
+    ['a record', { a: 1 }, true],
+    ['a record with a throwing getter', hostile, true],
+    ['an array', [1], false],
+    ['null', null, false],
+    ['a text', 'abc', false],
+    ['a function', () => 1, false],
+  ])('isRecord of %s is %j', (_case, value, record) => {
+    expect(isRecord(value)).toBe(record);
   });
 
   it('listOf keeps arrays and turns anything else into an empty list', () => {
