@@ -1,59 +1,45 @@
 import { defineConfig, devices } from '@playwright/test';
-import { execSync } from 'node:child_process';
+import { chromiumPath, LOOPBACK_ONLY_ARGS } from './scripts/chromium.mjs';
+import type { BrandOption } from './tests/e2e/helpers';
 
-// Debian's Chromium, never a downloaded browser: CHROMIUM_PATH, else whatever is on PATH.
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium', { encoding: 'utf8' }).trim();
-  } catch {
-    return '/usr/bin/chromium';
-  }
-}
+// Each worker has a stack of its own (tests/e2e/kit/stack.ts); more than this is no faster here.
+const workers = Number(process.env.E2E_WORKERS ?? 6);
+// Ionic picks its look from the user agent. Every test runs in the Android look; the iOS look only
+// for tests tagged @both-looks, where the look changes what they check.
+const looks: Record<string, { device: (typeof devices)[string]; grep?: RegExp }> = {
+  android: { device: devices['Pixel 7'] },
+  ios: { device: devices['iPhone 13'], grep: /@both-looks/ },
+};
+// The installer edition is a build of its own, with tests of its own.
+const brands = {
+  veltro: { testIgnore: 'quenda/**' },
+  quenda: { testMatch: 'quenda/**/*.test.ts' },
+};
 
-const port = Number(process.env.E2E_PORT ?? 4173);
-// A build is of one brand: the installer edition's tests need a build of their own (APP_BRAND=quenda).
-const brandTests =
-  process.env.APP_BRAND === 'quenda' ? { testMatch: 'quenda/**/*.test.ts' } : { testIgnore: 'quenda/**' };
-
-export default defineConfig({
+export default defineConfig<BrandOption, BrandOption>({
   testDir: 'tests/e2e',
-  ...brandTests,
-  outputDir: `test-results/${process.env.APP_OUT_DIR ?? 'dist'}`,
+  outputDir: 'test-results',
+  globalSetup: './tests/e2e/kit/ports.ts',
   fullyParallel: false,
-  workers: 1,
-  // No retries in the run: scripts/e2e.ts retries failed tests on fresh simulators instead.
-  retries: 0,
+  workers,
+  // A retry runs in a new worker, on fresh simulators; a test that needed one is named at the end.
+  retries: process.env.CI ? 1 : 0,
   forbidOnly: Boolean(process.env.CI),
   timeout: 60_000,
-  reporter: [['list']],
+  reporter: [['list'], ['./tests/e2e/kit/flaky-reporter.ts']],
   use: {
-    baseURL: `http://127.0.0.1:${port}/`,
-    launchOptions: {
-      executablePath: chromiumPath(),
-      // Nothing may leave the machine: every host but loopback fails to resolve.
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
-      ],
-    },
-    trace: 'off',
+    browserName: 'chromium',
+    launchOptions: { executablePath: chromiumPath(), args: LOOPBACK_ONLY_ARGS },
+    // Without DOM snapshots: taking them moves the toolkit's date wheels (a tapped year ends one on).
+    trace: { mode: 'retain-on-first-failure', snapshots: false },
+    screenshot: 'only-on-failure',
   },
-  // Ionic picks its look from the user agent: every test runs in Android mode and in iOS mode.
-  projects: [
-    { name: 'android', use: { ...devices['Pixel 7'], browserName: 'chromium' } },
-    { name: 'ios', use: { ...devices['iPhone 13'], browserName: 'chromium' } },
-  ],
-  webServer: {
-    // The production build with its simulators, as a user's phone would meet them.
-    command: `VITE_CONFIG_NATIVE_IGNORE_WARNING=true npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock --outDir ${process.env.APP_OUT_DIR ?? 'dist'}`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  projects: Object.entries(brands).flatMap(([brand, files]) =>
+    Object.entries(looks).map(([look, { device, grep }]) => ({
+      name: brand === 'veltro' ? look : `${brand}-${look}`,
+      ...files,
+      ...(grep ? { grep } : {}),
+      use: { ...device, brand: brand as BrandOption['brand'] },
+    })),
+  ),
 });

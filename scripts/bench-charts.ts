@@ -7,7 +7,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
-import { BROWSER_ARGS, chromiumPath, median, serveFolder, verdict } from './bench/bench-kit';
+import { median, serveFolder, verdict } from './bench/bench-kit';
+import { chromiumPath, LOOPBACK_ONLY_ARGS } from './chromium.mjs';
 
 const WARM_UP = 3;
 const PAIRS = 15;
@@ -43,7 +44,7 @@ async function overhead(page: Page, name: string) {
 }
 
 async function measure(url: string): Promise<boolean> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: LOOPBACK_ONLY_ARGS });
   try {
     // A zone with summer time: reading local time stamps costs more there than in UTC.
     const page = await browser.newPage({ ...devices['Pixel 7'], timezoneId: 'Europe/Berlin' });

@@ -11,15 +11,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startPlatform } from '../sim/platform/index';
 import type { BenchAccount } from '../sim/platform/bench-account';
-import {
-  BROWSER_ARGS,
-  buildApp,
-  chromiumPath,
-  fillSignIn,
-  median,
-  serveFolder,
-  verdict,
-} from './bench/bench-kit';
+import { buildApp, fillSignIn, median, serveFolder, verdict } from './bench/bench-kit';
+import { chromiumPath, LOOPBACK_ONLY_ARGS } from './chromium.mjs';
 
 const SIZES = [10, 1000, 3000] as const;
 const RUNS = 3;
@@ -208,7 +201,7 @@ async function main(): Promise<boolean> {
   try {
     buildApp(outDir, platform.url);
     const server = await serveFolder(outDir);
-    const browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS });
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: LOOPBACK_ONLY_ARGS });
     try {
       const results = new Map<number, SizeFigures>();
       for (const account of accounts) {

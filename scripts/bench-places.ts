@@ -9,7 +9,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startPlatform } from '../sim/platform/index';
-import { BROWSER_ARGS, buildApp, chromiumPath, serveFolder, signIn, verdict } from './bench/bench-kit';
+import { buildApp, serveFolder, signIn, verdict } from './bench/bench-kit';
+import { chromiumPath, LOOPBACK_ONLY_ARGS } from './chromium.mjs';
 
 const PLACES = 30;
 const FEW_PLACES = 3;
@@ -103,7 +104,7 @@ async function main(): Promise<boolean> {
   try {
     buildApp(outDir, platform.url);
     const server = await serveFolder(outDir);
-    const browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS });
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: LOOPBACK_ONLY_ARGS });
     try {
       const page = await browser.newPage({ ...devices['Pixel 7'], timezoneId: 'Europe/Berlin' });
       const cdp = await page.context().newCDPSession(page);

@@ -9,15 +9,8 @@ import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { startPlatform } from '../sim/platform/index';
-import {
-  BROWSER_ARGS,
-  buildApp,
-  chromiumPath,
-  median,
-  serveFolder,
-  signIn,
-  verdict,
-} from './bench/bench-kit';
+import { buildApp, median, serveFolder, signIn, verdict } from './bench/bench-kit';
+import { chromiumPath, LOOPBACK_ONLY_ARGS } from './chromium.mjs';
 
 const RUNS = 15;
 const RATIO_GOAL = 1.3;
@@ -103,7 +96,7 @@ async function main(): Promise<boolean> {
   try {
     buildApp(outDir, platform.url);
     const [app, starter] = await Promise.all([serveFolder(outDir), serveFolder(starterBuild(source))]);
-    const browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS });
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: LOOPBACK_ONLY_ARGS });
     try {
       const appTimes: number[] = [];
       const starterTimes: number[] = [];

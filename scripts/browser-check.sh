@@ -3,8 +3,7 @@
 # can (root with apt-get), otherwise stops at once saying what to install.
 set -euo pipefail
 need=()
-browser=${CHROMIUM_PATH:-$(command -v chromium || true)}
-[ -n "$browser" ] && [ -x "$browser" ] || need+=(chromium)
+node "$(dirname "$0")/chromium.mjs" >/dev/null || need+=(chromium)
 fc-list 2>/dev/null | grep -i 'Noto Sans CJK' >/dev/null || need+=(fonts-noto-cjk)
 [ ${#need[@]} -eq 0 ] && exit 0
 if [ "$(id -u)" -eq 0 ] && command -v apt-get >/dev/null 2>&1; then

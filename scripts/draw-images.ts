@@ -5,6 +5,7 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import { chromiumPath, LOOPBACK_ONLY_ARGS } from './chromium.mjs';
 import { styleSheet } from './brand-style';
 import { mix } from './contrast';
 
@@ -398,8 +399,8 @@ function fitText(): void {
 
 async function main(): Promise<void> {
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    executablePath: chromiumPath(),
+    args: LOOPBACK_ONLY_ARGS,
     headless: true,
   });
   const page = await browser.newPage({ deviceScaleFactor: 1 });

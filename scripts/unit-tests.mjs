@@ -1,7 +1,7 @@
-// Runs the unit tests once in UTC, then the date-dependent files (*.zoned.test.ts) again in zones
-// east and west of Greenwich and in one with a summer-time change, each in a fresh process so the
+// Runs the unit tests in UTC, and the date-dependent files (*.zoned.test.ts) in zones east and west of
+// Greenwich and in one with a summer-time change, side by side, each in a process of its own so the
 // zone is fixed before any Date is made.
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 
 const runs = [
   { TZ: 'UTC', args: [] },
@@ -10,11 +10,22 @@ const runs = [
   { TZ: 'Europe/London', args: ['zoned'] },
 ];
 
-for (const { TZ, args } of runs) {
-  console.log(`\n# unit tests, TZ=${TZ}${args.length ? ' (zoned files)' : ''}`);
-  const result = spawnSync('npx', ['vitest', 'run', ...args], {
-    stdio: 'inherit',
-    env: { ...process.env, TZ },
+function run({ TZ, args }) {
+  return new Promise((resolve) => {
+    const child = spawn('npx', ['vitest', 'run', ...args], {
+      env: { ...process.env, TZ },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    const held = [];
+    child.stdout.on('data', (chunk) => held.push(chunk));
+    child.stderr.on('data', (chunk) => held.push(chunk));
+    child.on('exit', (code) => {
+      process.stdout.write(`\n# unit tests, TZ=${TZ}${args.length ? ' (zoned files)' : ''}\n`);
+      process.stdout.write(Buffer.concat(held));
+      resolve(code === 0);
+    });
   });
-  if (result.status !== 0) process.exit(result.status ?? 1);
 }
+
+const passed = await Promise.all(runs.map(run));
+process.exit(passed.every(Boolean) ? 0 : 1);

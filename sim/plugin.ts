@@ -1,5 +1,7 @@
 // Vite plugin that runs every simulator beside the dev server (npm start) and the preview server
 // (the browser tests), and stops them when the server closes.
+import { readFile } from 'node:fs/promises';
+import { resolve } from 'node:path';
 import type { Connect, Plugin, PreviewServer, ViteDevServer } from 'vite';
 import { meterProxyMiddleware, ssdpBridgeMiddleware } from './bridge';
 import { mapStandInMiddleware } from './maps/index';
@@ -7,7 +9,8 @@ import { startInstallerService } from './installer/index';
 import { startMeterFleet } from './meters/index';
 import { fleetAccount } from './platform/bench-account';
 import { startPlatform } from './platform/index';
-import { simPorts } from './ports';
+import { simPorts, type SimPorts } from './ports';
+import { pointStartPage, simulatorAddresses } from './start-page';
 import { simulatorDefaults } from '../src/shell/settings';
 
 interface Running {
@@ -16,7 +19,7 @@ interface Running {
   close(): Promise<void>;
 }
 
-async function startAll(): Promise<Running> {
+async function startAll(ports: SimPorts): Promise<Running> {
   const started: { close(): Promise<void> }[] = [];
   const keep = async <T extends { close(): Promise<void> }>(starting: Promise<T>): Promise<T> => {
     const sim = await starting;
@@ -27,11 +30,11 @@ async function startAll(): Promise<Running> {
     await Promise.all(started.map((sim) => sim.close()));
   };
   try {
-    await keep(startPlatform({ port: simPorts.platform, benchAccounts: [fleetAccount] }));
-    const fleet = await keep(startMeterFleet({ basePort: simPorts.meterBase, ssdpPort: simPorts.ssdp }));
+    await keep(startPlatform({ port: ports.platform, benchAccounts: [fleetAccount] }));
+    const fleet = await keep(startMeterFleet({ basePort: ports.meterBase, ssdpPort: ports.ssdp }));
     await keep(
       startInstallerService({
-        port: simPorts.installer,
+        port: ports.installer,
         applicationId: process.env.APP_INSTALLER_APPLICATION_ID ?? simulatorDefaults.installerApplicationId,
       }),
     );
@@ -50,15 +53,39 @@ async function startAll(): Promise<Running> {
   }
 }
 
-export function simulators(): Plugin {
+/** The preview server's start page names the simulators' ports, so one build serves any ports. */
+function startPageMiddleware(server: PreviewServer, ports: SimPorts): Connect.NextHandleFunction {
+  return (req, res, next) => {
+    if (req.method !== 'GET' || !['/', '/index.html'].includes((req.url ?? '').split('?')[0]!)) return next();
+    const { root, build } = server.config;
+    readFile(resolve(root, build.outDir, 'index.html'), 'utf8').then((html) => {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
+      res.end(pointStartPage(html, simulatorAddresses(ports)));
+    }, next);
+  };
+}
+
+export type SimulatorsPlugin = Plugin & {
+  /** Resolves once every simulator listens (they start with the server). */
+  ready(): Promise<void>;
+  /** Resolves once every simulator has let go of its ports. */
+  stopped(): Promise<void>;
+};
+
+export function simulators(ports: SimPorts = simPorts): SimulatorsPlugin {
   let running: Promise<Running> | undefined;
-  const ensure = () => (running ??= startAll());
-  const stop = async () => {
+  const ensure = () => (running ??= startAll(ports));
+  let stopping = Promise.resolve();
+  const stop = () => {
     const current = running;
     running = undefined;
     // A start that failed has nothing to stop.
-    const sims = await current?.catch(() => undefined);
-    await sims?.close();
+    if (current)
+      stopping = current.then(
+        (sims) => sims.close(),
+        () => undefined,
+      );
+    return stopping;
   };
 
   // Without its simulators the app has nothing to talk to: say why and end the server.
@@ -88,7 +115,12 @@ export function simulators(): Plugin {
   return {
     name: 'embedded-simulators',
     configureServer: attach,
-    configurePreviewServer: attach,
+    configurePreviewServer: (server) => {
+      server.middlewares.use(startPageMiddleware(server, ports));
+      attach(server);
+    },
+    ready: () => ensure().then(() => undefined),
+    stopped: () => stopping,
     // Awaited while a dev server closes, so the ports are free before its successor listens.
     closeBundle: stop,
   };

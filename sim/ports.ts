@@ -14,11 +14,18 @@ function portOf(url: string, fallback: number): number {
 
 const env = process.env;
 
-export const simPorts = {
+export interface SimPorts {
+  platform: number;
+  installer: number;
+  /** First of the simulated meters' consecutive HTTP ports. */
+  meterBase: number;
+  /** UDP port of the SSDP responder on 127.0.0.1. */
+  ssdp: number;
+}
+
+export const simPorts: SimPorts = {
   platform: portOf(env.APP_API_HOST ?? simulatorDefaults.apiHost, 8701),
   installer: portOf(env.APP_INSTALLER_API_BASE ?? simulatorDefaults.installerApiBase, 8702),
-  /** First of the simulated meters' consecutive HTTP ports. */
   meterBase: Number(env.SIM_METER_BASE_PORT ?? 8711),
-  /** UDP port of the SSDP responder on 127.0.0.1. */
   ssdp: Number(env.SIM_SSDP_PORT ?? 8700),
 };

@@ -1,6 +1,6 @@
 // A larger account for the benchmarks and the long-list tests: many places, each a copy of one of the
 // demo places, so every screen has the same kind of data to show as in the demo.
-import { inverterSerial, metersOf, type Meter, type PlatformState } from './state';
+import { inverterSerial, metersOf, placesOf, type Meter, type PlatformState } from './state';
 
 export interface BenchAccount {
   username: string;
@@ -28,7 +28,8 @@ export function addBenchAccount(state: PlatformState, account: BenchAccount): vo
     claimedSerials: new Set(),
     isDemo: false,
   });
-  const models = [...state.places.values()];
+  const demo = [...state.accounts.values()].find((account) => account.isDemo)!;
+  const models = placesOf(state, demo);
   const modelMeters = new Map(models.map((model) => [model.id, metersOf(state, model.id)]));
   const placeIds: number[] = [];
   const addMeter = (meter: Meter, placeId: number, sortNo: string) => {

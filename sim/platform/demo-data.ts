@@ -1,6 +1,7 @@
 // The demo world the simulator starts with. Everything here is fixed, so every run looks the same.
 import { simulatorDefaults } from '../../src/shell/settings';
 import { parseDay } from './clock';
+import { addSampleAccounts } from './sample-accounts';
 import { inverterSerial, type Account, type Meter, type Place, type PlatformState } from './state';
 
 /** Serial numbers of meters that nobody has registered yet: registration accepts these. */
@@ -149,7 +150,7 @@ function demoAccount(): Account {
 
 export function createDemoState(baseUrl: string): PlatformState {
   const account = demoAccount();
-  return {
+  const state: PlatformState = {
     baseUrl,
     accounts: new Map([[account.profile.UserName, account]]),
     sessions: new Map(),
@@ -158,4 +159,6 @@ export function createDemoState(baseUrl: string): PlatformState {
     freeSerials: new Set(UNREGISTERED_SERIALS),
     nextId: { account: 1002, place: 4, meter: 401 },
   };
+  addSampleAccounts(state);
+  return state;
 }

@@ -108,7 +108,9 @@ export function overview(place: Place, day: number) {
     energyMonth: monthFlow.imp,
     energyYear: (sumFlows(yearFlows(place, year, now)) ?? NO_FLOW).imp,
     energyTotal: (totalFlow(place, now) ?? NO_FLOW).imp,
-    ...(place.type === 2 ? typeTwoFigures(place, today, monthFlow) : typeOneFigures(place, day, now, today)),
+    ...(place.type === 2
+      ? (place.fixedFigures ?? typeTwoFigures(place, today, monthFlow))
+      : typeOneFigures(place, day, now, today)),
   };
 }
 

@@ -16,6 +16,7 @@ import { accountRoutes } from './routes-account';
 import { energyRoutes } from './routes-energy';
 import { monitorRoutes } from './routes-monitor';
 import { settingsRoutes } from './routes-settings';
+import { serialAllocator } from './serials';
 import type { PlatformState } from './state';
 
 export interface RequestLogEntry {
@@ -30,6 +31,7 @@ export type RunningPlatform = RunningSim & { port: number; url: string; requests
 
 const ROUTES: Route[] = [...accountRoutes, ...monitorRoutes, ...energyRoutes, ...settingsRoutes];
 const LOG_PATH = '/__requests';
+const SERIAL_PATH = '/__control/serial';
 /** A dev session runs for hours; the oldest entries go first. */
 const MAX_LOG_ENTRIES = 10_000;
 
@@ -70,18 +72,19 @@ function serveApi(
   else sendJson(res, value);
 }
 
-// No CORS here: the log is for the tests on this machine, never for a page of some other site.
-function sendLog(res: ServerResponse, status: number, value?: unknown): void {
+// No CORS here: the log and the serials are for the tests on this machine, never for a page of some
+// other site.
+function sendToTests(res: ServerResponse, status: number, value?: unknown): void {
   res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
   res.end(value === undefined ? '' : JSON.stringify(value));
 }
 
 function serveLog(requests: RequestLogEntry[], method: string | undefined, res: ServerResponse): void {
-  if (method === 'GET') sendLog(res, 200, requests);
+  if (method === 'GET') sendToTests(res, 200, requests);
   else if (method === 'DELETE') {
     requests.length = 0;
-    sendLog(res, 204);
-  } else sendLog(res, 405, { message: 'Method not allowed' });
+    sendToTests(res, 204);
+  } else sendToTests(res, 405, { message: 'Method not allowed' });
 }
 
 export async function startPlatform(opts: {
@@ -92,11 +95,15 @@ export async function startPlatform(opts: {
   const requests: RequestLogEntry[] = [];
   const state = createDemoState('');
   for (const account of opts.benchAccounts ?? []) addBenchAccount(state, account);
+  const takeSerial = serialAllocator(state);
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const body = await readBody(req);
     const url = new URL(req.url ?? '/', 'http://platform');
     if (url.pathname === LOG_PATH) return serveLog(requests, req.method, res);
+    if (url.pathname === SERIAL_PATH) {
+      return req.method === 'POST' ? sendToTests(res, 200, { sn: takeSerial() }) : sendToTests(res, 405);
+    }
     if (requests.length >= MAX_LOG_ENTRIES) requests.shift();
     requests.push({ method: req.method ?? '', url: redactUrl(req.url ?? ''), body: redactPairs(body) });
     if (req.method === 'OPTIONS') {

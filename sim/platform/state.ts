@@ -34,6 +34,8 @@ export interface Place {
   peakLoadW: number;
   solarKwp: number;
   feedInPrice: number;
+  /** A solar place's day and month figures as given, in place of those of its simulated energy. */
+  fixedFigures?: Readonly<Record<string, number>>;
   Name: string;
   TimeZone: string;
   TimeZoneName: string;

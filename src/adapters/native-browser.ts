@@ -24,5 +24,11 @@ export function browserNativeFeatures(): NativeFeatures {
     quit: () => window.close(),
     systemAlert: (text) => window.alert(text),
     openInAppBrowser: openInWindow,
+    onForegroundChange(listener) {
+      // A browser's nearest thing to the background: the tab or window is hidden.
+      const tell = () => listener(document.visibilityState === 'visible');
+      document.addEventListener('visibilitychange', tell);
+      return () => document.removeEventListener('visibilitychange', tell);
+    },
   };
 }

@@ -14,6 +14,10 @@ export interface CapacitorPlugins {
   app: {
     exitApp(): Promise<void>;
     addListener(event: 'backButton', listener: () => void): Promise<unknown>;
+    addListener(
+      event: 'appStateChange',
+      listener: (state: { isActive: boolean }) => void,
+    ): Promise<{ remove(): Promise<void> }>;
   };
   device: Pick<typeof Device, 'getLanguageTag'>;
   statusBar: Pick<typeof StatusBar, 'setStyle'>;
@@ -72,5 +76,9 @@ export async function createCapacitorNative(
     // The web view shows alert() as the phone's own dialog.
     systemAlert: (text) => window.alert(text),
     openInAppBrowser: nativeInAppBrowser(plugins.browser),
+    onForegroundChange(listener) {
+      const handle = app.addListener('appStateChange', ({ isActive }) => listener(isActive));
+      return () => void handle.then((added) => added.remove());
+    },
   };
 }

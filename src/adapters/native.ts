@@ -17,4 +17,9 @@ export interface NativeFeatures {
    * rejects when nothing could be opened.
    */
   openInAppBrowser(url: string, target: string, options: string): Promise<void>;
+  /**
+   * Tells `listener` each time the app goes to the background (false) or comes back (true); the app
+   * starts in the foreground. Returns the call that stops telling.
+   */
+  onForegroundChange(listener: (inForeground: boolean) => void): () => void;
 }

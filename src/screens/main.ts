@@ -29,6 +29,30 @@ export interface MainCtrlNeeds {
 
 export const METER_REFRESH_MS = 300_000;
 
+/** What a tab shows in place of an empty list: what to do next, and a button that leads there. */
+export interface EmptyNotice {
+  textKey: string;
+  actionKey: string;
+  address: string;
+  /** The tab that shows the outcome when the user comes back. */
+  backToTab: number;
+}
+
+export const NO_PLACES: EmptyNotice = {
+  textKey: 'webapp_no_places',
+  actionKey: 'ui_add_a_place',
+  // A new place; the place editor fills in the serial number that registration kept.
+  address: '/edit/site/0',
+  backToTab: 0,
+};
+
+export const NO_METERS: EmptyNotice = {
+  textKey: 'webapp_no_meters',
+  actionKey: 'ui_add_meter',
+  address: '/edit/inverteradd',
+  backToTab: 1,
+};
+
 /** The home of cloud mode: places, the meter overview and the settings tiles, as three tabs. */
 export class MainCtrl {
   readonly server: string;
@@ -44,6 +68,11 @@ export class MainCtrl {
   /** When the list shown was kept, because the last refresh got no answer. */
   placesOfflineSince: number | undefined;
   metersOfflineSince: number | undefined;
+  /** Whether a place list, or a meter list, has come at all: an empty list before that means nothing. */
+  private placesKnown = false;
+  private metersKnown = false;
+  /** Set when a notice led away: the screen is cached, and its lists would not show what was added. */
+  private tabOnReturn: number | undefined;
   private turnedToMeters = false;
   private shown = false;
   private timer: ReturnType<typeof setInterval> | undefined;
@@ -51,6 +80,21 @@ export class MainCtrl {
   constructor(private readonly needs: MainCtrlNeeds) {
     this.config = needs.configService.config;
     this.server = this.config.server;
+  }
+
+  get placesNotice(): EmptyNotice | undefined {
+    return this.placesKnown && this.siteList.length === 0 ? NO_PLACES : undefined;
+  }
+
+  /** Without places there is nowhere to add a meter to, so the overview says what the places tab says. */
+  get metersNotice(): EmptyNotice | undefined {
+    if (this.placesNotice) return this.placesNotice;
+    return this.metersKnown && this.meterList.length === 0 ? NO_METERS : undefined;
+  }
+
+  followNotice(notice: EmptyNotice): void {
+    this.tabOnReturn = notice.backToTab;
+    this.needs.nav.go(notice.address);
   }
 
   get placesOfflineMark(): string {
@@ -73,6 +117,11 @@ export class MainCtrl {
 
   enter(): void {
     this.shown = true;
+    const tab = this.tabOnReturn;
+    if (tab === undefined) return;
+    this.tabOnReturn = undefined;
+    if (tab === this.tabIndex) this.onTabSelected(tab);
+    else this.selectTab(tab);
   }
 
   leave(): void {
@@ -95,6 +144,7 @@ export class MainCtrl {
         }
         const places = listOf(fieldOf(answer, 'data')) as PlaceSummary[];
         this.showPlaces(places);
+        this.placesKnown = true;
         this.placesOfflineSince = undefined;
         this.needs.offlineCopies.keep(SITES_COPY, places);
         if (this.siteList.length === 0 && !this.turnedToMeters) {
@@ -106,6 +156,7 @@ export class MainCtrl {
         const kept = this.keptList<PlaceSummary>(SITES_COPY);
         if (!kept) return;
         this.showPlaces(kept.value);
+        this.placesKnown = true;
         this.placesOfflineSince = kept.savedAt;
       },
     );
@@ -119,6 +170,7 @@ export class MainCtrl {
         const meters = fieldOf(res.data, 'data');
         const list = listOf(meters) as MeterSummary[];
         this.showMeters(list);
+        this.metersKnown = list === meters;
         this.meterOnlineCount = list.filter((meter) => isTrue(fieldOf(meter, 'isOnline'))).length;
         this.metersOfflineSince = undefined;
         // Only a list as it came is kept, not the empty stand-in for anything else.
@@ -129,6 +181,7 @@ export class MainCtrl {
         if (!kept) return;
         // Its cards only: no meter counts as online without an answer.
         this.showMeters(kept.value);
+        this.metersKnown = true;
         this.metersOfflineSince = kept.savedAt;
       },
     );

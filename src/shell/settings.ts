@@ -54,7 +54,7 @@ export const simulatorDefaults = {
   baiduMapScriptUrl: '/__maps/baidu.js?v=2.0',
 } as const;
 
-export const buildSettings: BuildSettings = {
+const builtSettings: BuildSettings = {
   apiHost: setting('APP_API_HOST', simulatorDefaults.apiHost),
   localDeviceCredentials: {
     username: setting('APP_LOCAL_DEVICE_USER', simulatorDefaults.localDeviceUser),
@@ -76,3 +76,44 @@ export const buildSettings: BuildSettings = {
   meterProxy: setting('APP_METER_PROXY', '/__meter'),
   ssdpBridge: setting('APP_SSDP_BRIDGE', '/__ssdp'),
 };
+
+/** The simulators' addresses that a test server may move when it serves a build. */
+export type SimulatorAddresses = Partial<
+  Pick<BuildSettings, 'apiHost' | 'installerApiBase' | 'debugTestAddress'>
+>;
+
+const LOOPBACK_ADDRESS = {
+  apiHost: /^http:\/\/127\.0\.0\.1:\d{1,5}$/,
+  installerApiBase: /^http:\/\/127\.0\.0\.1:\d{1,5}$/,
+  debugTestAddress: /^127\.0\.0\.1:\d{1,5}$/,
+} as const;
+
+/**
+ * A build made for the embedded simulators follows them to the loopback ports its server names; a
+ * setting given at build time (a real deployment) never moves.
+ */
+export function followSimulators(built: BuildSettings, served: SimulatorAddresses): BuildSettings {
+  const moved = { ...built };
+  for (const key of Object.keys(LOOPBACK_ADDRESS) as (keyof typeof LOOPBACK_ADDRESS)[]) {
+    const address = served[key];
+    if (
+      built[key] === simulatorDefaults[key] &&
+      typeof address === 'string' &&
+      LOOPBACK_ADDRESS[key].test(address)
+    )
+      moved[key] = address;
+  }
+  return moved;
+}
+
+/** The addresses the serving test server wrote into the start page; none on a phone or a real site. */
+function servedAddresses(): SimulatorAddresses {
+  const text = globalThis.document?.querySelector<HTMLMetaElement>('meta[name="app-simulators"]')?.content;
+  try {
+    return text ? (JSON.parse(text) as SimulatorAddresses) : {};
+  } catch {
+    return {};
+  }
+}
+
+export const buildSettings: BuildSettings = followSimulators(builtSettings, servedAddresses());

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  BOTH_LOOKS,
   clearPlatformLog,
   expect,
   newAccountWithPlace,
@@ -7,14 +8,11 @@ import {
   pressBackUntil,
   signInAs,
   signInAsDemo,
+  takeSerial,
   test,
 } from './helpers';
 
 test.use({ timezoneId: 'Europe/Berlin' });
-
-// Serials of the embedded platform that no test elsewhere registers.
-const SERIALS = { meters: ['VM25010010', 'VM25010011'], profile: 'VM25010012', password: 'VM25010013' };
-const SERIAL_ESCAPE = 'VM25010014';
 
 const alert = (page: Page) => page.getByRole('alertdialog');
 /** The form's own OK, not an alert's. */
@@ -57,8 +55,9 @@ test.describe('settings mode', () => {
     page,
     request,
   }) => {
-    const [placeSerial, meterSerial] = SERIALS.meters as [string, string];
-    await signInAs(page, await newAccountWithPlace(request, placeSerial, 'Orchard'));
+    const account = await newAccountWithPlace(request, 'Orchard');
+    const [placeSerial, meterSerial] = [account.serial, await takeSerial(request)];
+    await signInAs(page, account);
     await openTile(page, 'Meters');
     await expect(page).toHaveURL(/#\/edit\/inverterlist$/);
     await expect(page.getByText(`Main meter(${placeSerial})`)).toBeVisible();
@@ -128,7 +127,7 @@ test.describe('settings mode', () => {
   });
 
   test("a refused meter shows the platform's reason as text, markup and all", async ({ page, request }) => {
-    await signInAs(page, await newAccountWithPlace(request, SERIAL_ESCAPE));
+    await signInAs(page, await newAccountWithPlace(request));
     await page.goto('./#/edit/inverteradd');
     await page.getByLabel('WiFi/LAN SN *').fill('<b>VM</b>');
     await page.getByLabel('Name *').fill('Shed');
@@ -141,7 +140,7 @@ test.describe('settings mode', () => {
   });
 
   test("the profile is saved with the platform's message and the screen stays", async ({ page, request }) => {
-    const account = await newAccountWithPlace(request, SERIALS.profile);
+    const account = await newAccountWithPlace(request);
     await signInAs(page, account);
     await openTile(page, 'Settings');
     await expect(page).toHaveURL(/#\/edit\/usersetting$/);
@@ -164,7 +163,7 @@ test.describe('settings mode', () => {
     page,
     request,
   }) => {
-    const account = await newAccountWithPlace(request, SERIALS.password);
+    const account = await newAccountWithPlace(request);
     await signInAs(page, account);
     await openTile(page, 'Change Password');
     const fill = async (old: string, fresh: string) => {
@@ -238,7 +237,7 @@ async function signInAsDemoInChinese(page: Page): Promise<void> {
 test.describe('settings pages on narrow and wide phones', () => {
   const screens = ['sitelist', 'inverterlist', 'inverteradd', 'inverteredit/101', 'usersetting', 'password'];
   for (const lang of ['en', 'zh-cn']) {
-    test(`fit 320 to 430 px in ${lang}`, async ({ page }, testInfo) => {
+    test(`fit 320 to 430 px in ${lang}`, BOTH_LOOKS, async ({ page }, testInfo) => {
       await page.addInitScript((code) => localStorage.setItem('lang', code), lang);
       await page.goto('./#/login/');
       await page.getByText(lang === 'en' ? 'Click here for demo' : '使用演示账户登录').click();

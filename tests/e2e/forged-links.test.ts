@@ -1,4 +1,5 @@
 import { clearPlatformLog, expect, platformLog, signInAsDemo, test } from './helpers';
+import { meterBasePort } from './kit/ports';
 
 test.use({ timezoneId: 'Europe/Berlin' });
 
@@ -20,7 +21,7 @@ test('a link whose meter address carries a path sends the meter nothing', async 
   page.on('request', (req) => {
     if (req.url().includes('/__meter/')) meterRequests.push(req.url());
   });
-  const meter = `127.0.0.1:${process.env.SIM_METER_BASE_PORT ?? 8711}`;
+  const meter = `127.0.0.1:${meterBasePort}`;
   await page.goto(`./#/local/${encodeURIComponent(`${meter}/api/restart?reset=true&`)}/home`);
   await expect(page.getByRole('alertdialog')).toContainText('Invalid device ip address.');
   await expect(page.getByText('Loading')).toBeHidden();

@@ -1,6 +1,17 @@
 import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import type { BrandKey } from '../../src/shell/brand';
+import { platformUrl } from './kit/ports';
+import { startStack } from './kit/stack';
 
-export { expect };
+export { expect, platformUrl };
+
+export interface BrandOption {
+  /** The build the project's workers serve. */
+  brand: BrandKey;
+}
+
+/** Tag of a test whose checks depend on Ionic's look: it runs in the iOS look too. */
+export const BOTH_LOOKS = { tag: '@both-looks' };
 
 export interface ConsoleCheck {
   /** A console fault the test provokes on purpose, such as the browser's note on a refused request. */
@@ -8,10 +19,21 @@ export interface ConsoleCheck {
 }
 
 /**
- * Playwright's test with one more check on every test: the app keeps no log, so any console error or
- * warning, and any uncaught error in the page, fails the test unless the test allowed it.
+ * Playwright's test on the worker's own build and simulators, with one more check on every test: the
+ * app keeps no log, so any console error or warning, and any uncaught error in the page, fails the test
+ * unless the test allowed it.
  */
-export const test = base.extend<{ consoleCheck: ConsoleCheck }>({
+export const test = base.extend<{ consoleCheck: ConsoleCheck }, BrandOption & { stack: string }>({
+  brand: ['veltro', { scope: 'worker', option: true }],
+  stack: [
+    async ({ brand }, use) => {
+      const stack = await startStack(brand);
+      await use(stack.url);
+      await stack.close();
+    },
+    { scope: 'worker', timeout: 60_000 },
+  ],
+  baseURL: async ({ stack }, use) => use(stack),
   consoleCheck: [
     async ({ page }, use) => {
       const faults: string[] = [];
@@ -46,9 +68,6 @@ export async function pressBackUntil(page: Page, shown: Locator): Promise<void> 
   }).toPass({ timeout: 10_000 });
 }
 
-/** The embedded platform the build talks to (its port follows the build's APP_API_HOST). */
-export const platformUrl = process.env.APP_API_HOST ?? 'http://127.0.0.1:8701';
-
 export interface PlatformRequest {
   method: string;
   url: string;
@@ -73,16 +92,23 @@ export async function signInAsDemo(page: Page): Promise<void> {
   await expect(page.getByText(/Power Now: [\d,]+ W/).first()).toBeVisible();
 }
 
+/** A serial number no other test has taken: known to the platform, not yet registered. */
+export async function takeSerial(request: APIRequestContext): Promise<string> {
+  const answer = await request.post(`${platformUrl}/__control/serial`);
+  return ((await answer.json()) as { sn: string }).sn;
+}
+
 /**
- * A fresh account on the embedded platform, registered by `serial`, with one place whose first meter
- * is that serial's. Tests that change data work on their own account, so the demo stays as it is.
+ * A fresh account on the embedded platform, registered with a serial of its own, with one place whose
+ * first meter is that serial's. Tests that change data work on their own account, so the demo stays as
+ * it is.
  */
 export async function newAccountWithPlace(
   request: APIRequestContext,
-  serial: string,
   placeName = 'Test Place',
-): Promise<{ username: string; password: string }> {
-  const username = `u${serial.slice(-3)}${Date.now() % 1_000_000}`;
+): Promise<{ username: string; password: string; serial: string }> {
+  const serial = await takeSerial(request);
+  const username = `u${serial.slice(-6)}`;
   const password = 'pass-1234';
   const form = { 'Content-Type': 'application/x-www-form-urlencoded' };
   const fields = (record: Record<string, string>) => new URLSearchParams(record).toString();
@@ -100,7 +126,7 @@ export async function newAccountWithPlace(
     data: fields({ Id: '0', Name: placeName, SN: serial }),
   });
   expect(await saved.json()).toMatchObject({ Successful: 1 });
-  return { username, password };
+  return { username, password, serial };
 }
 
 /** Signs in through the sign-in form and waits for the main screen. */

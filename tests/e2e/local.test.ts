@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './helpers';
+import { meterBasePort } from './kit/ports';
 
-// The simulated fleet sits at consecutive ports in this order (sim/meters/meter-profiles.ts).
-const basePort = Number(process.env.SIM_METER_BASE_PORT ?? 8711);
 const meters = {
   home: { sn: 'VS71A00001', offset: 0 },
   threePhase: { sn: 'VT72B00002', offset: 1 },
@@ -13,7 +12,7 @@ const meters = {
   silent: { sn: 'VS70G00007', offset: 6 },
 } as const;
 type Meter = (typeof meters)[keyof typeof meters];
-const addressOf = (meter: Meter) => `127.0.0.1:${basePort + meter.offset}`;
+const addressOf = (meter: Meter) => `127.0.0.1:${meterBasePort + meter.offset}`;
 
 // A meter that does not answer is given up after 10 s; leave room for the rest of the step.
 const METER_TIMEOUT = { timeout: 15_000 };
@@ -67,11 +66,12 @@ async function waitForFreshDeviceList(page: Page): Promise<void> {
   const wait = page.getByText('Please wait for 20 seconds...');
   await expect(wait).toBeVisible();
   const answerSearch = await holdSearch(page);
-  // The page clock also runs in real time; the exact 20000 ms is for the unit tests.
-  await page.clock.fastForward(18_000);
+  // The page clock also runs in real time, seconds of it on a busy machine: 5 s are left for that.
+  // The exact 20000 ms is for the unit tests.
+  await page.clock.fastForward(15_000);
   await expect(wait).toBeVisible();
   await expect(page).not.toHaveURL(/#\/localdevices$/);
-  await page.clock.fastForward(2_000);
+  await page.clock.fastForward(5_000);
   await expect(page).toHaveURL(/#\/localdevices$/);
   // A list built anew: empty until its own search answers.
   await expectEmptyList(page);

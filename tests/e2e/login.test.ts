@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { clearPlatformLog, expect, field, platformLog, signInAsDemo, test } from './helpers';
+import {
+  BOTH_LOOKS,
+  clearPlatformLog,
+  expect,
+  field,
+  platformLog,
+  signInAsDemo,
+  takeSerial,
+  test,
+} from './helpers';
 import { tokenPrint } from '../../sim/platform/redact';
 
 test.use({ timezoneId: 'Europe/Berlin' });
@@ -62,28 +71,34 @@ test.describe('sign-in screen', () => {
     await expect(login).toBeEnabled();
   });
 
-  test('a new account registers with its serial number and fills the sign-in form', async ({ page }) => {
-    const username = `user${Date.now() % 1_000_000}`;
-    await page.goto('./#/login/');
-    await page.getByRole('button', { name: 'Sign Up' }).click();
-    await expect(page).toHaveURL(/#\/register$/);
-    const signUp = page.getByRole('button', { name: 'Sign Up' });
-    await field(page, 'Username').fill(username);
-    await field(page, 'Password', { exact: true }).fill('pw-1234');
-    await field(page, 'Confirm Password').fill('pw-1234');
-    await field(page, 'Email').fill(`${username}@example.test`);
-    await field(page, 'SN').fill('VM25010');
-    await expect(signUp).toBeDisabled();
-    await field(page, 'SN').fill('VM25010007');
-    await signUp.click();
-    await expect(page.getByRole('alertdialog')).toContainText('Successfully registered,please login');
-    await expect(page).toHaveURL(/#\/login\/$/);
-    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
-    await expect(page.getByLabel('Username')).toHaveValue(username);
-    await expect(page.getByLabel('Password')).toHaveValue('pw-1234');
-    await page.getByRole('button', { name: 'Login' }).click();
-    await expect(page).toHaveURL(/#\/main$/);
-  });
+  // The iOS look scrolls each field into view through a copy of it while it is filled.
+  test(
+    'a new account registers with its serial number and fills the sign-in form',
+    BOTH_LOOKS,
+    async ({ page, request }) => {
+      const serial = await takeSerial(request);
+      const username = `user${serial.slice(-6)}`;
+      await page.goto('./#/login/');
+      await page.getByRole('button', { name: 'Sign Up' }).click();
+      await expect(page).toHaveURL(/#\/register$/);
+      const signUp = page.getByRole('button', { name: 'Sign Up' });
+      await field(page, 'Username').fill(username);
+      await field(page, 'Password', { exact: true }).fill('pw-1234');
+      await field(page, 'Confirm Password').fill('pw-1234');
+      await field(page, 'Email').fill(`${username}@example.test`);
+      await field(page, 'SN').fill(serial.slice(0, 7));
+      await expect(signUp).toBeDisabled();
+      await field(page, 'SN').fill(serial);
+      await signUp.click();
+      await expect(page.getByRole('alertdialog')).toContainText('Successfully registered,please login');
+      await expect(page).toHaveURL(/#\/login\/$/);
+      await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+      await expect(page.getByLabel('Username')).toHaveValue(username);
+      await expect(page.getByLabel('Password')).toHaveValue('pw-1234');
+      await page.getByRole('button', { name: 'Login' }).click();
+      await expect(page).toHaveURL(/#\/main$/);
+    },
+  );
 
   test('the language menu switches the screens to Simplified Chinese and back', async ({ page }) => {
     await page.goto('./#/login/');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, pullToRefresh, signInAsDemo, test } from './helpers';
+import { BOTH_LOOKS, expect, pullToRefresh, signInAsDemo, test } from './helpers';
 
 test.use({ timezoneId: 'Europe/Berlin' });
 
@@ -42,7 +42,7 @@ const lists: Array<{ name: string; open: (page: Page) => Promise<void>; request:
 ];
 
 for (const list of lists) {
-  test(`pulling the ${list.name} list down reloads it`, async ({ page }) => {
+  test(`pulling the ${list.name} list down reloads it`, BOTH_LOOKS, async ({ page }) => {
     await signInAsDemo(page);
     await list.open(page);
     await expect(page.getByRole('listitem').filter({ hasText: list.shown }).first()).toBeVisible();

@@ -1,6 +1,8 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { SAMPLE_ACCOUNTS } from '../../sim/platform/sample-accounts';
 import { dictionaryDefinitions } from '../../src/shell/dictionary-table';
-import { platformUrl } from './helpers';
+import { simulatorDefaults } from '../../src/shell/settings';
+import { meterBasePort, platformUrl } from './kit/ports';
 
 export type Lang = 'en' | 'zh-cn';
 
@@ -11,13 +13,14 @@ export function word(lang: Lang, key: string): string {
   return lang === 'zh-cn' ? entry[1] : entry[2];
 }
 
-/** The first simulated meter; its port follows the build's slot. */
-export const meterAddress = `127.0.0.1:${process.env.SIM_METER_BASE_PORT ?? 8711}`;
+/** The first simulated meter. */
+export const meterAddress = `127.0.0.1:${meterBasePort}`;
 
 export interface Screen {
   name: string;
-  /** The screens of the signed-in user need the demo sign-in first. */
+  /** The screens of the signed-in user need a sign-in first: the demo's, unless `account` names another. */
   signedIn?: boolean;
+  account?: { username: string; password: string };
   /** Brings the screen up, from wherever the last one left the page. */
   open: (page: Page, lang: Lang) => Promise<void>;
   /** Something shown only once the screen has its data. */
@@ -54,7 +57,7 @@ export const screens: Screen[] = [
   {
     name: 'device list',
     open: visit('/localdevices'),
-    ready: (page) => page.getByText(/^SN:/).first(),
+    ready: (page, lang) => page.getByText(new RegExp(`^${word(lang, 'common_sn')}:`)).first(),
   },
   {
     name: 'meter live data',
@@ -80,6 +83,18 @@ export const screens: Screen[] = [
     name: 'meter restart and reset',
     open: visit(`/local/${meterAddress}/advsetting`),
     ready: (page, lang) => page.getByRole('button', { name: word(lang, 'webapp_restart') }),
+  },
+  {
+    name: 'meter live data not updated',
+    open: async (page) => {
+      // The first read as the meter answers; the reads of the tab's own accord get nothing.
+      let reads = 0;
+      await page.route(`**/__meter/${meterAddress}/monitorjson`, (route) =>
+        (reads += 1) === 1 ? route.continue() : route.abort('internetdisconnected'),
+      );
+      await page.goto(`./#/local/${meterAddress}/home`);
+    },
+    ready: (page) => page.getByTestId('stale-mark'),
   },
   {
     name: 'main places',
@@ -186,6 +201,34 @@ export const screens: Screen[] = [
     ready: (page, lang) => page.getByLabel(word(lang, 'login_password_old')).first(),
   },
   {
+    name: 'main overview without places',
+    account: SAMPLE_ACCOUNTS.noPlaces,
+    open: mainTab(1),
+    ready: (page, lang) => page.getByRole('button', { name: word(lang, 'ui_add_a_place') }),
+  },
+  {
+    name: 'main places without places',
+    account: SAMPLE_ACCOUNTS.noPlaces,
+    open: mainTab(0),
+    ready: (page, lang) => page.getByRole('button', { name: word(lang, 'ui_add_a_place') }),
+  },
+  {
+    name: 'main overview without meters',
+    account: SAMPLE_ACCOUNTS.noMeters,
+    open: mainTab(1),
+    ready: (page, lang) => page.getByRole('button', { name: word(lang, 'ui_add_meter') }),
+  },
+  {
+    name: 'solar place overview with shares',
+    account: SAMPLE_ACCOUNTS.solar,
+    // From the place list, which the place screen takes its place from.
+    open: async (page) => {
+      await page.goto('./#/main');
+      await page.getByText('Sunny Roof').click();
+    },
+    ready: (page) => page.getByRole('meter').last(),
+  },
+  {
     // Last: the platform stays unreachable for the rest of the page's life.
     name: 'main places offline',
     signedIn: true,
@@ -198,20 +241,34 @@ export const screens: Screen[] = [
   },
 ];
 
-/** Opens every screen in turn, signing in once, and hands each to `check` when it is ready. */
+type Account = NonNullable<Screen['account']>;
+const DEMO: Account = { username: simulatorDefaults.demoUser, password: simulatorDefaults.demoPassword };
+
+async function signIn(page: Page, lang: Lang, account: Account): Promise<void> {
+  await page.goto('./#/login/');
+  if (account === DEMO) {
+    await page.getByText(word(lang, 'login_demo_try')).click();
+  } else {
+    await page.getByLabel(word(lang, 'login_username')).fill(account.username);
+    await page.getByLabel(word(lang, 'login_password')).fill(account.password);
+    await page.getByRole('button', { name: word(lang, 'login_login') }).click();
+  }
+  await expect(page).toHaveURL(/#\/main$/);
+}
+
+/** Opens every screen in turn, signing in as each needs, and hands each to `check` when it is ready. */
 export async function eachScreen(
   page: Page,
   lang: Lang,
   check: (screen: Screen) => Promise<void>,
 ): Promise<void> {
   await page.addInitScript((code) => localStorage.setItem('lang', code), lang);
-  let signedIn = false;
+  let signedInAs: Account | undefined;
   for (const screen of screens) {
-    if (screen.signedIn && !signedIn) {
-      await page.goto('./#/login/');
-      await page.getByText(word(lang, 'login_demo_try')).click();
-      await expect(page).toHaveURL(/#\/main$/);
-      signedIn = true;
+    const account = screen.account ?? (screen.signedIn ? DEMO : undefined);
+    if (account && account !== signedInAs) {
+      await signIn(page, lang, account);
+      signedInAs = account;
     }
     await screen.open(page, lang);
     await expect(screen.ready(page, lang), screen.name).toBeVisible({ timeout: 15_000 });

@@ -1,7 +1,18 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { UNREGISTERED_SERIALS } from '../../sim/platform/demo-data';
-import { simulatorDefaults } from '../../src/shell/settings';
-import { clearPlatformLog, expect, platformLog, platformUrl, signInAsDemo, test } from './helpers';
+import {
+  BOTH_LOOKS,
+  clearPlatformLog,
+  expect,
+  newAccountWithPlace,
+  platformLog,
+  platformUrl,
+  signInAs,
+  signInAsDemo,
+  takeSerial,
+  test,
+} from './helpers';
+
+type Account = Awaited<ReturnType<typeof newAccountWithPlace>>;
 
 // A phone in India: the new place's time zone is preselected from the phone's UTC+5:30.
 test.use({ timezoneId: 'Asia/Kolkata' });
@@ -18,16 +29,16 @@ const placeName = (page: Page) => page.getByLabel('Name *').first();
 const formButton = (page: Page, name: string) =>
   page.getByRole('main').getByRole('button', { name, exact: true });
 
-/** A place of the demo account made on the platform directly, so each test edits its own. */
-async function placeOnPlatform(request: APIRequestContext, name: string, sn: string): Promise<void> {
+/** A place of the account made on the platform directly, so each test edits its own. */
+async function placeOnPlatform(request: APIRequestContext, account: Account, name: string): Promise<void> {
   const login = await request.post(`${platformUrl}/api/v1/user/Login?lang=en&token=undefined`, {
-    form: { username: simulatorDefaults.demoUser, password: simulatorDefaults.demoPassword },
+    form: { username: account.username, password: account.password },
   });
   const token = ((await login.json()) as { data: { token: string } }).data.token;
   const saved = await request.post(`${platformUrl}/api/v1/site/save?lang=en&token=${token}`, {
     form: {
       Id: '0',
-      SN: sn,
+      SN: await takeSerial(request),
       Name: name,
       TimeZone: '1',
       TimeZoneName: '(GMT +01:00) Brussels,Copenhagen,Madrid,Paris',
@@ -36,11 +47,15 @@ async function placeOnPlatform(request: APIRequestContext, name: string, sn: str
   expect(((await saved.json()) as { Successful: number }).Successful).toBe(1);
 }
 
-async function openPlacesList(page: Page, lang: 'en' | 'zh-cn' = 'en'): Promise<void> {
-  await signInAsDemo(page);
+/** The places list of the account, or of the demo account for tests that change nothing. */
+async function openPlacesList(page: Page, lang: 'en' | 'zh-cn' = 'en', account?: Account): Promise<void> {
+  if (account) await signInAs(page, account);
+  else await signInAsDemo(page);
   if (lang === 'zh-cn') await page.evaluate(() => localStorage.setItem('lang', 'zh-cn'));
   await page.goto('./#/edit/sitelist');
   await page.reload();
+  // Started anew: an address given before the list is up would be overtaken by the first screen's.
+  await expect(page.getByRole('listitem').first()).toBeVisible();
 }
 
 /** Chooses an option of a toolkit selector. Its own button lies under the texts it shows: tap its row. */
@@ -72,7 +87,7 @@ test.describe('the place editor', () => {
     page,
     request,
   }) => {
-    await openPlacesList(page);
+    await openPlacesList(page, 'en', await newAccountWithPlace(request));
     await page.getByRole('button', { name: 'New Place' }).click();
     await expect(page).toHaveURL(/#\/edit\/site\/0$/);
     await expect(page.getByText('New Place', { exact: true })).toBeVisible();
@@ -84,7 +99,8 @@ test.describe('the place editor', () => {
     );
 
     await placeName(page).fill('Riverside Cottage');
-    await page.getByLabel('WiFi/LAN SN *').fill(UNREGISTERED_SERIALS[20]!);
+    const serial = await takeSerial(request);
+    await page.getByLabel('WiFi/LAN SN *').fill(serial);
     // 100 px left of the middle of the map at zoom 12, on the centre's latitude; the two looks' phones
     // differ in width.
     const map = mapOf(page, 'Google');
@@ -103,7 +119,7 @@ test.describe('the place editor', () => {
     const body = await lastSave(request);
     expect([body.get('Id'), body.get('SN'), body.get('TimeZone'), body.get('TimeZoneName')]).toEqual([
       '0',
-      UNREGISTERED_SERIALS[20],
+      serial,
       '5.5',
       '(GMT +05:30) Madras,Calcutta,Mumbai,New Delhi',
     ]);
@@ -114,7 +130,7 @@ test.describe('the place editor', () => {
     page,
     request,
   }) => {
-    await openPlacesList(page, 'zh-cn');
+    await openPlacesList(page, 'zh-cn', await newAccountWithPlace(request));
     await page.getByRole('button', { name: '添加地点' }).click();
     await expect(mapStatus(page, 'Baidu')).toHaveText('39.70000, 116.56056 · zoom 5');
     const marker = page.getByRole('img', { name: 'Marker' });
@@ -136,7 +152,7 @@ test.describe('the place editor', () => {
     await expect(mapStatus(page, 'Baidu')).toHaveText('39.90420, 116.40740 · zoom 11');
     await expect(mapOf(page, 'Baidu')).toHaveCount(1);
     await expect(page.getByLabel('名称 *').first()).toHaveValue('北京小屋');
-    await page.getByLabel('WiFi/LAN SN *').fill(UNREGISTERED_SERIALS[21]!);
+    await page.getByLabel('WiFi/LAN SN *').fill(await takeSerial(request));
     await clearPlatformLog(request);
     await formButton(page, '确定').click();
     await expect(page.getByText('北京小屋')).toBeVisible();
@@ -147,8 +163,9 @@ test.describe('the place editor', () => {
     page,
     request,
   }) => {
-    await placeOnPlatform(request, 'Harbour Flat', UNREGISTERED_SERIALS[22]!);
-    await openPlacesList(page);
+    const account = await newAccountWithPlace(request);
+    await placeOnPlatform(request, account, 'Harbour Flat');
+    await openPlacesList(page, 'en', account);
     await page.getByText('Harbour Flat').click();
     await expect(page.getByText('Edit Place', { exact: true })).toBeVisible();
     await expect(placeName(page)).toHaveValue('Harbour Flat');
@@ -181,8 +198,9 @@ test.describe('the place editor', () => {
   });
 
   test('deletes a place after its confirmation', async ({ page, request }) => {
-    await placeOnPlatform(request, 'Old Barn', UNREGISTERED_SERIALS[23]!);
-    await openPlacesList(page);
+    const account = await newAccountWithPlace(request);
+    await placeOnPlatform(request, account, 'Old Barn');
+    await openPlacesList(page, 'en', account);
     await page.getByText('Old Barn').click();
     await expect(placeName(page)).toHaveValue('Old Barn');
     await formButton(page, 'Delete').click();
@@ -216,9 +234,10 @@ test.describe('the place editor', () => {
 
 test('a new owner registers with a serial number, and the first place takes it and then forgets it', async ({
   page,
+  request,
 }) => {
-  const username = `owner${Date.now() % 1_000_000}`;
-  const serial = UNREGISTERED_SERIALS[19]!;
+  const serial = await takeSerial(request);
+  const username = `owner${serial.slice(-6)}`;
   await page.goto('./#/register');
   await page.getByLabel('Username').fill(username);
   await page.getByLabel('Password', { exact: true }).fill('pw-1234');
@@ -245,7 +264,7 @@ test('a new owner registers with a serial number, and the first place takes it a
 
 test.describe('the place editor on narrow and wide phones', () => {
   for (const lang of ['en', 'zh-cn'] as const) {
-    test(`fits 320 to 430 px in ${lang}`, async ({ page }, testInfo) => {
+    test(`fits 320 to 430 px in ${lang}`, BOTH_LOOKS, async ({ page }, testInfo) => {
       await openPlacesList(page, lang);
       await page.goto('./#/edit/site/1');
       await expect(mapOf(page, lang === 'en' ? 'Google' : 'Baidu')).toBeVisible();

@@ -28,8 +28,26 @@ async function pickDay(page: Page, to: string): Promise<void> {
     periodText(to.slice(0, 7), 'en').split(' ')[0]!,
     String(Number(to.slice(8))),
   ];
-  for (const choice of [year, month, day])
-    await page.getByRole('button', { name: choice, exact: true }).click();
+  const wheels: Array<[string, string]> = [
+    ['Select a year', year],
+    ['Select a month', month],
+    ['Select a day', day],
+  ];
+  // Only a wheel not yet on its choice is tapped, as a person would; one still turning may settle on
+  // a neighbour, so the wheels are tapped again until all of them show their choices.
+  await expect(async () => {
+    for (const [name, choice] of wheels) {
+      const wheel = page.getByRole('slider', { name });
+      // The choices are the wheel element's own children; the slider sits in its shadow.
+      const column = page.locator('ion-picker-column', { has: wheel });
+      if ((await wheel.getAttribute('aria-valuetext')) !== choice)
+        await column.getByRole('button', { name: choice, exact: true }).click();
+    }
+    for (const [name, choice] of wheels)
+      await expect(page.getByRole('slider', { name })).toHaveAttribute('aria-valuetext', choice, {
+        timeout: 1000,
+      });
+  }).toPass({ timeout: 15_000 });
   await ok.click();
   await expect(ok).toBeHidden();
 }

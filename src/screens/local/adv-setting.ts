@@ -9,9 +9,6 @@ export interface LocalAdvSettingCtrlNeeds {
   popups: Pick<Popups, 'confirm'>;
 }
 
-// The toolkit's own button texts, the same in every language.
-const CONFIRM_BUTTONS = { ok: 'OK', cancel: 'Cancel' };
-
 /** The advanced tab: restart, or restore factory defaults, after a confirmation. */
 export class LocalAdvSettingCtrl {
   constructor(
@@ -26,7 +23,8 @@ export class LocalAdvSettingCtrl {
   async restart(reset: boolean): Promise<void> {
     const { apiService, popups } = this.needs;
     const question = this.shell.word(`webapp_restart_${reset ? 1 : 0}`);
-    if (!(await popups.confirm(this.shell.word('webapp_confirm_title'), question, CONFIRM_BUTTONS))) return;
+    const buttons = { ok: this.shell.word('common_confirm'), cancel: this.shell.word('common_cancel') };
+    if (!(await popups.confirm(this.shell.word('webapp_confirm_title'), question, buttons))) return;
     await this.shell.applyChange(() => apiService.restartDevice(this.shell.ip, reset));
   }
 

@@ -1,5 +1,7 @@
+import type { NativeFeatures } from '../../adapters/native';
 import type { Readings } from '../../local/types';
 import type { Navigation } from '../../shell/navigation';
+import { RepeatWhileShown } from '../repeat-while-shown';
 import { withUnit } from '../../shell/number-format';
 import type { LocalCtrl } from './local';
 
@@ -52,16 +54,48 @@ export function readingRows(readings: Readings | null | undefined): ReadingRow[]
 
 export interface LocalHomeCtrlNeeds {
   nav: Pick<Navigation, 'go'>;
+  native: Pick<NativeFeatures, 'onForegroundChange'>;
 }
 
-/** The live data tab: the shell's `device` as rows. */
+export const LIVE_REFRESH_MS = 5000;
+
+/** The live data tab: the shell's `device` as rows, read again every few seconds while it is shown. */
 export class LocalHomeCtrl {
   readonly ABCTitle = ['A', 'B', 'C'] as const;
+  private readonly live: RepeatWhileShown;
 
   constructor(
     private readonly needs: LocalHomeCtrlNeeds,
     readonly shell: LocalCtrl,
-  ) {}
+  ) {
+    this.live = new RepeatWhileShown(
+      () => shell.refreshQuietly(),
+      LIVE_REFRESH_MS,
+      (listener) => needs.native.onForegroundChange(listener),
+    );
+  }
+
+  open(): void {
+    this.live.show();
+  }
+
+  enter(): void {
+    this.live.show();
+  }
+
+  leave(): void {
+    this.live.hide();
+  }
+
+  dispose(): void {
+    this.live.stop();
+  }
+
+  /** A quiet note, no alert, while the readings shown are older than the last try to read them. */
+  get staleMark(): string {
+    if (!this.shell.liveStale) return '';
+    return this.shell.word('webapp_live_stale').replace('{time}', () => this.time);
+  }
 
   get title(): string {
     return this.shell.titleFor(this.shell.ip);

@@ -140,18 +140,16 @@ export class LocaldevicesCtrl {
 
   private probe(address: string, current: () => boolean): void {
     const { apiService } = this.needs;
+    // The list's overlay is down once the search has answered. A probe hides none: a slow meter
+    // answering after the user went on would take down another screen's overlay (a restart's wait).
     apiService.getDeviceDataByIP(address).then(
       (record) => {
-        if (!current()) return;
-        apiService.hideLoading();
-        if (!hasReadings(record)) return;
+        if (!current() || !hasReadings(record)) return;
         this.deviceList.push(record);
         // Started on the listed element, so the list shows what the lookup sets; nothing waits for it.
         if (this.isInstallerEdition) void apiService.getQuendaMeterInfo(this.deviceList.at(-1)!);
       },
-      () => {
-        if (current()) apiService.hideLoading();
-      },
+      () => undefined,
     );
   }
 

@@ -40,6 +40,8 @@ export class LocalCtrl {
   device: MeterLiveRecord = {};
   WifiData: WifiData = {};
   readonly server: string;
+  /** The last read of the meter's own accord got no readings: `device` is as old as its time. */
+  liveStale = false;
   /** Set once the screen is gone: answers that arrive later change nothing and alert nobody. */
   private closed = false;
   private readonly changing = new InFlight();
@@ -91,16 +93,37 @@ export class LocalCtrl {
       (record) => {
         if (this.closed) return;
         if (!hasReadings(record)) return this.alert(this.word('webapp_invalid_device_ip'));
-        record.time = Format(new Date(), 'yyyy-MM-dd hh:mm:ss');
         if (!apiService.validateVersion(record.version))
           return this.alert(this.word('webapp_invalid_device_version'));
-        this.device = record;
+        this.accept(record);
         followUp?.();
       },
       (failure: { message?: string }) => {
         this.alert(failure.message ?? '');
       },
     );
+  }
+
+  /** A read the screen makes of its own accord: no overlay and no alert; a failure only marks `device` stale. */
+  refreshQuietly(): Promise<void> {
+    const { apiService } = this.needs;
+    return apiService.getDeviceDataByIP(this.ip).then(
+      (record) => {
+        if (this.closed) return;
+        if (hasReadings(record) && apiService.validateVersion(record.version)) this.accept(record);
+        else this.liveStale = true;
+      },
+      () => {
+        if (!this.closed) this.liveStale = true;
+      },
+    );
+  }
+
+  /** Stamped with the phone's time of the read: the meter's record carries none. */
+  private accept(record: MeterLiveRecord): void {
+    record.time = Format(new Date(), 'yyyy-MM-dd hh:mm:ss');
+    this.device = record;
+    this.liveStale = false;
   }
 
   getWifiDataObject(followUp?: FollowUp): Promise<void> {

@@ -54,7 +54,7 @@ export class LocalQuendaConfigCtrl {
   get rows(): ConfigRow[] {
     const { device } = this;
     return [
-      { label: 'SN', value: textOf(fieldOf(device, 'SN')) },
+      { label: this.shell.word('common_sn'), value: textOf(fieldOf(device, 'SN')) },
       { label: this.shell.word('webapp_setting_mac'), value: textOf(fieldOf(device, 'mac')) },
       { label: 'Configured', mark: stateMark(device.configured) },
       { label: 'Connected to Internet', mark: stateMark(device.internetok) },
@@ -71,7 +71,7 @@ export class LocalQuendaConfigCtrl {
     const { native } = this.needs;
     const link = this.device.configuration_link;
     if (!isWebAddress(link)) {
-      native.systemAlert(failureJson({ message: 'Only http and https addresses can be opened.' }));
+      native.systemAlert(failureJson({ message: this.shell.word('webapp_link_not_web') }));
       return;
     }
     try {

@@ -2,6 +2,7 @@
 import type { OverviewRecord } from '../../cloud/types';
 import { withUnit } from '../../shell/number-format';
 import { fieldOf, textOf } from '../../shell/fields';
+import { solarShares } from './solar-shares';
 
 export interface FigureRow {
   /** Dictionary key of the label, or of the heading of a divider. */
@@ -9,7 +10,11 @@ export interface FigureRow {
   divider?: true;
   /** Formatted value with its unit; absent on dividers. */
   value?: string;
+  /** A share row's whole per cent, for its gauge, and the key of its one-line explanation. */
+  share?: { percent: number; tip: string };
 }
+
+type Period = 'Today' | 'Month';
 
 /** The record's own currency unit. */
 const PRICE_UNIT = Symbol('DZPriceUnit');
@@ -33,19 +38,12 @@ const TYPE_1: readonly FigureSpec[] = [
   ['bll_overview_min_power', 'MinPower', undefined, 'W'],
 ];
 
-const periodFigures = (period: 'Today' | 'Month'): FigureSpec[] => [
+const periodFigures = (period: Period): FigureSpec[] => [
   ['webapp_overview_bill', `Bill${period}`, 2, PRICE_UNIT],
   ['webapp_overview_income', `Income${period}`, 2, PRICE_UNIT],
   ['webapp_overview_yield_energy', `Yield${period}`, 1, 'kWh'],
   ['webapp_overview_exported_energy', `ToGrid${period}`, 1, 'kWh'],
   ['webapp_overview_grid_consumption', `FromGrid${period}`, 1, 'kWh'],
-];
-
-const TYPE_2: readonly FigureSpec[] = [
-  ['webapp_today_detail'],
-  ...periodFigures('Today'),
-  ['webapp_month_detail'],
-  ...periodFigures('Month'),
 ];
 
 function row(spec: FigureSpec, record: OverviewRecord): FigureRow {
@@ -57,9 +55,34 @@ function row(spec: FigureSpec, record: OverviewRecord): FigureRow {
   return { label, value: `${textOf(value)} ${unit}` };
 }
 
+/** Only the shares the period's figures give; a missing one shows no row at all, not 0 %. */
+function shareRows(record: OverviewRecord, period: Period): FigureRow[] {
+  const shares = solarShares(
+    fieldOf(record, `Yield${period}`),
+    fieldOf(record, `ToGrid${period}`),
+    fieldOf(record, `FromGrid${period}`),
+  );
+  const rows: FigureRow[] = [];
+  const add = (label: string, percent: number | undefined) => {
+    if (percent !== undefined)
+      rows.push({ label, value: `${percent}%`, share: { percent, tip: `${label}_tip` } });
+  };
+  add('webapp_self_consumption', shares.selfConsumption);
+  add('webapp_self_sufficiency', shares.selfSufficiency);
+  return rows;
+}
+
+function typeTwoRows(record: OverviewRecord): FigureRow[] {
+  return (['Today', 'Month'] as const).flatMap((period) => [
+    row([period === 'Today' ? 'webapp_today_detail' : 'webapp_month_detail'], record),
+    ...periodFigures(period).map((spec) => row(spec, record)),
+    ...shareRows(record, period),
+  ]);
+}
+
 /** Type 1 and 2 (number or digits text) have their lists; any other type shows none. */
 export function overviewFigures(record: OverviewRecord): FigureRow[] {
   const type = textOf(fieldOf(record, 'type'));
-  const specs = type === '1' ? TYPE_1 : type === '2' ? TYPE_2 : [];
-  return specs.map((spec) => row(spec, record));
+  if (type === '1') return TYPE_1.map((spec) => row(spec, record));
+  return type === '2' ? typeTwoRows(record) : [];
 }

@@ -7,13 +7,19 @@ import type { ApiService } from '../services';
 import { stepDay, today } from './day-step';
 import { overviewFigures, type FigureRow } from './overview-figures';
 import { powerChartOption, powerCurves } from './power-chart';
-import { fieldOf, isRecord, textOf } from '../../shell/fields';
+import { fieldOf, isRecord, listOf, textOf } from '../../shell/fields';
 import { drawOrNoData } from './draw-or-no-data';
 import { LANG_CODE_KEY, periodText } from '../../shell/period-text';
 import { underOverlay } from '../../shell/feedback';
+import { isTrue } from '../../shell/flag';
+import { withUnit } from '../../shell/number-format';
+import { fDate } from '../../shell/date-format';
 
 export interface OverviewCtrlNeeds {
-  apiService: Pick<ApiService, 'getSiteInfo' | 'getPowerLine' | 'showLoading' | 'hideLoading'>;
+  apiService: Pick<
+    ApiService,
+    'getSiteInfo' | 'getPowerLine' | 'getSiteList' | 'showLoading' | 'hideLoading'
+  >;
   langData: Pick<LangData, 'word'>;
   native: Pick<NativeFeatures, 'systemAlert'>;
   charts: Pick<Charts, 'draw' | 'showText' | 'colourScheme'>;
@@ -33,6 +39,8 @@ export class OverviewCtrl {
   /** When the figures or the curve shown were kept, because the last refresh got no answer. */
   figuresOfflineSince: number | undefined;
   curveOfflineSince: number | undefined;
+  /** The place's entry of the last place list, for its power now. */
+  summary: PlaceSummary;
   private readonly id: string;
 
   /** `place` is the place shell's, as every tab of the place gets it. */
@@ -40,6 +48,7 @@ export class OverviewCtrl {
     private readonly needs: OverviewCtrlNeeds,
     private readonly place: PlaceSummary,
   ) {
+    this.summary = place;
     this.id = textOf(fieldOf(place, 'id'));
     this.current = { date: today() };
     this.site = { id: this.id };
@@ -61,6 +70,16 @@ export class OverviewCtrl {
     return `${langData.word('bll_overview_gl')} ${periodText(this.current.date, lang)}`;
   }
 
+  /** The headline above the curve: the place's power now, and when it was read; none without a power. */
+  get powerNow(): { power: string; time: string } | undefined {
+    const power = fieldOf(this.summary, 'power');
+    if (power === undefined || power === null || power === '') return undefined;
+    return {
+      power: withUnit(power, 0, 'W'),
+      time: fDate(fieldOf(this.summary, 'lastUpdateTime'), 'MM/dd hh:mm'),
+    };
+  }
+
   get figures(): FigureRow[] {
     return overviewFigures(this.site);
   }
@@ -73,10 +92,28 @@ export class OverviewCtrl {
     return offlineMarkText(template, Math.min(...times));
   }
 
-  /** Both requests in flight together. A cleared date field asks for nothing. */
+  /** All requests in flight together. A cleared date field asks for nothing. */
   refreshData(): Promise<void> {
     if (!this.current.date) return Promise.resolve();
-    return Promise.all([this.loadSiteData(), this.loadReport()]).then(() => undefined);
+    return Promise.all([this.loadSiteData(), this.loadReport(), this.loadPowerNow()]).then(() => undefined);
+  }
+
+  /**
+   * The power now is only in the place list. Asked without the overlay, which the day's figures raise:
+   * the headline keeps its last value when no list comes.
+   */
+  loadPowerNow(): Promise<void> {
+    return this.needs.apiService.getSiteList().then(
+      (response) => {
+        const answer = response.data;
+        if (!isTrue(fieldOf(answer, 'successful'))) return;
+        const entry = listOf(fieldOf(answer, 'data')).find(
+          (place) => textOf(fieldOf(place, 'id')) === this.id,
+        );
+        if (entry) this.summary = entry as PlaceSummary;
+      },
+      () => undefined,
+    );
   }
 
   loadSiteData(): Promise<void> {

@@ -1,10 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { violations } from '../axe';
-import { expect, pressBackUntil, test } from '../helpers';
+import { BOTH_LOOKS, expect, pressBackUntil, test } from '../helpers';
+import { installerUrl, meterBasePort } from '../kit/ports';
 
 // The installer edition, built with APP_BRAND=quenda, against the simulated installer service.
-const installerUrl = process.env.APP_INSTALLER_API_BASE ?? 'http://127.0.0.1:8702';
-const basePort = Number(process.env.SIM_METER_BASE_PORT ?? 8711);
 const DEMO = { username: 'installer', password: 'quenda-sim-2019' };
 // The simulated fleet's meters and what the simulated installer service knows of them.
 const meters = {
@@ -14,7 +13,7 @@ const meters = {
   twoPhase: { sn: 'VT62D00004', offset: 3 },
 } as const;
 type Meter = (typeof meters)[keyof typeof meters];
-const addressOf = (meter: Meter) => `127.0.0.1:${basePort + meter.offset}`;
+const addressOf = (meter: Meter) => `127.0.0.1:${meterBasePort + meter.offset}`;
 
 interface InstallerRequest {
   path: string;
@@ -38,7 +37,9 @@ async function signIn(page: Page, password = DEMO.password): Promise<void> {
   await page.getByRole('button', { name: 'Login' }).click();
 }
 
-const listed = (page: Page, sn: string) => page.getByRole('button', { name: new RegExp(`SN:${sn}`) });
+// The heading is "SN:" in English and "序列号:" in Chinese.
+const listed = (page: Page, sn: string) =>
+  page.getByRole('button', { name: new RegExp(`(SN|序列号):${sn}`) });
 
 /** A listed meter's status lines, as its item reads to a screen reader. */
 async function expectStatus(page: Page, sn: string, configured: string, internet: string, quenda: string) {
@@ -212,7 +213,7 @@ function overflowing(page: Page): Promise<string[]> {
 
 for (const lang of ['en', 'zh-cn']) {
   for (const width of [320, 430]) {
-    test(`the three screens fit ${width} px in ${lang}`, async ({ page }, testInfo) => {
+    test(`the three screens fit ${width} px in ${lang}`, BOTH_LOOKS, async ({ page }, testInfo) => {
       await page.setViewportSize({ width, height: 800 });
       // Both themes across the runs, for the accessibility rules.
       await page.emulateMedia({ colorScheme: width === 320 ? 'light' : 'dark' });

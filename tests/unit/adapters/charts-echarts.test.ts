@@ -134,9 +134,7 @@ describe('the chart areas', () => {
   it('fails a draw when the chart code cannot load, and tries again at the next', async () => {
     let attempts = 0;
     const { charts, made } = adapter(() =>
-      ++attempts === 1
-        ? Promise.reject(new Error('offline'))
-        : Promise.resolve((() => new FakeChart()) as never),
+      ++attempts === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(() => new FakeChart()),
     );
     charts.attach('ccLine1', as(fakeElement()));
     await expect(charts.draw('ccLine1', option('a'))).rejects.toThrow('offline');

@@ -212,6 +212,27 @@ describe('createCapacitorNative', () => {
   });
 });
 
+describe('the app going to the background and back', () => {
+  it('tells each change of the app state until told to stop', async () => {
+    const plugins = fakePlugins('android');
+    const native = await createCapacitorNative(plugins);
+    const seen: boolean[] = [];
+    const stop = native.onForegroundChange((inForeground) => seen.push(inForeground));
+    const [event, listener] = plugins.app.addListener.mock.calls.at(-1) as unknown as [
+      string,
+      (state: { isActive: boolean }) => void,
+    ];
+    listener({ isActive: false });
+    listener({ isActive: true });
+    expect([event, seen]).toEqual(['appStateChange', [false, true]]);
+    const handle = (await plugins.app.addListener.mock.results.at(-1)!.value) as { remove: () => void };
+    const remove = vi.spyOn(handle, 'remove');
+    stop();
+    await Promise.resolve();
+    expect(remove).toHaveBeenCalledOnce();
+  });
+});
+
 describe('the phone’s settings opener', () => {
   it('opens Wi-Fi settings on Android and the app’s own settings on iOS, where no Wi-Fi page may be opened', async () => {
     const plugins = fakePlugins('android');

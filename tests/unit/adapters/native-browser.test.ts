@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { openInWindow } from '../../../src/adapters/native-browser';
+import { browserNativeFeatures, openInWindow } from '../../../src/adapters/native-browser';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -16,5 +16,21 @@ describe('the browser build’s in-app browser', () => {
   it('rejects when the browser blocks the window', async () => {
     vi.stubGlobal('window', { open: () => null });
     await expect(openInWindow('https://partner.example/', '_blank', 'location=no')).rejects.toThrow();
+  });
+});
+
+describe('the browser build’s background', () => {
+  it('is the page hidden, told at each change until told to stop', () => {
+    const page = Object.assign(new EventTarget(), { visibilityState: 'hidden' });
+    vi.stubGlobal('document', page);
+    vi.stubGlobal('navigator', { userAgent: '', language: 'en' });
+    const seen: boolean[] = [];
+    const stop = browserNativeFeatures().onForegroundChange((inForeground) => seen.push(inForeground));
+    page.dispatchEvent(new Event('visibilitychange'));
+    page.visibilityState = 'visible';
+    page.dispatchEvent(new Event('visibilitychange'));
+    stop();
+    page.dispatchEvent(new Event('visibilitychange'));
+    expect(seen).toEqual([false, true]);
   });
 });

@@ -56,7 +56,8 @@ describe('the native SSDP facility', () => {
 
   it.each([
     ['the plugin rejects', () => Promise.reject(new Error('ssdp: search failed'))],
-    ['the answer holds no list', async () => ({ records: 'x' }) as never],
+    // What the bridge hands over is the native side's JSON, whatever its shape.
+    ['the answer holds no list', async () => JSON.parse('{"records":"x"}')],
   ])('reports failure, not a missing facility, when %s', async (_case, answer) => {
     const { facility } = phone(true, answer);
     const failure = await facility.search('t').catch((reason: unknown) => reason);

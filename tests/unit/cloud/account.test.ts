@@ -47,21 +47,33 @@ describe('sign-in', () => {
     ['the remember toggle is off', { username: 'ann', password: 'pw', saveStatus: false }],
     ['it is the demo sign-in, without a toggle', { username: 'demo', password: 'demo2019' }],
   ])('forgets the remembered credentials when %s, even on success', async (_case, user) => {
-    const { api, http, session } = await platformFixture();
+    const { api, http, session, secure } = await platformFixture();
     await session.setLoginUser({ username: 'old', password: 'old', saveStatus: true });
     http.reply(ok(signedIn));
     await api.login(user);
     expect(session.loadUser()).toEqual(empty);
     expect(session.hasLogin()).toBe(true);
+    // Protected storage holds the session's token and neither password.
+    expect([...secure.entries.values()]).toContain('fresh');
+    expect([...secure.entries.values()]).not.toContain(user.password);
+    expect([...secure.entries.values()]).not.toContain('old');
   });
 
-  it('completes on a refusal and leaves the session as it was', async () => {
-    const { api, http, session } = await platformFixture();
+  it.each([
+    ['a refusal', { successful: 0, message: 'no' }],
+    [
+      'a refusal carrying a session record',
+      { successful: 0, message: 'no', data: { id: 9, token: 'forged' } },
+    ],
+  ])('completes on %s and leaves the session as it was, in storage too', async (_case, answer) => {
+    const { api, http, session, secure } = await platformFixture();
     session.writeLoginUser({ id: 7, username: 'ann', token: 'tok' });
-    http.reply(ok({ successful: 0, message: 'no' }));
+    await session.secretsWritten();
+    http.reply(ok(answer));
     const res = await api.login({ username: 'ann', password: 'bad', saveStatus: true });
-    expect(res.data).toEqual({ successful: 0, message: 'no' });
+    expect(res.data).toEqual(answer);
     expect(session.getLoginUser()).toEqual({ id: 7, username: 'ann', token: 'tok' });
+    expect([...secure.entries.values()]).not.toContain('forged');
   });
 
   it.each([

@@ -117,6 +117,11 @@ describe('addresses built from outside values', () => {
     ['a meter id with a query of its own', (api) => api.getDataLine('31?x=1', 'gl', '2024-03-05')],
     ['a value key that adds a parameter', (api) => api.getDataLine(31, 'gl&token=other', '2024-03-05')],
     ['a value key with a fragment', (api) => api.getDataLine(31, 'gl#', '2024-03-05')],
+    [
+      'a value key that adds an encoded second token',
+      (api) => api.getDataLine(31, 'gl&tok%65n=other', '2024-03-05'),
+    ],
+    ['a day that adds a parameter named in a dotted way', (api) => api.getDataLine(31, 'gl', '2024&a.b=1')],
     ['a place id to delete that is a path', (api) => api.deleteSite('2/../../user/password')],
     ['a meter id with an encoded slash', (api) => api.getInverterData('31%2F..')],
   ])('are not sent when %s', async (_case, call) => {

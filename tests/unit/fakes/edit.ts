@@ -1,21 +1,18 @@
 // Fakes for the settings screens: one ordered log of what the screen did (overlay, calls, alerts,
-// confirmations, navigation), and a platform that answers each operation with a fixed body.
-import type { PlatformApi } from '../../../src/cloud/types';
+// confirmations, navigation), and the fake platform answering each operation at once.
 import type { EditFrame } from '../../../src/screens/edit/edit-frame';
 import { LangData } from '../../../src/shell/lang-data';
+import { FakePlatform, type Op, type Reply } from './fake-platform';
 import { MemoryStore } from './stores';
 import { CacheService } from '../../../src/shell/cache-service';
 
-export type Op = keyof PlatformApi;
-/** A body to answer with, an Error for a transport failure, or a function giving the body later. */
-export type Reply = unknown;
+export { settle, type Op, type Reply } from './fake-platform';
 
 export function editServices(
   replies: Partial<Record<Op, Reply>> = {},
   opts: { lang?: string; confirm?: boolean } = {},
 ) {
   const log: string[] = [];
-  const sent: Partial<Record<Op, unknown[][]>> = {};
   const frame: EditFrame = {
     show: () => void log.push('show'),
     hide: () => void log.push('hide'),
@@ -24,20 +21,7 @@ export function editServices(
       if (opts.confirm ?? true) action();
     },
   };
-  const alerts = { showAlert: (text: string) => void log.push(`alert:${text}`) };
-  const apiService = new Proxy(alerts as PlatformApi & typeof alerts, {
-    get(target, op: string) {
-      if (op === 'showAlert') return target.showAlert;
-      return (...args: unknown[]) => {
-        log.push(`call:${op}`);
-        (sent[op as Op] ??= []).push(args);
-        const reply = replies[op as Op];
-        if (reply instanceof Error) return Promise.reject(reply);
-        const body = typeof reply === 'function' ? (reply as () => unknown)() : reply;
-        return Promise.resolve(body).then((data) => ({ status: 200, data }));
-      };
-    },
-  });
+  const apiService = new FakePlatform({ replies, log, logCalls: true, answerEveryCall: true });
   const langData = new LangData({
     cacheService: new CacheService(new MemoryStore()),
     preferredLanguage: () => 'en',
@@ -48,8 +32,5 @@ export function editServices(
     go: (address: string) => void log.push(`go:${address}`),
     addressBack: () => void log.push('back'),
   };
-  return { needs: { frame, apiService, langData, nav }, log, sent };
+  return { needs: { frame, apiService, langData, nav }, log, sent: apiService.sent };
 }
-
-/** Lets every continuation that is ready run. */
-export const settle = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));

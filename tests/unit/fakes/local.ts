@@ -3,9 +3,13 @@ import type { ConfirmTexts, PromptOptions } from '../../../src/adapters/popups';
 import type { SsdpFacility, SsdpRecord } from '../../../src/adapters/ssdp';
 import type { MeterLiveRecord } from '../../../src/local/types';
 import { validateVersion } from '../../../src/local/version';
+import { FakePlatform } from './fake-platform';
+import { FakeNav } from './screens';
 import { LocalCtrl } from '../../../src/screens/local/local';
 import type { BrandKey } from '../../../src/shell/config';
 import { LangData } from '../../../src/shell/lang-data';
+
+export { FakeNav } from './screens';
 
 /** Lets every continuation of settled promises run. */
 export async function flush(): Promise<void> {
@@ -50,77 +54,9 @@ export class FakeSsdp implements SsdpFacility {
   }
 }
 
-interface PendingCall {
-  readonly op: string;
-  readonly args: readonly unknown[];
-  resolve(value: unknown): Promise<void>;
-  reject(reason: unknown): Promise<void>;
-}
-
-/**
- * The meter half of `apiService` plus its feedback, where every request waits until the test
- * settles it. `log` holds the overlay and alerts as "show:<text>", "hide" and "alert:<text>".
- */
-export class FakeLocalApi {
-  readonly calls: PendingCall[] = [];
-  readonly log: string[] = [];
+/** The meter half of `apiService` plus its feedback; every operation waits for the test. */
+export class FakeLocalApi extends FakePlatform {
   readonly validateVersion = validateVersion;
-
-  getLocalDevices = () => this.pending<string[]>('getLocalDevices', []);
-  getDeviceDataByIP = (address: string) => this.pending<MeterLiveRecord>('getDeviceDataByIP', [address]);
-  getWifiData = (address: string) => this.pending<never>('getWifiData', [address]);
-  saveWifiSetting = (address: string, wifi: unknown) =>
-    this.pending<never>('saveWifiSetting', [address, wifi]);
-  getScanData = (address: string) => this.pending<never>('getScanData', [address]);
-  restartDevice = (address: string, reset?: unknown) =>
-    this.pending<never>('restartDevice', [address, reset]);
-  getQuendaMeterInfo = (device: MeterLiveRecord, repeat?: boolean) =>
-    this.pending<never>('getQuendaMeterInfo', [device, repeat]);
-
-  showLoading(text?: string): void {
-    this.log.push(`show:${text ?? ''}`);
-  }
-  hideLoading(): void {
-    this.log.push('hide');
-  }
-  showAlert(text: string): void {
-    this.log.push(`alert:${text}`);
-  }
-
-  /** The only call of `op` made so far (to `address`, when given). */
-  call(op: string, address?: string): PendingCall {
-    const matching = this.calls.filter(
-      (c) => c.op === op && (address === undefined || c.args[0] === address),
-    );
-    if (matching.length !== 1) throw new Error(`${matching.length} calls of ${op} ${address ?? ''}`);
-    return matching[0]!;
-  }
-
-  private pending<T>(op: string, args: unknown[]): Promise<T> {
-    let settle!: { resolve: (value: T) => void; reject: (reason: unknown) => void };
-    const promise = new Promise<T>((resolve, reject) => (settle = { resolve, reject }));
-    this.calls.push({
-      op,
-      args,
-      resolve: (value) => (settle.resolve(value as T), flush()),
-      reject: (reason) => (settle.reject(reason), flush()),
-    });
-    return promise;
-  }
-}
-
-/** Records the addresses opened, cache clearings ("clear") and steps back ("back"), in one list. */
-export class FakeNav {
-  readonly steps: string[] = [];
-  go(address: string): void {
-    this.steps.push(address);
-  }
-  async clearViewCache(): Promise<void> {
-    this.steps.push('clear');
-  }
-  stepBack(): void {
-    this.steps.push('back');
-  }
 }
 
 /** Answers prompts and confirms with what the test set, recording what they asked. */
@@ -135,6 +71,21 @@ export class FakePopups {
   async confirm(title: string, text: string, texts?: ConfirmTexts): Promise<boolean> {
     this.asked.push({ title, text, texts });
     return this.confirmAnswer;
+  }
+}
+
+/** The app's foreground, switched by the test; `watchers` counts who still listens. */
+export class FakeForeground {
+  private readonly listeners = new Set<(inForeground: boolean) => void>();
+  onForegroundChange = (listener: (inForeground: boolean) => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+  set(inForeground: boolean): void {
+    for (const listener of this.listeners) listener(inForeground);
+  }
+  get watchers(): number {
+    return this.listeners.size;
   }
 }
 

@@ -2,8 +2,11 @@ import type { FeedbackApi } from '../../../src/screens/services';
 import type { Navigation } from '../../../src/shell/navigation';
 import type { RowSource } from '../../../src/screens/lazy-rows';
 
-/** Records the addresses opened and the cache clearings, in one list. */
-export class FakeNav implements Pick<Navigation, 'go' | 'clearViewCache' | 'rebuildShownScreen'> {
+/** Records the addresses opened, cache clearings and steps back, in one list. */
+export class FakeNav implements Pick<
+  Navigation,
+  'go' | 'clearViewCache' | 'rebuildShownScreen' | 'stepBack'
+> {
   readonly steps: string[] = [];
   go(address: string): void {
     this.steps.push(address);
@@ -13,6 +16,9 @@ export class FakeNav implements Pick<Navigation, 'go' | 'clearViewCache' | 'rebu
   }
   async rebuildShownScreen(): Promise<void> {
     this.steps.push('rebuild screen');
+  }
+  stepBack(): void {
+    this.steps.push('back');
   }
 }
 

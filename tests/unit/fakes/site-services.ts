@@ -3,71 +3,33 @@
 import type { ChartOption, Charts, ColourScheme } from '../../../src/adapters/charts';
 import type { SheetOptions } from '../../../src/adapters/popups';
 import type { PlaceMeter, PlaceSummary } from '../../../src/cloud/types';
+import type { DeviceCtrlNeeds } from '../../../src/screens/site/device';
+import type { DeviceInfoCtrlNeeds } from '../../../src/screens/site/device-info';
+import type { EnergyCtrlNeeds } from '../../../src/screens/site/energy';
+import type { OverviewCtrlNeeds } from '../../../src/screens/site/overview';
+import type { SiteCtrlNeeds } from '../../../src/screens/site/site';
 import { CacheService } from '../../../src/shell/cache-service';
+import { createConfig } from '../../../src/shell/config';
 import { LangData } from '../../../src/shell/lang-data';
 import { OfflineCopies } from '../../../src/shell/offline-copies';
+import { FakePlatform } from './fake-platform';
 import { MemoryStore } from './stores';
 
-export interface PendingCall {
-  op: string;
-  args: unknown[];
-  /** Completes the request with this JSON body. */
-  answer(body: unknown): Promise<void>;
-  /** Fails the request as the transport would. */
-  fail(): Promise<void>;
-}
+export { settle, type PendingCall } from './fake-platform';
 
-/** Lets every continuation that is ready run. */
-export const settle = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
-
-export class FakeSiteApi {
-  readonly calls: PendingCall[] = [];
-  readonly alerts: string[] = [];
+/** The place screens' platform: the place list and the meter memo are what the test put there. */
+export class FakeSiteApi extends FakePlatform {
   places: PlaceSummary[] = [];
   memo: PlaceMeter[] = [];
-  overlayUp = false;
 
   getSiteFromCache = (id: unknown) => this.places.find((place) => String(place.id) === String(id));
   getItem = <T extends { id?: unknown }>(list: readonly T[] | undefined, id: unknown) =>
     list?.find((record) => String(record.id) === String(id));
   getInverterList2 = () => this.memo;
-  showLoading = () => void (this.overlayUp = true);
-  hideLoading = () => void (this.overlayUp = false);
-  showAlert = (text: string) => void this.alerts.push(text);
-
-  getSiteInfo = (...args: unknown[]) => this.request('getSiteInfo', args);
-  getPowerLine = (...args: unknown[]) => this.request('getPowerLine', args);
-  getDataLine = (...args: unknown[]) => this.request('getDataLine', args);
-  getEnergyTypeColumn = (...args: unknown[]) => this.request('getEnergyTypeColumn', args);
-  getEnergyTypeColumnSolar = (...args: unknown[]) => this.request('getEnergyTypeColumnSolar', args);
   // The memo is replaced before the caller's continuation runs, as the real operation does.
-  getInverterList = (...args: unknown[]) =>
-    this.request('getInverterList', args, (body) => {
-      this.memo = ((body as { data?: PlaceMeter[] })?.data ?? []) as PlaceMeter[];
-    });
-
-  /** The requests of one operation, in the order sent. */
-  of(op: string): PendingCall[] {
-    return this.calls.filter((call) => call.op === op);
-  }
-
-  private request(op: string, args: unknown[], keep?: (body: unknown) => void): Promise<never> {
-    return new Promise((resolve, reject) => {
-      this.calls.push({
-        op,
-        args,
-        answer: (body) => {
-          keep?.(body);
-          resolve({ status: 200, data: body } as never);
-          return settle();
-        },
-        fail: () => {
-          reject(new Error('no answer'));
-          return settle();
-        },
-      });
-    });
-  }
+  override getInverterList = this.operation('getInverterList', (body) => {
+    this.memo = ((body as { data?: PlaceMeter[] })?.data ?? []) as PlaceMeter[];
+  });
 }
 
 export class FakeCharts implements Charts {
@@ -130,6 +92,12 @@ export function englishLang(): LangData {
   return langData;
 }
 
+type PlaceScreenNeeds = DeviceCtrlNeeds &
+  DeviceInfoCtrlNeeds &
+  EnergyCtrlNeeds &
+  OverviewCtrlNeeds &
+  SiteCtrlNeeds;
+
 /** Every service the place screens name, over fakes. */
 export function siteServices(store = new MemoryStore()) {
   const api = new FakeSiteApi();
@@ -139,8 +107,8 @@ export function siteServices(store = new MemoryStore()) {
   const systemAlerts: string[] = [];
   const navigated: string[] = [];
   let stateName = 'site.overview';
-  // Each view model names a few of these; the fakes cover what they name.
-  const services = {
+  // Each view model names a few of these; the fakes cover what every place screen names.
+  const services: PlaceScreenNeeds = {
     apiService: api,
     charts,
     popups,
@@ -150,11 +118,11 @@ export function siteServices(store = new MemoryStore()) {
       go: (address: string) => void navigated.push(address),
       current: () => ({ name: stateName, params: {} }),
     },
-    configService: { config: { server: 'veltro' } },
+    configService: { config: createConfig('veltro') },
     cacheService: new CacheService(store),
     files,
     offlineCopies: new OfflineCopies(new CacheService(store)),
-  } as never;
+  };
   return {
     services,
     api,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SsdpMissing, type SsdpFacility } from '../../../src/adapters/ssdp';
+import { SsdpMissing, type SsdpFacility, type SsdpRecord } from '../../../src/adapters/ssdp';
 import { addressesOf, LocalDiscovery } from '../../../src/local/discovery';
 import { FakeSsdp } from '../fakes/local';
 
@@ -37,7 +37,18 @@ describe('meter addresses from SSDP answers', () => {
   it.each([
     ['a public host', 'http://203.0.113.7/d.xml'],
     ['a host name', 'http://meter.example.com/d.xml'],
-    ['a range next to a private one', 'http://172.32.0.1/'],
+    ...[
+      'http://172.15.255.1/',
+      'http://172.32.0.1/',
+      'http://192.169.0.1/',
+      'http://193.168.0.1/',
+      'http://169.253.0.1/',
+      'http://169.255.0.1/',
+      'http://170.254.0.1/',
+      'http://11.0.0.1/',
+    ].map((location) => [`${location}, beside a private range`, location]),
+    ['a host name that starts like a private address', 'http://10.attacker.example/d.xml'],
+    ['a host name ending in a private address', 'http://192.168.1.5.attacker.example/'],
     ['IPv6 loopback', 'http://[::1]:8711/'],
     ['a javascript: address', 'javascript://192.168.1.5/%0Aalert(1)'],
     ['https', 'https://192.168.1.5/'],
@@ -54,7 +65,9 @@ describe('meter addresses from SSDP answers', () => {
   });
 
   it('skips answers without a location', () => {
-    expect(addressesOf([{ USN: 'x' } as never, { LOCATION: 'http://10.0.0.6/' }])).toEqual(['10.0.0.6']);
+    // As the facility hands on what the network sent: a JSON record that may lack any field.
+    const withoutLocation: SsdpRecord = JSON.parse('{"USN":"x"}');
+    expect(addressesOf([withoutLocation, { LOCATION: 'http://10.0.0.6/' }])).toEqual(['10.0.0.6']);
   });
 });
 

@@ -94,6 +94,9 @@ describe('installer sign-in', () => {
     ['a refusal with a message', reply(401, { message: 'Invalid username or password.' })],
     ['a success status with a message', reply(200, { message: 'Account locked.', id: 1, tokens: {} })],
     ['a success without tokens', reply(200, { id: 77 })],
+    ['a success with one token only', reply(200, { id: 77, tokens: { access_token: 'a1' } })],
+    ['a success without an id', reply(200, { tokens: { access_token: 'a1', refresh_token: 'r1' } })],
+    ['an error status with a plausible body', reply(500, signedIn.data)],
     ['tokens of the wrong shape', reply(200, { id: 77, tokens: { access_token: 5 } })],
     ['a body that is not JSON', reply(200, undefined)],
     ['an error status without a body', reply(502)],
@@ -104,6 +107,14 @@ describe('installer sign-in', () => {
     expect(res).toEqual(answer);
     expect(session.getLoginUser()).toEqual({ id: 1, username: 'old', token: 'old', refresh_token: 'old' });
     expect(session.loadUser()).toEqual({ username: '', password: '', saveStatus: false });
+  });
+
+  it('takes an id given as text', async () => {
+    const { service, session } = await fixture([
+      reply(200, { id: '77', tokens: { access_token: 'a1', refresh_token: 'r1' } }),
+    ]);
+    await service.loginQuenda({ username: 'ann', password: 'pw', saveStatus: false });
+    expect(session.getLoginUser()).toEqual({ ...signedInSession, id: '77' });
   });
 
   it('completes with status 0 and no body when the service is unreachable', async () => {
@@ -174,6 +185,14 @@ describe('installer meter lookup', () => {
       session: signedInSession,
     },
     {
+      case: 'an error status with a plausible body changes nothing',
+      answers: [reply(503, meterInfo(true, 'https://p.test/1').data)],
+      paths: ['get-meter-info'],
+      bearers: ['Bearer a1'],
+      device: {},
+      session: signedInSession,
+    },
+    {
       case: 'an answer of the wrong shape changes nothing',
       answers: [reply(200, { configured: 'yes' })],
       paths: ['get-meter-info'],
@@ -233,6 +252,17 @@ describe('installer token refresh', () => {
     await Promise.all(lookups);
     expect(session.getLoginUser()).toEqual({ ...signedInSession, token: 'a2', refresh_token: 'r2' });
     expect([first.quendaok, second.quendaok]).toEqual([true, false]);
+  });
+
+  it.each([
+    ['a success without tokens', reply(200, {})],
+    ['a success with one token only', reply(200, { access_token: 'a2' })],
+    ['an error status with a plausible body', reply(500, renewed(2).data)],
+  ])('keeps both tokens after %s', async (_case, answer) => {
+    const { service, session } = await fixture([answer]);
+    session.writeLoginUser(signedInSession);
+    expect(await service.getQuendaToken()).toEqual(answer);
+    expect(session.getLoginUser()).toEqual(signedInSession);
   });
 
   it('writes nothing into a session that was signed out while the refresh was under way', async () => {

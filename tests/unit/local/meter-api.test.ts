@@ -78,16 +78,39 @@ describe('the meter requests', () => {
   });
 
   it.each([
-    ['an error status', answered({ SN: 'A1' }, 500)],
+    ['an error status with a plausible body', answered({ SN: 'A1', Datas: [[1]], successful: 1 }, 500)],
+    ['a redirect', answered({ SN: 'A1', Datas: [[1]], successful: 1 }, 302)],
     ['no answer', unreachable],
   ])('fail on %s with the value of each operation', async (_case, answer) => {
-    const { api } = meterApi(answer);
+    const { api, http } = meterApi(answer);
     const invalidNetwork = { message: 'Invalid network.' };
-    await expect(api.getDeviceDataByIP('a')).rejects.toEqual({ message: 'Invalid device ip address.' });
-    await expect(api.getWifiData('a')).rejects.toEqual(invalidNetwork);
-    await expect(api.getScanData('a')).rejects.toEqual(invalidNetwork);
-    await expect(api.restartDevice('a')).rejects.toEqual(invalidNetwork);
-    await expect(api.saveWifiSetting('a', {})).rejects.toBe('error2');
+    await expect(api.getDeviceDataByIP('10.0.0.2')).rejects.toEqual({
+      message: 'Invalid device ip address.',
+    });
+    await expect(api.getWifiData('10.0.0.2')).rejects.toEqual(invalidNetwork);
+    await expect(api.getScanData('10.0.0.2')).rejects.toEqual(invalidNetwork);
+    await expect(api.restartDevice('10.0.0.2')).rejects.toEqual(invalidNetwork);
+    await expect(api.saveWifiSetting('10.0.0.2', {})).rejects.toBe('error2');
+    expect(http.requests).toHaveLength(5);
+  });
+
+  it('send every operation with Basic authorization and the 10 s time-out', async () => {
+    const { api, http } = meterApi(answered({ successful: 1 }));
+    await Promise.allSettled([
+      api.getDeviceDataByIP('10.0.0.2'),
+      api.getWifiData('10.0.0.2'),
+      api.saveWifiSetting('10.0.0.2', { ssid: 'Home' }),
+      api.getScanData('10.0.0.2'),
+      api.restartDevice('10.0.0.2'),
+    ]);
+    const token = Buffer.from('admin:pässword', 'utf8').toString('base64');
+    expect(
+      http.requests.map(({ url, timeoutMs, headers }) => [url, timeoutMs, headers?.Authorization]),
+    ).toEqual(
+      ['/monitorjson', '/api/wifidata', '/api/setwifiadv', '/api/wifiaplist', '/api/restart?reset=false'].map(
+        (path) => [`http://10.0.0.2${path}`, 10000, `Basic ${token}`],
+      ),
+    );
   });
 
   it('post the nine network fields in order as JSON, absent ones left out and dhcp a boolean', async () => {
@@ -100,7 +123,13 @@ describe('the meter requests', () => {
       dhcp: true,
       ssid: 'Home/2',
     };
-    await api.saveWifiSetting('10.0.0.2', { ...wifi, dns: '1.1.1.1', gw: '10.0.0.1', ip: undefined });
+    await api.saveWifiSetting('10.0.0.2', {
+      ...wifi,
+      dns: '1.1.1.1',
+      gw: '10.0.0.1',
+      ip: undefined,
+      netmask: null as unknown as string,
+    });
     await api.saveWifiSetting('10.0.0.2', { pwd: 'p', dhcp: 0 });
     expect(http.requests[0]).toMatchObject({
       method: 'POST',
@@ -140,7 +169,7 @@ describe('the meter requests', () => {
     const { http, api } = meterApi(answered({ Datas: [[1]] }));
     await expect(api.getDeviceDataByIP(address)).rejects.toEqual({ message: 'Invalid device ip address.' });
     await expect(api.restartDevice(address, true)).rejects.toEqual({ message: 'Invalid network.' });
-    await expect(api.saveWifiSetting(address, {} as never)).rejects.toBe('error2');
+    await expect(api.saveWifiSetting(address, {})).rejects.toBe('error2');
     expect(http.requests).toEqual([]);
   });
 

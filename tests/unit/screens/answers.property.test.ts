@@ -148,6 +148,36 @@ class TrackedFeedback {
   }
 }
 
+/** What a view model is built with. */
+type NeedsOf<Ctrl extends abstract new (needs: never, ...rest: never[]) => unknown> =
+  ConstructorParameters<Ctrl>[0];
+
+/** Everything the screens below name: a fake that lacks a need of one of them does not compile. */
+type ScreenNeeds = NeedsOf<typeof DeviceCtrl> &
+  NeedsOf<typeof DeviceInfoCtrl> &
+  NeedsOf<typeof EditSiteCtrl> &
+  NeedsOf<typeof EnergyallCtrl> &
+  NeedsOf<typeof EnergyallsolarCtrl> &
+  NeedsOf<typeof InverterAddCtrl> &
+  NeedsOf<typeof InverterEditCtrl> &
+  NeedsOf<typeof InverterListCtrl> &
+  NeedsOf<typeof LocalAdvSettingCtrl> &
+  NeedsOf<typeof LocalCtrl> &
+  NeedsOf<typeof LocalHomeCtrl> &
+  NeedsOf<typeof LocalQuendaConfigCtrl> &
+  NeedsOf<typeof LocalSettingCtrl> &
+  NeedsOf<typeof LocalSettingEditCtrl> &
+  NeedsOf<typeof LocalWifiScanCtrl> &
+  NeedsOf<typeof LocaldevicesCtrl> &
+  NeedsOf<typeof LoginCtrl> &
+  NeedsOf<typeof MainCtrl> &
+  NeedsOf<typeof OverviewCtrl> &
+  NeedsOf<typeof PasswordCtrl> &
+  NeedsOf<typeof RegisterCtrl> &
+  NeedsOf<typeof SiteCtrl> &
+  NeedsOf<typeof SiteListCtrl> &
+  NeedsOf<typeof UserSettingCtrl>;
+
 /**
  * The real `apiService` over transports that answer every request, platform and meter alike, with
  * `answer()` as the body, so the services' own handling of the answer is under test too.
@@ -173,7 +203,7 @@ async function services(answer: () => unknown, brand: BrandKey = 'veltro') {
     ...localParts({ http, ssdp, langData, configService, session }),
   });
   const charts = new FakeCharts();
-  const needs = {
+  const needs: ScreenNeeds = {
     apiService,
     charts,
     configService,
@@ -187,21 +217,29 @@ async function services(answer: () => unknown, brand: BrandKey = 'veltro') {
       clearViewCache: async () => undefined,
       rebuildShownScreen: async () => undefined,
       addressBack: () => undefined,
+      stepBack: () => undefined,
     },
     native: {
       platformName: () => 'android',
       preferredLanguage: () => 'en',
       systemAlert: (text: string) => void seen.texts.push(text),
+      openInAppBrowser: async () => undefined,
+      onForegroundChange: () => () => undefined,
       statusBar: null,
       settingsOpener: null,
     },
     popups: { actionSheet: async () => 0, confirm: async () => true, prompt: async () => '10.0.0.5' },
-    frame: { show: () => void (seen.overlayUp = true), hide: () => void (seen.overlayUp = false) },
+    frame: {
+      show: () => void (seen.overlayUp = true),
+      hide: () => void (seen.overlayUp = false),
+      // No screen here is asked to confirm; one that did would be declined.
+      showConfirm: () => undefined,
+    },
     reload: () => undefined,
     maps: fakeMaps().maps,
     mapScripts: { googleMapScriptUrl: 'https://maps.test/g.js', baiduMapScriptUrl: 'https://maps.test/b.js' },
   };
-  return { needs: needs as never, seen, charts, langData };
+  return { needs, seen, charts, langData };
 }
 
 /** What a page shows for a field it binds as it is: the text Vue makes of it. */
@@ -246,20 +284,20 @@ interface Screen {
   name: string;
   brand?: BrandKey;
   /** Builds the view model and runs the steps that send its requests. */
-  run(needs: never): Promise<unknown>;
+  run(needs: ScreenNeeds): Promise<unknown>;
 }
 
-const meterShell = (needs: never) => new LocalCtrl(needs, '10.0.0.5');
+const meterShell = (needs: ScreenNeeds) => new LocalCtrl(needs, '10.0.0.5');
 const screen = <T>(
   name: string,
-  make: (needs: never) => T,
+  make: (needs: ScreenNeeds) => T,
   act: (vm: T) => unknown,
   shown: (vm: T) => unknown,
   brand?: BrandKey,
 ) => ({
   name,
   brand,
-  async run(needs: never) {
+  async run(needs: ScreenNeeds) {
     const vm = make(needs);
     await act(vm);
     return shown(vm);

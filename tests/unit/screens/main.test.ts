@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MainCtrl, METER_REFRESH_MS } from '../../../src/screens/main';
+import { MainCtrl, METER_REFRESH_MS, NO_METERS, NO_PLACES } from '../../../src/screens/main';
 import { CacheService } from '../../../src/shell/cache-service';
 import { OfflineCopies } from '../../../src/shell/offline-copies';
 import { ok, signedInFixture } from '../fakes/platform';
@@ -110,6 +110,54 @@ describe('the turn to the meter overview', () => {
   });
 });
 
+describe('an account with nothing to show yet', () => {
+  const notices = (vm: MainCtrl) => [vm.placesNotice, vm.metersNotice];
+
+  it('without places, says so on both tabs once the list has come, and leads to a new place', async () => {
+    const { vm, callbackGet, nav } = await factory();
+    callbackGet.reply(places(), meters());
+    vm.open();
+    expect(notices(vm)).toEqual([undefined, undefined]);
+    await flush();
+    expect([vm.tabIndex, ...notices(vm)]).toEqual([1, NO_PLACES, NO_PLACES]);
+    vm.followNotice(NO_PLACES);
+    expect(nav.steps).toEqual(['/edit/site/0']);
+  });
+
+  it('with places but no meters, says so on the overview only, and leads to the meter form', async () => {
+    const { vm, callbackGet, nav } = await factory();
+    callbackGet.reply(places(place(1)), meters(), ok({ data: 'not a list' }));
+    vm.open();
+    await flush();
+    vm.selectTab(1);
+    expect(notices(vm)).toEqual([undefined, undefined]);
+    await flush();
+    expect(notices(vm)).toEqual([undefined, NO_METERS]);
+    vm.followNotice(NO_METERS);
+    expect(nav.steps).toEqual(['/edit/inverteradd']);
+    // A list that is no list says nothing of the account.
+    await vm.refreshMeterData();
+    expect(vm.metersNotice).toBeUndefined();
+  });
+
+  it('on coming back from a notice, shows its tab with a fresh list, once', async () => {
+    const { vm, callbackGet, requests } = await factory();
+    callbackGet.reply(places(), meters(), places(place(1)));
+    vm.open();
+    vm.enter();
+    await flush();
+    vm.followNotice(vm.metersNotice!);
+    vm.leave();
+    vm.enter();
+    await flush();
+    expect([vm.tabIndex, vm.siteList.length, vm.placesNotice]).toEqual([0, 1, undefined]);
+    vm.leave();
+    vm.enter();
+    await flush();
+    expect(requests()).toEqual(['/api/v1/user/SiteList', '/api/v1/user/MeterList', '/api/v1/user/SiteList']);
+  });
+});
+
 describe('the meter overview', () => {
   it('counts the meters online and marks each card', async () => {
     const { vm, callbackGet } = await factory();
@@ -210,7 +258,15 @@ describe('leaving', () => {
 
   it('opens a place on its overview and a settings tile at its address', async () => {
     const { vm, nav } = await factory();
-    vm.openPlace({ id: 7 } as never);
+    vm.openPlace({
+      id: 7,
+      name: 'Barn',
+      image: '',
+      power: '',
+      monthEnergy: '',
+      monthFee: '',
+      lastUpdate: '',
+    });
     vm.openTile(vm.tiles[3]!);
     expect(nav.steps).toEqual(['/site/7/overview', '/edit/password']);
   });

@@ -77,6 +77,23 @@ describe('back button', () => {
     expect(needs.nav.goState).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['ran the back rules', false],
+    ['was left to an open overlay', true],
+  ])('runs the back rules on the next press after one that %s', async (_case, overlayFirst) => {
+    const { needs, press } = needsFixture({ name: 'local.wifiscan', params: { ip: '10.0.0.5' } });
+    registerBackButton(needs);
+    needs.dispatch.overlayOpen.mockResolvedValueOnce(overlayFirst);
+    const firstPassOn = vi.fn();
+    press(firstPassOn);
+    await vi.waitFor(() => expect(needs.dispatch.overlayOpen).toHaveBeenCalledTimes(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const secondPassOn = vi.fn();
+    press(secondPassOn);
+    await vi.waitFor(() => expect(needs.nav.goState).toHaveBeenCalledTimes(overlayFirst ? 1 : 2));
+    expect(secondPassOn).not.toHaveBeenCalled();
+  });
+
   it('opens one quit confirmation however often back is pressed while it comes up', async () => {
     const { needs, press } = needsFixture({ name: 'login', params: {} });
     needs.popups.confirm.mockReturnValue(new Promise(() => undefined));

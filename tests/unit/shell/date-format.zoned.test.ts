@@ -60,6 +60,9 @@ describe('fDate and parseTimestamp', () => {
     '2016-08-06 10:00:60',
     '2023-02-29',
     '1900-02-29',
+    '2016-08-00',
+    '2016-08-00 10:00:00',
+    '2016-00-06',
     true,
   ])('shows nothing for %j', (value) => {
     expect(fDate(value, 'MM/dd hh:mm')).toBe('');
@@ -76,6 +79,9 @@ describe('fDate and parseTimestamp', () => {
     ['2016-08-06T01:05:03Z', Date.UTC(2016, 7, 6, 1, 5, 3)],
     ['2016-08-06 09:05:03+08:00', Date.UTC(2016, 7, 6, 1, 5, 3)],
     ['2013-12-31T23:59:59-0500', Date.UTC(2014, 0, 1, 4, 59, 59)],
+    ['2016-08-06 09:05:03+05:45', Date.UTC(2016, 7, 6, 3, 20, 3)],
+    ['2016-08-06T09:05:03-0930', Date.UTC(2016, 7, 6, 18, 35, 3)],
+    ['2016-08-06T09:05:03+08', Date.UTC(2016, 7, 6, 1, 5, 3)],
   ])('shows %s as the local wall clock of that instant', (text, instant) => {
     expect(parseTimestamp(text)?.getTime()).toBe(instant);
     expect(fDate(text, 'yyyy-MM-dd hh:mm:ss')).toBe(wallClock(new Date(instant)));

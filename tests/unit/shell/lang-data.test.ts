@@ -23,10 +23,10 @@ describe('dictionary contents', () => {
       .langData.entries()
       .map((entry) => entry.id);
 
-  it('holds 375 definitions of 373 distinct keys, from webapp_lang to bll_month_fee', () => {
-    expect(dictionaryDefinitions).toHaveLength(375);
+  it('holds 388 definitions of 386 distinct keys, from webapp_lang to bll_month_fee', () => {
+    expect(dictionaryDefinitions).toHaveLength(388);
     const keys = ids();
-    expect(new Set(keys).size).toBe(373);
+    expect(new Set(keys).size).toBe(386);
     expect([keys[0], keys.at(-1)]).toEqual(['webapp_lang', 'bll_month_fee']);
   });
 
@@ -38,12 +38,12 @@ describe('dictionary contents', () => {
     }
     expect(counts).toEqual({
       bll: 164,
-      webapp: 74,
-      common: 50,
+      webapp: 83,
+      common: 52,
       login: 34,
-      ui: 32,
+      ui: 33,
       sys: 13,
-      group: 3,
+      group: 4,
       quit: 1,
       config: 1,
       local: 1,
@@ -130,6 +130,13 @@ describe('translateFilter', () => {
     expect(translateFilter(inLang(lang), 'veltro', 'group_{server}_title')).toBe(
       'Veltro Engineering Energy Monitoring System',
     );
+  });
+
+  it.each([
+    ['zh-cn', 'Pavo 能源监控系统'],
+    ['en', 'Pavo Energy Monitoring System'],
+  ])('gives the pavo brand a title of its own in %s, not the bare key', (lang, title) => {
+    expect(translateFilter(inLang(lang), 'pavo', 'group_{server}_title')).toBe(title);
   });
 
   it('replaces only the first {server}', () => {

@@ -38,6 +38,13 @@ describe('OfflineCopies', () => {
     expect(copies.read(placeKey(MAX_PLACES + 2, 'overview'))?.value).toBe(MAX_PLACES + 2);
   });
 
+  it('counts places with ids of several digits as places too', () => {
+    const { copies } = factory();
+    for (let id = 10; id <= 10 + MAX_PLACES; id++) copies.keep(placeKey(id, 'overview'), id);
+    expect(copies.read(placeKey(10, 'overview'))).toBeUndefined();
+    expect(copies.read(placeKey(10 + MAX_PLACES, 'overview'))?.value).toBe(10 + MAX_PLACES);
+  });
+
   it('drops the oldest answers until the whole fits its bound', () => {
     const { store, copies } = factory();
     const big = 'x'.repeat(MAX_TEXT_LENGTH / 3);
@@ -68,9 +75,17 @@ describe('OfflineCopies', () => {
 
   it('reads unreadable kept text as nothing kept, and clears everything at once', () => {
     const { store, copies } = factory();
-    store.setItem(OFFLINE_KEY, JSON.stringify({ sites: { value: [] }, meters: 'text' }));
+    store.setItem(
+      OFFLINE_KEY,
+      JSON.stringify({ sites: { value: [] }, meters: 'text', 'place:1:overview': null }),
+    );
     expect(copies.read('sites')).toBeUndefined();
     expect(copies.read('meters')).toBeUndefined();
+    expect(copies.read(placeKey(1, 'overview'))).toBeUndefined();
+    store.setItem(OFFLINE_KEY, 'null');
+    expect(copies.read('sites')).toBeUndefined();
+    copies.keep('sites', ['kept']);
+    expect(copies.read('sites')?.value).toEqual(['kept']);
     store.setItem(OFFLINE_KEY, '{not json');
     expect(copies.read('sites')).toBeUndefined();
     copies.keep('sites', []);

@@ -84,6 +84,20 @@ describe('session record', () => {
     expect(copies.read('sites')).toBeUndefined();
   });
 
+  it.each([null, undefined])(
+    'a session written with the token %s is not signed in, now or at the next start',
+    async (token) => {
+      const { session, secure, store, vault } = await sessionFixture({}, { 'loginUser.token': 'old' });
+      session.writeLoginUser({ id: 1, username: 'ann', token: token as unknown as string });
+      await vault.flushed();
+      expect(session.hasLogin()).toBe(false);
+      expect(secure.entries.has('loginUser.token')).toBe(false);
+      const nextStart = new SecretVault(secure, secretEntryNames);
+      await nextStart.load();
+      expect(new SessionRecords(new CacheService(store), nextStart).hasLogin()).toBe(false);
+    },
+  );
+
   it.each([
     ['token and id', { id: 1 }, 'tok', true],
     ['an empty token', { id: 1 }, '', true],
@@ -100,11 +114,14 @@ describe('session record', () => {
 });
 
 describe('protected storage that outlives or fails the plain store', () => {
-  it('ignores and deletes secrets whose plain record is gone (a reinstall on iOS)', async () => {
-    const { session, secure, vault } = await sessionFixture(
-      {},
-      { 'userStatus.password': 'old', 'loginUser.token': 'old-token' },
-    );
+  it.each([
+    ['gone (a reinstall on iOS)', {}],
+    ['the empty text', { userStatus: '', loginUser: '' }],
+  ])('ignores and deletes secrets whose plain record is %s', async (_case, plain) => {
+    const { session, secure, vault } = await sessionFixture(plain, {
+      'userStatus.password': 'old',
+      'loginUser.token': 'old-token',
+    });
     expect(session.loadUser()).toEqual({ username: '', password: '', saveStatus: true });
     expect([session.getLoginUser(), session.hasLogin()]).toEqual([{}, false]);
     await vault.flushed();

@@ -93,6 +93,22 @@ describe('sessions', () => {
     });
     expect((await jsonp('/api/v1/user/SiteList', await signIn('anna', 'abcd'))).data).toEqual([]);
   });
+
+  it('hands the tests a new registrable serial number each time, outside the request log', async () => {
+    const take = async () =>
+      ((await (await fetch(`${platform.url}/__control/serial`, { method: 'POST' })).json()) as { sn: string })
+        .sn;
+    const serials = [await take(), await take(), await take()];
+    expect(new Set(serials).size).toBe(3);
+    const register = (username: string, sn: string) =>
+      post(
+        '/api/v1/user/register?lang=en&token=undefined',
+        `username=${username}&password=abcd&password2=abcd&email=a%40b.cd&sn=${sn}`,
+      );
+    expect(await register('anna', serials[1]!)).toMatchObject({ Successful: 1 });
+    expect(await register('bob', serials[1]!)).toMatchObject({ Successful: 0 });
+    expect(platform.requests.map((entry) => entry.url)).not.toContain('/__control/serial');
+  });
 });
 
 describe('energy columns', () => {

@@ -43,6 +43,19 @@ describe('the password change', () => {
   const typed = { oldpassword: 'abcd', newpassword: 'wxyz', newpassword2: 'wxyz' };
 
   it.each([
+    ['all three of 4 or more', {}, true],
+    ['an old one of 3', { oldpassword: 'abc' }, false],
+    ['a new one of 3', { newpassword: 'wxy' }, false],
+    ['a repetition of 3', { newpassword2: 'wxy' }, false],
+    ['an empty new one', { newpassword: '' }, false],
+    ['new ones that differ (the platform decides)', { newpassword2: 'qrst' }, true],
+  ])('offers OK with %s: %s', (_case, fields, offered) => {
+    const vm = new PasswordCtrl(editServices().needs);
+    Object.assign(vm.passwordInfo, typed, fields);
+    expect(vm.canSave).toBe(offered);
+  });
+
+  it.each([
     [
       'a success shows the fixed text',
       { Successful: '1', Message: 'Changed.' },

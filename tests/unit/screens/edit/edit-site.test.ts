@@ -243,6 +243,19 @@ describe('saving', () => {
     ]);
   });
 
+  it('shows a stored place on the first zone of the table with that zone, and saves it unchanged', async () => {
+    const first = '(GMT-12: 00) International Date Line West';
+    const { vm, sent } = await editor({
+      replies: {
+        getSiteData: () => ({ Successful: 1, Data: { ...stored(), TimeZone: '-12', TimeZoneName: first } }),
+        saveSiteData: ok(),
+      },
+    });
+    expect([vm.zoneIndex, vm.siteInfo.sq]).toEqual([0, '-12']);
+    await vm.saveSiteData();
+    expect(sent.saveSiteData![0]![0]).toMatchObject({ TimeZone: '-12', TimeZoneName: first });
+  });
+
   it('takes the zone chosen at that moment, and keeps the selection when the stored name is unknown', async () => {
     const { vm, sent } = await editor({
       replies: {

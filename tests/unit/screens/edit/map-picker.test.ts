@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MapPicker, type PickedPlace } from '../../../../src/screens/edit/map-picker';
 import { settle } from '../../fakes/edit';
-import { fakeMaps } from '../../fakes/maps';
+import { fakeMaps, type FakeMapService } from '../../fakes/maps';
 
 function mapFor(service: string | undefined, place: PickedPlace = {}) {
   const { maps, google, baidu } = fakeMaps();
@@ -130,11 +130,11 @@ describe('Baidu Maps', () => {
   });
 
   it.each([
-    ['missing', (baidu: { available: boolean }) => (baidu.available = false)],
-    ['failing to draw', (baidu: { failDrawing: boolean }) => (baidu.failDrawing = true)],
+    ['missing', (baidu: FakeMapService) => (baidu.available = false)],
+    ['failing to draw', (baidu: FakeMapService) => (baidu.failDrawing = true)],
   ])('when %s shows "Unable to connect to map." and leaves Position alone', (_, spoil) => {
     const { picker, place, baidu, alerts } = mapFor('baidu');
-    spoil(baidu as never);
+    spoil(baidu);
     picker.loadMap();
     expect([alerts, place.Position]).toEqual([['Unable to connect to map.'], undefined]);
   });

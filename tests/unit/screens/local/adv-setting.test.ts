@@ -25,6 +25,15 @@ describe('restart and factory reset', () => {
     expect(apiService.log).toEqual(['show:', 'hide', 'show:Please wait for 20 seconds...']);
   });
 
+  it('asks in the language of the app, buttons too', async () => {
+    const { ctrl, popups, langData } = advancedTab(false);
+    langData.setLang('zh-cn');
+    await ctrl.restart(false);
+    expect(popups.asked).toEqual([
+      { title: '请求确认', text: '确定要重启设备吗？', texts: { ok: '确定', cancel: '取消' } },
+    ]);
+  });
+
   it('sends nothing when the confirmation is cancelled', async () => {
     const { ctrl, apiService } = advancedTab(false);
     await ctrl.restart(true);
@@ -39,7 +48,7 @@ describe('restart and factory reset', () => {
     await refused;
     const failed = ctrl.restart(false);
     await flush();
-    await apiService.calls[1]!.reject({ message: 'Invalid network.' });
+    await apiService.calls[1]!.fail({ message: 'Invalid network.' });
     await failed;
     expect(apiService.log).toEqual([
       'show:',

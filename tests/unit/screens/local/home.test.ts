@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { MeterLiveRecord } from '../../../../src/local/types';
-import { LocalHomeCtrl, readingRows } from '../../../../src/screens/local/home';
-import { meterScreen } from '../../fakes/local';
+import { LIVE_REFRESH_MS, LocalHomeCtrl, readingRows } from '../../../../src/screens/local/home';
+import { FakeForeground, meterScreen, withReadings } from '../../fakes/local';
 
 const labels = (readings: (number | null)[]) => readingRows(readings).map((row) => row.labelKey);
 const five = ['bll_data_dy', 'bll_data_dl', 'bll_data_gl', 'bll_data_ydl_local', 'bll_data_kdl_local'];
@@ -36,7 +36,7 @@ describe('the live data tab', () => {
   function tab(device: MeterLiveRecord) {
     const { shell, nav } = meterScreen();
     shell.device = device;
-    return new LocalHomeCtrl({ nav }, shell);
+    return new LocalHomeCtrl({ nav, native: new FakeForeground() }, shell);
   }
   const titles = (ctrl: LocalHomeCtrl) => ctrl.groups.map((group) => group.titleKey);
 
@@ -58,5 +58,94 @@ describe('the live data tab', () => {
 
   it('heads the sub-header with the reading time, empty while there is none', () => {
     expect([tab({}).time, tab({ time: '2024-01-02 03:04:05' }).time]).toEqual(['', '2024-01-02 03:04:05']);
+  });
+});
+
+describe('the live values, read again while the tab is shown', () => {
+  afterEach(() => vi.useRealTimers());
+
+  function shownTab() {
+    vi.useFakeTimers({ now: new Date(2024, 0, 2, 15, 4, 5) });
+    const screen = meterScreen('10.0.0.7');
+    const foreground = new FakeForeground();
+    const ctrl = new LocalHomeCtrl({ nav: screen.nav, native: foreground }, screen.shell);
+    ctrl.open();
+    const reads = () => screen.apiService.calls.filter((call) => call.op === 'getDeviceDataByIP');
+    /** Answers the last read with this voltage, or fails it. */
+    const answerLast = (volts: number | Error) => {
+      const call = reads().at(-1)!;
+      return volts instanceof Error
+        ? call.fail(volts)
+        : call.resolve(withReadings('10.0.0.7', { Data: [volts, 1, 230, 10, 0] }));
+    };
+    return { ...screen, foreground, ctrl, reads, answerLast };
+  }
+
+  it('reads every 5 s, each time 5 s after the last answer, without overlay or alert', async () => {
+    const { ctrl, reads, answerLast, apiService } = shownTab();
+    await vi.advanceTimersByTimeAsync(LIVE_REFRESH_MS - 1);
+    expect(reads()).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(reads()).toHaveLength(1);
+    // A slow meter: no second read while the first is unanswered.
+    await vi.advanceTimersByTimeAsync(LIVE_REFRESH_MS * 3);
+    expect(reads()).toHaveLength(1);
+    await answerLast(231.5);
+    expect(ctrl.groups[0]!.rows[0]!.value).toBe('231.5 V');
+    expect(ctrl.time).toBe('2024-01-02 15:04:25');
+    await vi.advanceTimersByTimeAsync(LIVE_REFRESH_MS);
+    await answerLast(229);
+    expect(ctrl.groups[0]!.rows[0]!.value).toBe('229.0 V');
+    expect([reads().length, apiService.log, ctrl.staleMark]).toEqual([2, [], '']);
+  });
+
+  it('keeps the last values on a failed read, with a quiet mark of their time until a read succeeds', async () => {
+    const { ctrl, answerLast, apiService } = shownTab();
+    await vi.advanceTimersByTimeAsync(LIVE_REFRESH_MS);
+    await answerLast(231.5);
+    for (const failure of [new Error('timed out'), new Error('timed out')]) {
+      await vi.advanceTimersByTimeAsync(LIVE_REFRESH_MS);
+      await answerLast(failure);
+    }
+    expect(ctrl.groups[0]!.rows[0]!.value).toBe('231.5 V');
+    expect(ctrl.staleMark).toBe('Not updated: the readings of 2024-01-02 15:04:10');
+    expect(apiService.log).toEqual([]);
+    // An answer without readings is no better than none.
+    await vi.advanceTimersByTimeAsync(LIVE_REFRESH_MS);
+    await apiService.calls.at(-1)!.resolve({ ip: '10.0.0.7' });
+    expect(ctrl.staleMark).not.toBe('');
+    await vi.advanceTimersByTimeAsync(LIVE_REFRESH_MS);
+    await answerLast(230);
+    expect(ctrl.staleMark).toBe('');
+  });
+
+  it('pauses while another tab or screen is shown, and goes on 5 s after it is shown again', async () => {
+    const { ctrl, reads } = shownTab();
+    ctrl.leave();
+    await vi.advanceTimersByTimeAsync(LIVE_REFRESH_MS * 4);
+    expect(reads()).toHaveLength(0);
+    ctrl.enter();
+    await vi.advanceTimersByTimeAsync(LIVE_REFRESH_MS);
+    expect(reads()).toHaveLength(1);
+  });
+
+  it('pauses while the app is in the background, and reads at once when it comes back', async () => {
+    const { foreground, reads } = shownTab();
+    foreground.set(false);
+    await vi.advanceTimersByTimeAsync(LIVE_REFRESH_MS * 4);
+    expect(reads()).toHaveLength(0);
+    foreground.set(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(reads()).toHaveLength(1);
+  });
+
+  it('stops for good when the tab is gone: no timer, no listener, and a late answer changes nothing', async () => {
+    const { ctrl, shell, foreground, answerLast } = shownTab();
+    await vi.advanceTimersByTimeAsync(LIVE_REFRESH_MS);
+    ctrl.leave();
+    ctrl.dispose();
+    shell.dispose();
+    await answerLast(new Error('timed out'));
+    expect([vi.getTimerCount(), foreground.watchers, shell.liveStale]).toEqual([0, 0, false]);
   });
 });

@@ -52,10 +52,22 @@ describe('the device list search', () => {
     await apiService.call('getDeviceDataByIP', 'b').resolve(withReadings('b'));
     expect(ctrl.showHelp).toBe(false);
     await apiService.call('getDeviceDataByIP', 'c').resolve({ ip: 'c', SN: 'no readings' });
-    await apiService.call('getDeviceDataByIP', 'd').reject({ message: 'Invalid device ip address.' });
+    await apiService.call('getDeviceDataByIP', 'd').fail({ message: 'Invalid device ip address.' });
     await apiService.call('getDeviceDataByIP', 'a').resolve(withReadings('a'));
     expect(listed(ctrl)).toEqual(['b', 'a']);
-    expect(apiService.log).toEqual(['show:', 'hide', 'hide', 'hide', 'hide', 'hide']);
+    expect(apiService.log).toEqual(['show:', 'hide']);
+  });
+
+  it("leaves another screen's overlay up when a probe answers after the user went on", async () => {
+    const { ctrl, apiService } = deviceList();
+    ctrl.reload();
+    await apiService.call('getLocalDevices').resolve(['a', 'slow', 'gone']);
+    await apiService.call('getDeviceDataByIP', 'a').resolve(withReadings('a'));
+    // The user opened the meter and restarted it: its wait is up.
+    apiService.showLoading('Please wait for 20 seconds...');
+    await apiService.call('getDeviceDataByIP', 'slow').resolve(withReadings('slow'));
+    await apiService.call('getDeviceDataByIP', 'gone').fail({ message: 'Invalid device ip address.' });
+    expect(apiService.overlayUp).toBe(true);
   });
 
   it('tries the access-point address only when the search found nothing', async () => {
@@ -68,7 +80,7 @@ describe('the device list search', () => {
     const silent = deviceList();
     silent.ctrl.reload();
     await silent.apiService.call('getLocalDevices').resolve(['a']);
-    await silent.apiService.call('getDeviceDataByIP', 'a').reject({ message: 'x' });
+    await silent.apiService.call('getDeviceDataByIP', 'a').fail({ message: 'x' });
     expect(silent.apiService.calls.map((c) => c.args[0] ?? c.op)).toEqual(['getLocalDevices', 'a']);
     expect(listed(silent.ctrl)).toEqual([]);
   });
@@ -76,7 +88,7 @@ describe('the device list search', () => {
   it('on a failed search shows nothing and takes the overlay down 100 ms later', async () => {
     const { ctrl, apiService } = deviceList();
     ctrl.reload();
-    await apiService.call('getLocalDevices').reject({ message: 'Invalid SSDP2.' });
+    await apiService.call('getLocalDevices').fail({ message: 'Invalid SSDP2.' });
     expect(apiService.log).toEqual(['show:']);
     vi.advanceTimersByTime(100);
     expect(apiService.log).toEqual(['show:', 'hide']);
@@ -96,7 +108,7 @@ describe('the device list search', () => {
     await apiService.call('getDeviceDataByIP', 'c').resolve(withReadings('c'));
     expect(listed(ctrl)).toEqual(['c']);
     // The late answer left the new search's overlay alone, too.
-    expect(apiService.log).toEqual(['show:', 'hide', 'hide', 'show:', 'hide', 'hide']);
+    expect(apiService.log).toEqual(['show:', 'hide', 'show:', 'hide']);
   });
 });
 
@@ -120,7 +132,7 @@ describe('adding a meter by hand', () => {
     popups.promptAnswer = '';
     const adding = ctrl.showPrompt();
     await vi.waitFor(() => apiService.call('getDeviceDataByIP', ''));
-    await apiService.call('getDeviceDataByIP').reject({ message: 'Invalid device ip address.' });
+    await apiService.call('getDeviceDataByIP').fail({ message: 'Invalid device ip address.' });
     await adding;
     expect(apiService.log).toEqual(['show:', 'hide', 'alert:Invalid device ip address.']);
   });

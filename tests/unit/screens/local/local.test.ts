@@ -34,7 +34,7 @@ describe('reading the live data', () => {
     void shell.refreshData();
     await apiService.calls[0]!.resolve(withReadings('10.0.0.7'));
     void shell.refreshData();
-    await apiService.calls[1]!.reject({ message: 'Invalid device ip address.' });
+    await apiService.calls[1]!.fail({ message: 'Invalid device ip address.' });
     expect(shell.device.time).toBe('2024-01-02 15:04:05');
     expect(apiService.log.at(-1)).toBe('alert:Invalid device ip address.');
   });
@@ -43,7 +43,7 @@ describe('reading the live data', () => {
     const { shell, apiService } = meterScreen();
     void shell.refreshData();
     shell.dispose();
-    await apiService.call('getDeviceDataByIP').reject({ message: 'Invalid device ip address.' });
+    await apiService.call('getDeviceDataByIP').fail({ message: 'Invalid device ip address.' });
     expect(apiService.log).toEqual(['show:', 'hide']);
   });
 });
@@ -64,7 +64,7 @@ describe('reading the network record', () => {
     const { shell, apiService } = meterScreen();
     shell.WifiData = { ssid: 'Kept' };
     void shell.getWifiDataObject();
-    await apiService.call('getWifiData').reject({ message: 'Invalid network.' });
+    await apiService.call('getWifiData').fail({ message: 'Invalid network.' });
     expect(shell.WifiData).toEqual({ ssid: 'Kept' });
     expect(apiService.log).toEqual(['show:', 'hide', 'alert:Device is unavailable']);
   });
@@ -81,7 +81,7 @@ describe('waitToLocalList', () => {
     expect(nav.steps).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(apiService.log.at(-1)).toBe('hide');
-    expect(nav.steps).toEqual(['clear', '/localdevices']);
+    expect(nav.steps).toEqual(['clear view cache', '/localdevices']);
   });
 });
 

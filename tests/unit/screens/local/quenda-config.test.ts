@@ -26,7 +26,7 @@ async function opened(fields: object, tab = configTab()) {
 describe('the configuration tab', () => {
   it('looks up the record of its own read, and keeps showing it when the meter screen reads again', async () => {
     const { ctrl, shell, apiService } = await opened({ quendaok: true, internetok: true });
-    expect(apiService.call('getQuendaMeterInfo').args).toEqual([shell.device, undefined]);
+    expect(apiService.call('getQuendaMeterInfo').args).toEqual([shell.device]);
     void shell.refreshData();
     await apiService.calls.at(-1)!.resolve(withReadings('10.0.0.7', { mac: 'M' }));
     expect(shell.device.quendaok).toBeUndefined();
@@ -61,20 +61,23 @@ describe('the configuration tab', () => {
     expect((await opened(fields)).ctrl.hasConfigurationLink).toBe(shown);
   });
 
-  it('opens the link in the in-app browser without an address bar', async () => {
-    const { ctrl, native } = await opened({ configuration_link: LINK });
-    await ctrl.configQuenda();
-    expect(native.openInAppBrowser).toHaveBeenCalledWith(LINK, '_blank', 'location=no');
-    expect(native.systemAlert).not.toHaveBeenCalled();
-  });
+  it.each([LINK, 'https://partner.example/configure/VS71A00001', 'HTTPS://partner.example/m/1'])(
+    'opens %s in the in-app browser without an address bar',
+    async (link) => {
+      const { ctrl, native } = await opened({ configuration_link: link });
+      await ctrl.configQuenda();
+      expect(native.openInAppBrowser).toHaveBeenCalledWith(link, '_blank', 'location=no');
+      expect(native.systemAlert).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['the browser cannot open', LINK, '{"message":"blocked"}'],
-    [
-      'the link is not a web address',
-      'javascript:alert(1)',
+    ...['javascript:alert(1)', 'file:///etc/hosts', 'data:text/html,x', 'partner.example/m/1'].map((link) => [
+      `the link ${link} is not a web address`,
+      link,
       '{"message":"Only http and https addresses can be opened."}',
-    ],
+    ]),
   ])('shows a plain alert of the failure as JSON when %s', async (_case, link, text) => {
     const openInAppBrowser = vi.fn(() => Promise.reject(new Error('blocked')));
     const { ctrl, native } = await opened({ configuration_link: link }, configTab(openInAppBrowser));

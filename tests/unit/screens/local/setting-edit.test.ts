@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isIpv4Field } from '../../../../src/screens/local/ipv4';
 import { LocalSettingEditCtrl } from '../../../../src/screens/local/setting-edit';
+import type { PendingCall } from '../../fakes/fake-platform';
 import { meterScreen } from '../../fakes/local';
 
 describe('the static IPv4 field check', () => {
@@ -14,6 +15,8 @@ describe('the static IPv4 field check', () => {
     ['1.2.3', false],
     ['1.2.3.4.5', false],
     ['1.2.3.4 ', false],
+    [' 1.2.3.4', false],
+    ['gw1.2.3.4', false],
     ['1..3.4', false],
   ])('%j passes: %s', (text, passes) => {
     expect(isIpv4Field(text)).toBe(passes);
@@ -68,13 +71,12 @@ describe('the edit screen', () => {
   it.each([
     [
       'shows the message of a refused save',
-      (c: { resolve(v: unknown): Promise<void> }) =>
-        c.resolve({ successful: 0, message: 'SSID cannot be empty.' }),
+      (c: PendingCall) => c.resolve({ successful: 0, message: 'SSID cannot be empty.' }),
       'SSID cannot be empty.',
     ],
     [
       'says "Device is unavailable" when the save fails',
-      (c: { reject(v: unknown): Promise<void> }) => c.reject('error2'),
+      (c: PendingCall) => c.fail('error2'),
       'Device is unavailable',
     ],
   ])('%s and keeps the edits', async (_case, settle, alert) => {

@@ -20,7 +20,7 @@ describe('the scan screen', () => {
     await apiService.call('getScanData', '10.0.0.7').resolve(scan);
     expect(ctrl.apList).toEqual(scan);
     void ctrl.reloadScanData();
-    await apiService.calls[1]!.reject({ message: 'Invalid network.' });
+    await apiService.calls[1]!.fail({ message: 'Invalid network.' });
     expect(ctrl.apList).toEqual(scan);
     expect(apiService.log).toEqual(['show:', 'hide', 'show:', 'hide', 'alert:Device is unavailable']);
   });

@@ -216,6 +216,40 @@ describe('comparison with the period before', () => {
     expect(charts.chart('ccColumn5').series).toHaveLength(2);
   });
 
+  it('never draws a period before kept for another period than the one drawn', async () => {
+    const { vm, api, charts } = comparing();
+    await api.calls[1]!.answer(before);
+    vm.setCurrentDate(-1);
+    await api.calls[2]!.answer(answer);
+    // The 30th is drawn; the day before the 31st is no comparison for it.
+    expect(charts.chart('ccColumn5').series).toHaveLength(2);
+    expect(vm.changeLine).toBe('');
+  });
+
+  it('keeps the period before of the period drawn when an older one arrives late', async () => {
+    const { vm, api, charts } = comparing();
+    vm.setCurrentDate(-1);
+    await api.calls[2]!.answer(answer);
+    await api.calls[3]!.answer({ ...before, data: [{ name: 'Yield', data: [5, 5] }] });
+    await api.calls[1]!.answer({ ...before, data: [{ name: 'Yield', data: [9, 9] }] });
+    expect(charts.chart('ccColumn5').series.map((series) => [series.name, series.data])).toContainEqual([
+      '2024-01-29',
+      [5, 5],
+    ]);
+    expect(vm.changeLine).toBe('compared with 2024-01-29: 0.0 %');
+  });
+
+  it.each([
+    [0, true],
+    [1, true],
+    [2, true],
+    [3, false],
+  ])('offers the comparison for time type %s: %s', (type, offered) => {
+    const { vm } = energy();
+    vm.setReportType(type);
+    expect(vm.canCompare).toBe(offered);
+  });
+
   it('is remembered on the phone; turning it on asks for the period before only, off draws without it', async () => {
     const { vm, api, charts, store, requests } = energy();
     await api.calls[0]!.answer(answer);
@@ -249,6 +283,15 @@ describe('export of the drawn answer', () => {
         mimeType: 'text/csv',
       },
     ]);
+  });
+
+  it('keeps the drawn answer to export while the next one loads', async () => {
+    const { vm, api, files } = energy();
+    await api.calls[0]!.answer(answer);
+    vm.setReportType(1);
+    expect(vm.canExport).toBe(true);
+    await vm.exportCsv();
+    expect(files.saved.map((file) => file.name)).toEqual(['Farm 2024-01-31 day.csv']);
   });
 
   it('alerts when the file could not be saved', async () => {

@@ -36,6 +36,7 @@ describe('the overview figures', () => {
       YieldMonth: 10,
       DZPriceUnit: '$',
     });
+    // Without a day's or month's export figure, no share rows.
     expect(rows).toHaveLength(12);
     expect(rows[0]).toEqual({ label: 'webapp_today_detail', divider: true });
     expect(rows[1]).toEqual({ label: 'webapp_overview_bill', value: '1.00 $' });
@@ -44,7 +45,45 @@ describe('the overview figures', () => {
     expect(rows[9]).toEqual({ label: 'webapp_overview_yield_energy', value: '10.0 kWh' });
   });
 
+  it('adds the shares of yield used and of use covered under each period, where its figures give them', () => {
+    const rows = overviewFigures({
+      type: 2,
+      YieldToday: 20,
+      ToGridToday: 5,
+      FromGridToday: 10,
+      YieldMonth: 0,
+      ToGridMonth: 0,
+      FromGridMonth: 40,
+    });
+    const shares = rows.filter((row) => row.share);
+    expect(shares).toEqual([
+      {
+        label: 'webapp_self_consumption',
+        value: '75%',
+        share: { percent: 75, tip: 'webapp_self_consumption_tip' },
+      },
+      {
+        label: 'webapp_self_sufficiency',
+        value: '60%',
+        share: { percent: 60, tip: 'webapp_self_sufficiency_tip' },
+      },
+      // A month without yield: self-consumption has no divisor, and nothing of the use was the sun's.
+      {
+        label: 'webapp_self_sufficiency',
+        value: '0%',
+        share: { percent: 0, tip: 'webapp_self_sufficiency_tip' },
+      },
+    ]);
+    // Each share sits in its own period, after that period's five figures.
+    expect(rows.map((row) => row.label).slice(6, 10)).toEqual([
+      'webapp_self_consumption',
+      'webapp_self_sufficiency',
+      'webapp_month_detail',
+      'webapp_overview_bill',
+    ]);
+  });
+
   it.each([[3], [undefined], ['x']])('lists nothing for type %j', (type) => {
-    expect(overviewFigures({ type: type as never })).toEqual([]);
+    expect(overviewFigures({ type })).toEqual([]);
   });
 });

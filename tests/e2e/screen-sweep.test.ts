@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, platformUrl, test } from './helpers';
+import { violations } from './axe';
+import { BOTH_LOOKS, expect, platformUrl, test } from './helpers';
 import { eachScreen, type Lang } from './screens';
 
 // Names as long as owners type them: one unbroken word each, the hardest case for a narrow column.
@@ -38,25 +39,47 @@ function sticksOut(): string[] {
 }
 
 const SIZES = [
-  { width: 320, height: 640, langs: ['en', 'zh-cn'] as Lang[] },
+  { width: 320, height: 640, langs: ['en', 'zh-cn'] },
   // The width where two meter cards a row stopped fitting.
-  { width: 390, height: 844, langs: ['en'] as Lang[] },
-  { width: 430, height: 932, langs: ['en', 'zh-cn'] as Lang[] },
+  { width: 390, height: 844, langs: ['en'] },
+  { width: 430, height: 932, langs: ['en', 'zh-cn'] },
   // A desktop browser: the app sits in its phone frame.
-  { width: 1024, height: 800, langs: ['en'] as Lang[] },
+  { width: 1024, height: 800, langs: ['en'] },
 ];
 
-for (const { width, height, langs } of SIZES) {
-  for (const lang of langs) {
-    test(`no screen is wider than the app at ${width} px, ${lang}`, async ({ page, consoleCheck }) => {
-      test.setTimeout(180_000);
+// Each screen is opened once: checked by the accessibility rules in both themes at the phone's own
+// size, then for what sticks out at every width, with the names as long as owners type them.
+for (const lang of ['en', 'zh-cn'] as Lang[]) {
+  test(
+    `every screen in ${lang} passes the accessibility rules in both themes and fits every width`,
+    BOTH_LOOKS,
+    async ({ page, viewport, consoleCheck }, testInfo) => {
+      test.setTimeout(240_000);
       // The last screen is the place list with the platform gone.
       consoleCheck.allow(/Failed to load resource: net::ERR_INTERNET_DISCONNECTED/);
-      await page.setViewportSize({ width, height });
       await lengthenNames(page);
       await eachScreen(page, lang, async (screen) => {
-        await expect.soft.poll(() => page.evaluate(sticksOut), { message: screen.name }).toEqual([]);
+        for (const colorScheme of ['light', 'dark'] as const) {
+          await page.emulateMedia({ colorScheme });
+          // Polled: an overlay that is still fading out fails contrast for a moment.
+          await expect.soft
+            .poll(() => violations(page), { message: `${screen.name}, ${colorScheme}`, timeout: 10_000 })
+            .toEqual([]);
+          // To look at: what the rules cannot judge (a chart, a picture, the whole impression).
+          await page.screenshot({
+            path: testInfo.outputPath(`${screen.name}-${colorScheme}.png`),
+            animations: 'disabled',
+          });
+        }
+        await page.emulateMedia({ colorScheme: 'light' });
+        for (const { width, height } of SIZES.filter((size) => size.langs.includes(lang))) {
+          await page.setViewportSize({ width, height });
+          await expect.soft
+            .poll(() => page.evaluate(sticksOut), { message: `${screen.name} at ${width} px` })
+            .toEqual([]);
+        }
+        await page.setViewportSize(viewport!);
       });
-    });
-  }
+    },
+  );
 }
