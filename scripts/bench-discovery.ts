@@ -10,6 +10,7 @@ import type { SsdpFacility, SsdpRecord } from '../src/adapters/ssdp';
 import { LocalDiscovery } from '../src/local/discovery';
 import { LocalMeterApi } from '../src/local/meter-api';
 import { LocaldevicesCtrl } from '../src/screens/local/local-devices';
+import { SetupWatch } from '../src/screens/local/setup-watch';
 import { createConfig } from '../src/shell/config';
 import { LangData } from '../src/shell/lang-data';
 import { buildSettings } from '../src/shell/settings';
@@ -76,16 +77,21 @@ async function round(locations: SsdpRecord[]): Promise<number> {
     ...silentFeedback,
     getDeviceDataByIP: (address: string) => meter.getDeviceDataByIP(address),
     getLocalDevices: () => discovery.getLocalDevices(),
-    // The installer edition's lookup; this brand never asks for it.
+    // The installer edition's lookup and session; this brand never asks for them.
     getQuendaMeterInfo: () => Promise.resolve({ status: 0, data: undefined }),
+    hasLogin: () => false,
+    logout: async () => {},
+    loadUser: () => ({ username: '', password: '' }),
+    setLoginUser: async () => {},
   };
   const ctrl = new LocaldevicesCtrl({
     apiService,
     langData,
     configService: { config },
-    nav: { go() {} },
-    popups: { prompt: async () => null },
+    nav: { go() {}, clearViewCache: async () => {} },
+    popups: { prompt: async () => null, confirm: async () => false },
     native: { settingsOpener: null },
+    setupWatch: new SetupWatch(),
   });
   ctrl.reload();
   while (ctrl.deviceList.length < METERS) await new Promise((resolve) => setTimeout(resolve, 5));

@@ -13,6 +13,7 @@ import {
   formatSsdpMessage,
   parseSsdpMessage,
 } from './meters/ssdp-message';
+import { SIM_HOME_HEADER } from './meters/ssdp-responder';
 
 export type Middleware = (req: IncomingMessage, res: ServerResponse, next: (error?: unknown) => void) => void;
 
@@ -35,9 +36,22 @@ function sendText(res: ServerResponse, status: number, text: string): void {
   res.end(text);
 }
 
+/**
+ * The simulated home a request comes from: the cookie `sim-home`, which a test sets on its browser so
+ * that it gets an access-point meter of its own (sim/meters/home-kits.ts).
+ */
+export function homeOf(req: IncomingMessage): string | undefined {
+  return /(?:^|;\s*)sim-home=([\w-]{1,40})(?:;|$)/.exec(req.headers.cookie ?? '')?.[1];
+}
+
 export interface MeterProxyOptions {
-  /** 'host:port' of the meter that stands for 11.11.11.1. */
-  readonly apTarget: string;
+  /** 'host:port' of the meter that stands for 11.11.11.1, when `locate` does not say. */
+  readonly apTarget?: string;
+  /**
+   * The loopback 'host:port' of a simulated meter answering at a simulated address (11.11.11.1, or a
+   * LAN address it joined) for a home; undefined when none does.
+   */
+  readonly locate?: (address: string, home: string | undefined) => Promise<string | undefined>;
   /** 'host:port' of every simulated meter: the only loopback servers the proxy reaches. */
   readonly meterHosts: readonly string[];
   /** Forward to private IPv4 addresses too (real meters); default: env SIM_PROXY_LAN=1. */
@@ -53,14 +67,20 @@ export function splitMeterUrl(url: string): { address: string; path: string } {
     : { address: rest.slice(0, slash), path: rest.slice(slash) };
 }
 
-function resolveTarget(
+type ProxySettings = Pick<MeterProxyOptions, 'apTarget' | 'locate' | 'meterHosts'> & { allowLan: boolean };
+
+async function resolveTarget(
   address: string,
-  { apTarget, meterHosts, allowLan }: Required<MeterProxyOptions>,
-): URL | undefined {
-  const isAp = address === AP_ADDRESS;
+  home: string | undefined,
+  { apTarget, locate, meterHosts, allowLan }: ProxySettings,
+): Promise<URL | undefined> {
+  // A simulated address stays on this machine: it maps to the loopback port of the meter behind it.
+  const simulated = (await locate?.(address, home)) ?? (address === AP_ADDRESS ? apTarget : undefined);
+  if (simulated) return new URL(`http://${simulated}`);
+  if (address === AP_ADDRESS) return undefined;
   let target: URL;
   try {
-    target = new URL(`http://${isAp ? apTarget : address}`);
+    target = new URL(`http://${address}`);
   } catch {
     return undefined;
   }
@@ -68,7 +88,7 @@ function resolveTarget(
   const bare =
     target.pathname === '/' && !target.search && !target.hash && !target.username && !target.password;
   const known = meterHosts.includes(target.host) || (allowLan && isPrivateIpv4(target.hostname));
-  return bare && (isAp || known) ? target : undefined;
+  return bare && known ? target : undefined;
 }
 
 function forwardedHeaders(incoming: IncomingHttpHeaders): OutgoingHttpHeaders {
@@ -134,16 +154,16 @@ function forward(req: IncomingMessage, res: ServerResponse, target: URL, path: s
 }
 
 export function meterProxyMiddleware(options: MeterProxyOptions): Middleware {
-  const settings = {
-    apTarget: options.apTarget,
-    meterHosts: options.meterHosts,
+  const settings: ProxySettings = {
+    ...options,
     allowLan: options.allowLan ?? process.env.SIM_PROXY_LAN === '1',
   };
   return (req, res) => {
     const { address, path } = splitMeterUrl(req.url ?? '/');
-    const target = resolveTarget(address, settings);
-    if (!target) return sendText(res, 502, 'not a meter address this proxy serves');
-    forward(req, res, target, path);
+    void resolveTarget(address, homeOf(req), settings).then((target) => {
+      if (!target) return sendText(res, 502, 'not a meter address this proxy serves');
+      forward(req, res, target, path);
+    });
   };
 }
 
@@ -167,6 +187,7 @@ export function searchLoopback(
   ssdpPort: number,
   target: string,
   collectMs = SSDP_COLLECT_MS,
+  home?: string,
 ): Promise<SsdpRecord[]> {
   if (!isOneLine(target)) return Promise.reject(new Error('the search target is not one line'));
   return new Promise((resolve, reject) => {
@@ -191,7 +212,13 @@ export function searchLoopback(
     });
     socket.on('error', finish);
     socket.bind(0, LOOPBACK, () => {
-      const search = { HOST: `${LOOPBACK}:${ssdpPort}`, MAN: '"ssdp:discover"', MX: '1', ST: target };
+      const search: Record<string, string> = {
+        HOST: `${LOOPBACK}:${ssdpPort}`,
+        MAN: '"ssdp:discover"',
+        MX: '1',
+        ST: target,
+      };
+      if (home) search[SIM_HOME_HEADER] = home;
       socket.send(formatSsdpMessage(M_SEARCH_LINE, search), ssdpPort, LOOPBACK, (error) => {
         if (error) finish(error);
       });
@@ -206,7 +233,7 @@ export function ssdpBridgeMiddleware({ ssdpPort }: { ssdpPort: number }): Middle
     if (req.method !== 'GET') return sendText(res, 405, 'GET only');
     const target = url.searchParams.get('st');
     if (!target || !isOneLine(target)) return sendText(res, 400, 'st is missing or not one line');
-    searchLoopback(ssdpPort, target).then(
+    searchLoopback(ssdpPort, target, SSDP_COLLECT_MS, homeOf(req)).then(
       (records) => {
         res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
         res.end(JSON.stringify(records));

@@ -40,7 +40,7 @@ async function startAll(ports: SimPorts): Promise<Running> {
     );
     return {
       meterProxy: meterProxyMiddleware({
-        apTarget: fleet.apMeterHost,
+        locate: (address, home) => fleet.locate(address, home),
         meterHosts: fleet.meters.map((meter) => meter.host),
       }),
       ssdpBridge: ssdpBridgeMiddleware({ ssdpPort: fleet.ssdpPort }),

@@ -59,6 +59,15 @@ export class TokenBook {
     for (const entry of this.access.values()) entry.expires = 0;
   }
 
+  /** Every token of one account stops working, as when its password was changed elsewhere. */
+  endSessions(username: string): boolean {
+    const account = INSTALLER_ACCOUNTS.find((a) => a.username === username);
+    if (!account) return false;
+    for (const entry of this.access.values()) if (entry.account === account) entry.expires = 0;
+    for (const [token, owner] of this.refresh) if (owner === account) this.refresh.delete(token);
+    return true;
+  }
+
   private issue(account: InstallerAccount): TokenPair {
     const pair = { access_token: newToken(), refresh_token: newToken() };
     this.access.set(pair.access_token, { account, expires: this.now() + this.lifetimeMs });

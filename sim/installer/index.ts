@@ -40,13 +40,20 @@ function serveLog(log: RequestLog, method: string | undefined, res: ServerRespon
   sendPlain(res, 204, 'text/plain', '');
 }
 
-/** POST /__control/token-lifetime?ms=N (no ms: the default again), POST /__control/expire-tokens. */
+/**
+ * POST /__control/token-lifetime?ms=N (no ms: the default again), POST /__control/expire-tokens,
+ * POST /__control/end-sessions?username=U (that account's tokens, access and refresh, stop working).
+ */
 function serveControl(tokens: TokenBook, req: IncomingMessage, url: URL, res: ServerResponse): void {
   if (req.method !== 'POST') return plainJson(res, 405, { message: 'Method not allowed' });
   const name = url.pathname.slice(CONTROL_PREFIX.length);
   if (name === 'expire-tokens') {
     tokens.expireAll();
     return plainJson(res, 200, { expired: true });
+  }
+  if (name === 'end-sessions') {
+    const ended = tokens.endSessions(url.searchParams.get('username') ?? '');
+    return ended ? plainJson(res, 200, { ended }) : plainJson(res, 404, { message: 'Unknown account' });
   }
   if (name === 'token-lifetime') {
     const ms = url.searchParams.has('ms') ? Number(url.searchParams.get('ms')) : DEFAULT_TOKEN_LIFETIME_MS;

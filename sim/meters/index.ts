@@ -1,10 +1,11 @@
 // The simulated meters and their SSDP responder, started and stopped together.
-import type { Server } from 'node:http';
 import { simulatorDefaults } from '../../src/shell/settings';
 import { LOOPBACK, closeServer, listenOnLoopback } from '../frame';
 import type { RunningSim } from '../frame';
-import { createMeterServer } from './meter-server';
+import { createMeterServer, type SimMeter } from './meter-server';
 import { meterProfiles } from './meter-profiles';
+import { deviceApAddress } from '../../src/local/records';
+import { HomeKits } from './home-kits';
 import type { MeterBehaviour, MeterProfile } from './meter-profiles';
 import { startSsdpResponder } from './ssdp-responder';
 import type { SsdpAnnouncement } from './ssdp-responder';
@@ -25,9 +26,15 @@ export interface MeterInfo {
 
 export interface MeterFleet extends RunningSim {
   readonly meters: readonly MeterInfo[];
-  /** Where the dev server's proxy sends requests for 11.11.11.1: '127.0.0.1:<port>'. */
+  /** Where the proxy sends requests for 11.11.11.1 while the fleet's own access-point meter serves it. */
   readonly apMeterHost: string;
   readonly ssdpPort: number;
+  /**
+   * The loopback host of the access-point meter that answers at a simulated address (11.11.11.1, or
+   * the address it took on a network it joined) for one home, or for everyone without a home;
+   * undefined when nothing answers there.
+   */
+  locate(address: string, home?: string): Promise<string | undefined>;
 }
 
 export interface MeterFleetOptions {
@@ -55,43 +62,69 @@ function meterInfo(profile: MeterProfile, port: number): MeterInfo {
   };
 }
 
+const usnOf = (SN: string) => `uuid:veltro-meter-${SN}::${simulatorDefaults.ssdpSearchTarget}`;
+
 function announcementsOf(meters: readonly MeterInfo[]): SsdpAnnouncement[] {
-  const target = simulatorDefaults.ssdpSearchTarget;
   return meters.flatMap((meter) =>
     Array.from({ length: meter.ssdpAnswers }, () => ({
       location: `http://${meter.host}/description.xml`,
-      usn: `uuid:veltro-meter-${meter.SN}::${target}`,
+      usn: usnOf(meter.SN),
     })),
   );
 }
 
-async function startMeters(basePort: number, servers: Server[]): Promise<MeterInfo[]> {
-  const meters: MeterInfo[] = [];
+interface Started {
+  readonly meter: SimMeter;
+  readonly info: MeterInfo;
+}
+
+async function startMeters(basePort: number, started: SimMeter[]): Promise<Started[]> {
+  const meters: Started[] = [];
   for (const [offset, profile] of meterProfiles.entries()) {
-    const server = createMeterServer(profile);
-    servers.push(server);
-    meters.push(meterInfo(profile, await listenOnLoopback(server, basePort === 0 ? 0 : basePort + offset)));
+    const meter = createMeterServer(profile);
+    started.push(meter);
+    const port = await listenOnLoopback(meter.server, basePort === 0 ? 0 : basePort + offset);
+    meters.push({ meter, info: meterInfo(profile, port) });
   }
   return meters;
 }
 
+/** An access-point meter that joined a network: announced there at port 80, which gives the bare address. */
+function joinedAnnouncement(meter: SimMeter, SN: string): SsdpAnnouncement[] {
+  const address = meter.simulatedAddress();
+  return address && address !== deviceApAddress
+    ? [{ location: `http://${address}/description.xml`, usn: usnOf(SN) }]
+    : [];
+}
+
 export async function startMeterFleet(options: MeterFleetOptions): Promise<MeterFleet> {
-  const servers: Server[] = [];
-  const closeMeters = () => Promise.all(servers.map((server) => closeServer(server))).then(() => undefined);
+  const started: SimMeter[] = [];
+  const apProfile = meterProfiles.find((profile) => profile.accessPoint);
+  if (!apProfile) throw new Error('the fleet has no access-point meter');
+  const homes = new HomeKits(apProfile);
+  const closeMeters = () =>
+    Promise.all([...started.map(({ server }) => closeServer(server)), homes.close()]).then(() => undefined);
   try {
-    const meters = await startMeters(options.basePort, servers);
-    const apMeter = meters.find((meter) => meter.accessPoint);
-    if (!apMeter) throw new Error('the fleet has no access-point meter');
+    const meters = await startMeters(options.basePort, started);
+    const ap = meters.find(({ info }) => info.accessPoint)!;
+    const fleetAnswers = announcementsOf(meters.map(({ info }) => info));
     const ssdp = await startSsdpResponder({
       port: options.ssdpPort,
       searchTarget: simulatorDefaults.ssdpSearchTarget,
-      announcements: announcementsOf(meters),
+      announcements: (home) => {
+        const kit = home === undefined ? ap : homes.existing(home);
+        return [...fleetAnswers, ...(kit ? joinedAnnouncement(kit.meter, kit.info.SN) : [])];
+      },
     });
     return {
       name: 'meters',
-      meters,
-      apMeterHost: apMeter.host,
+      meters: meters.map(({ info }) => info),
+      apMeterHost: ap.info.host,
       ssdpPort: ssdp.port,
+      async locate(address, home) {
+        const kit = home === undefined ? ap : await homes.kit(home);
+        return kit && kit.meter.simulatedAddress() === address ? kit.info.host : undefined;
+      },
       close: () => Promise.all([closeMeters(), ssdp.close()]).then(() => undefined),
     };
   } catch (error) {

@@ -10,6 +10,10 @@ export interface AccessPointSeen {
   readonly ssid: string;
   /** dBm; the meter's reading wobbles a little around it. */
   readonly signal: number;
+  /** What a meter must be given to join it; empty for an open network. */
+  readonly password: string;
+  /** The network's first three octets: its router hands out addresses in that /24. */
+  readonly subnet: string;
 }
 
 export interface MeterProfile {
@@ -24,7 +28,10 @@ export interface MeterProfile {
   /** Mean feed-in per phase, W: how fast the reverse counter grows. */
   readonly feedInW: number;
   readonly behaviour: MeterBehaviour;
-  /** Answers for 11.11.11.1 through the dev server and is not announced. */
+  /**
+   * Answers for 11.11.11.1 through the dev server and is not announced, until it joins a network of
+   * its scan list; then it answers at its address there and is announced (see network-join.ts).
+   */
   readonly accessPoint: boolean;
   /** Answers per search; 2 repeats the same location, as some meters on two interfaces do. */
   readonly ssdpAnswers: 0 | 1 | 2;
@@ -35,16 +42,16 @@ export interface MeterProfile {
 export const SLOW_ANSWER_MS = 2500;
 
 const HOME_SCAN: readonly AccessPointSeen[] = [
-  { ssid: 'HomeNet', signal: -47 },
-  { ssid: 'HomeNet-5G', signal: -58 },
-  { ssid: 'Workshop/Garage', signal: -66 },
-  { ssid: 'Neighbour', signal: -79 },
+  { ssid: 'HomeNet', signal: -47, password: 'sim-home-wifi', subnet: '192.168.1' },
+  { ssid: 'HomeNet-5G', signal: -58, password: 'sim-home-wifi', subnet: '192.168.1' },
+  { ssid: 'Workshop/Garage', signal: -66, password: 'garage-pass', subnet: '192.168.7' },
+  { ssid: 'Neighbour', signal: -79, password: 'not-yours-123', subnet: '192.168.0' },
 ];
 
 const OFFICE_SCAN: readonly AccessPointSeen[] = [
-  { ssid: 'Veltro-Office', signal: -52 },
-  { ssid: 'Veltro-Guest', signal: -61 },
-  { ssid: 'Printer-3F', signal: -74 },
+  { ssid: 'Veltro-Office', signal: -52, password: 'sim-office-wifi', subnet: '10.20.0' },
+  { ssid: 'Veltro-Guest', signal: -61, password: '', subnet: '10.30.0' },
+  { ssid: 'Printer-3F', signal: -74, password: 'printer-3f-wifi', subnet: '10.20.3' },
 ];
 
 function dhcpWifi(ssid: string, pwd: string, ip: string): WifiSettings {

@@ -1,11 +1,14 @@
 // One simulated meter's local HTTP interface. Its settings live in memory: a save changes them,
-// a restart keeps them, a factory reset puts the profile's back.
+// a restart keeps them, a factory reset puts the profile's back (and a fresh meter on its own
+// access point again).
 import { createServer } from 'node:http';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import { simulatorDefaults } from '../../src/shell/settings';
 import { SLOW_ANSWER_MS } from './meter-profiles';
 import type { MeterProfile } from './meter-profiles';
 import { monitorRecord, scanRecord } from './readings';
+import { deviceApAddress } from '../../src/local/records';
+import { joinedAddress } from './network-join';
 import { applyWifiRequest, wifiRecord } from './wifi-settings';
 import type { WifiSettings } from './wifi-settings';
 
@@ -53,9 +56,12 @@ function parseJson(text: string | undefined): unknown {
 
 class MeterEndpoints {
   private wifi: WifiSettings;
+  /** Where the proxy finds an access-point meter: 11.11.11.1, or its address on the network it joined. */
+  address: string | undefined;
 
   constructor(private readonly profile: MeterProfile) {
     this.wifi = { ...profile.wifi };
+    this.address = profile.accessPoint ? deviceApAddress : undefined;
   }
 
   async answer(req: IncomingMessage): Promise<Answer> {
@@ -89,23 +95,41 @@ class MeterEndpoints {
     const outcome = applyWifiRequest(this.wifi, body);
     if ('refusal' in outcome) return refused(outcome.refusal);
     this.wifi = outcome.settings;
+    if (this.address === deviceApAddress) this.join();
     return done();
+  }
+
+  /** A meter that could not join forgets the network and serves its own access point again. */
+  private join(): void {
+    const joined = joinedAddress(this.profile.scan, this.wifi);
+    if (joined) this.address = joined;
+    else this.wifi = { ...this.profile.wifi };
   }
 
   private restart(reset: string | null): Answer {
     if (reset !== 'true' && reset !== 'false') return refused('Invalid reset flag.');
-    if (reset === 'true') this.wifi = { ...this.profile.wifi };
+    if (reset === 'true') {
+      this.wifi = { ...this.profile.wifi };
+      if (this.profile.accessPoint) this.address = deviceApAddress;
+    }
     return done();
   }
 }
 
-export function createMeterServer(profile: MeterProfile): Server {
+export interface SimMeter {
+  readonly server: Server;
+  /** The address an access-point meter answers at now; undefined for the others (loopback only). */
+  simulatedAddress(): string | undefined;
+}
+
+export function createMeterServer(profile: MeterProfile): SimMeter {
   const endpoints = new MeterEndpoints(profile);
-  return createServer((req, res) => {
+  const server = createServer((req, res) => {
     // A hung meter takes the connection and never answers; the client's own time-out must end it.
     if (profile.behaviour === 'silent') return;
     const delay = profile.behaviour === 'slow' ? SLOW_ANSWER_MS : 0;
     const timer = setTimeout(() => void endpoints.answer(req).then((answer) => send(res, answer)), delay);
     res.on('close', () => clearTimeout(timer));
   });
+  return { server, simulatedAddress: () => endpoints.address };
 }

@@ -21,18 +21,27 @@ export interface SsdpResponderOptions {
   /** UDP port on 127.0.0.1; 0 picks a free one. */
   readonly port: number;
   readonly searchTarget: string;
-  /** One answer each, in this order; a repeated entry is answered twice. */
-  readonly announcements: readonly SsdpAnnouncement[];
+  /**
+   * One answer each, in this order; a repeated entry is answered twice. A function gets the home
+   * the search names (its SIM_HOME_HEADER), so a meter that joined one test's home answers that test only.
+   */
+  readonly announcements:
+    readonly SsdpAnnouncement[] | ((home: string | undefined) => readonly SsdpAnnouncement[]);
 }
+
+/** Not SSDP: the dev server's bridge names the simulated home a search comes from. */
+export const SIM_HOME_HEADER = 'X-SIM-HOME';
 
 export interface RunningSsdpResponder extends RunningSim {
   readonly port: number;
 }
 
-function isSearchFor(text: string, searchTarget: string): boolean {
+/** The home a search for the meters comes from ('' for none), or undefined for anything else. */
+function searchFrom(text: string, searchTarget: string): string | undefined {
   const { startLine, headers } = parseSsdpMessage(text);
-  if (startLine !== M_SEARCH_LINE || !headers.MAN?.includes('ssdp:discover')) return false;
-  return headers.ST === searchTarget || headers.ST === SSDP_ALL;
+  if (startLine !== M_SEARCH_LINE || !headers.MAN?.includes('ssdp:discover')) return undefined;
+  if (headers.ST !== searchTarget && headers.ST !== SSDP_ALL) return undefined;
+  return headers[SIM_HOME_HEADER] ?? '';
 }
 
 function answerFor(searchTarget: string, { location, usn }: SsdpAnnouncement): string {
@@ -50,8 +59,10 @@ export function startSsdpResponder(options: SsdpResponderOptions): Promise<Runni
   const { searchTarget, announcements } = options;
   const socket = createSocket('udp4');
   socket.on('message', (message: Buffer, sender: RemoteInfo) => {
-    if (!isSearchFor(message.toString('utf8'), searchTarget)) return;
-    for (const announcement of announcements) {
+    const home = searchFrom(message.toString('utf8'), searchTarget);
+    if (home === undefined) return;
+    const answers = typeof announcements === 'function' ? announcements(home || undefined) : announcements;
+    for (const announcement of answers) {
       // A lost datagram is what UDP does anyway; the searcher simply sees one answer fewer.
       socket.send(answerFor(searchTarget, announcement), sender.port, sender.address, () => undefined);
     }

@@ -14,9 +14,9 @@ export interface NativeFeatures {
   systemAlert(text: string): void;
   /**
    * Opens `url` inside the app, `target` and `options` as for window.open ("_blank", "location=no");
-   * rejects when nothing could be opened.
+   * rejects when nothing could be opened. `onClosed` runs once when the user has closed it.
    */
-  openInAppBrowser(url: string, target: string, options: string): Promise<void>;
+  openInAppBrowser(url: string, target: string, options: string, onClosed?: () => void): Promise<void>;
   /**
    * Tells `listener` each time the app goes to the background (false) or comes back (true); the app
    * starts in the foreground. Returns the call that stops telling.

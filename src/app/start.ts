@@ -16,6 +16,8 @@ import { brandFrom, ConfigService, createConfig } from '../shell/config';
 import { Feedback } from '../shell/feedback';
 import { LangData, translateFilter } from '../shell/lang-data';
 import { OfflineCopies } from '../shell/offline-copies';
+import { Reachability } from '../shell/reachability';
+import { SetupWatch } from '../screens/local/setup-watch';
 import { LANG_CODE_KEY, localeOf } from '../shell/period-text';
 import { SecretVault } from '../shell/secret-vault';
 import { secretEntryNames, SessionRecords } from '../shell/session';
@@ -43,6 +45,7 @@ export async function startApp(): Promise<void> {
   const popups = ionicPopups();
   const cacheService = new CacheService(browserPlainStore());
   const offlineCopies = new OfflineCopies(cacheService);
+  const reachability = new Reachability();
   const session = new SessionRecords(cacheService, vault, () => offlineCopies.clear());
   const langData = new LangData({
     cacheService,
@@ -52,7 +55,7 @@ export async function startApp(): Promise<void> {
   const apiService = composeApiService({
     session,
     feedback: new Feedback({ popups, langData }),
-    ...platformParts({ http, callbackGet, langData, session, cacheService, configService }),
+    ...platformParts({ http, callbackGet, langData, session, cacheService, configService, reachability }),
     ...localParts({
       http,
       ssdp,
@@ -88,6 +91,8 @@ export async function startApp(): Promise<void> {
     maps: new BrowserMaps(),
     files,
     offlineCopies,
+    setupWatch: new SetupWatch(),
+    reachability,
   });
 
   registerBackButton({

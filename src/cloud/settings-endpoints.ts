@@ -1,4 +1,4 @@
-import { formEncode, withDotKeys } from './form-encoding';
+import { dotKeys, formEncode } from './form-encoding';
 import type { PlatformTransport } from './transport';
 import type { Answer, CapitalEnvelope, Id, PasswordChange, PlatformApi } from './types';
 
@@ -28,7 +28,7 @@ export class SettingsEndpoints implements SettingsApi {
   }
 
   saveSiteData(place: object): Answer<CapitalEnvelope> {
-    return this.write('/api/v1/site/save', withDotKeys(formEncode(place)));
+    return this.write('/api/v1/site/save', formEncode(place, dotKeys));
   }
 
   deleteSite(id: Id): Answer<CapitalEnvelope> {

@@ -1,7 +1,9 @@
 import type { CallbackGet } from '../adapters/callback-get';
 import type { Http, HttpRequest, HttpResponse } from '../adapters/http';
 import type { LangData } from '../shell/lang-data';
+import type { Reachability } from '../shell/reachability';
 import type { SessionRecords } from '../shell/session';
+import { isRecord } from '../shell/fields';
 import { isPlatformAddress } from './request-shape';
 import { tokenSuffix } from './token-suffix';
 
@@ -12,6 +14,7 @@ export interface TransportNeeds {
   apiHost: string;
   langData: Pick<LangData, 'lang'>;
   session: Pick<SessionRecords, 'getLoginUser'>;
+  reachability: Pick<Reachability, 'answered' | 'failed'>;
 }
 
 /** What a plain request fails with, given the failed response (status 0 when no answer came). */
@@ -45,7 +48,7 @@ export class PlatformTransport {
   /** The transport's own result: its failure reaches the caller as it is. */
   callbackGet<T>(url: string): Promise<HttpResponse<T>> {
     if (!isPlatformAddress(url, this.needs.apiHost)) return Promise.reject(new Error('refused address'));
-    return this.needs.callbackGet.get(url, PLATFORM_TIMEOUT_MS) as Promise<HttpResponse<T>>;
+    return this.reached(this.needs.callbackGet.get(url, PLATFORM_TIMEOUT_MS)) as Promise<HttpResponse<T>>;
   }
 
   get<T>(url: string): Promise<HttpResponse<T>> {
@@ -56,13 +59,34 @@ export class PlatformTransport {
     return this.plain({ method: 'POST', url, headers: FORM_HEADERS, body }, failure);
   }
 
-  /** Completes for every 2xx answer whatever its envelope says; fails otherwise. */
+  /**
+   * Completes for every 2xx answer whose body is an envelope, whatever the envelope says; fails
+   * otherwise. A body that is no record (a proxy's HTML page, a cut-off text, `null`) was not the
+   * platform answering, so it must not pass for an empty list.
+   */
   private plain<T>(request: HttpRequest, failure: FailureValue = (res) => res): Promise<HttpResponse<T>> {
     if (!isPlatformAddress(request.url, this.needs.apiHost)) return Promise.reject(failure(NO_ANSWER));
-    return this.needs.http.request({ ...request, timeoutMs: PLATFORM_TIMEOUT_MS }).then(
+    return this.reached(this.needs.http.request({ ...request, timeoutMs: PLATFORM_TIMEOUT_MS })).then(
       (res) =>
-        res.status >= 200 && res.status < 300 ? (res as HttpResponse<T>) : Promise.reject(failure(res)),
+        res.status >= 200 && res.status < 300 && isRecord(res.data)
+          ? (res as HttpResponse<T>)
+          : Promise.reject(failure(res)),
       () => Promise.reject(failure(NO_ANSWER)),
+    );
+  }
+
+  /** Tells whether an answer came at all, whatever it says. */
+  private reached(request: Promise<HttpResponse>): Promise<HttpResponse> {
+    const { reachability } = this.needs;
+    return request.then(
+      (res) => {
+        reachability.answered();
+        return res;
+      },
+      (reason: unknown) => {
+        reachability.failed();
+        throw reason;
+      },
     );
   }
 }

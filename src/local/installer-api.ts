@@ -10,7 +10,10 @@ import type { InstallerApi, InstallerCredentials, MeterLiveRecord } from './type
 
 export interface InstallerNeeds {
   http: Http;
-  session: Pick<SessionRecords, 'getLoginUser' | 'writeLoginUser' | 'setLoginUser' | 'secretsWritten'>;
+  session: Pick<
+    SessionRecords,
+    'getLoginUser' | 'writeLoginUser' | 'setLoginUser' | 'secretsWritten' | 'hasLogin' | 'logout'
+  >;
   settings: Pick<BuildSettings, 'installerApiBase' | 'installerApplicationId'>;
 }
 
@@ -36,6 +39,10 @@ const forgotten = { username: '', password: '', saveStatus: false };
 
 type Fields = Record<string, unknown>;
 const isSuccess = (res: HttpResponse) => res.status >= 200 && res.status <= 299;
+/** The service answered and said no: the refresh token is dead, unlike a service that did not answer. */
+const isRefusal = (res: HttpResponse) => res.status >= 400 && res.status <= 499;
+/** What a lookup gives once the session has ended: nothing was sent. */
+const NO_SESSION: HttpResponse = { status: 401, data: undefined };
 
 function isTokenPair(value: unknown): value is TokenPair {
   return isRecord(value) && typeof value.access_token === 'string' && typeof value.refresh_token === 'string';
@@ -64,6 +71,10 @@ function isMeterInfo(res: HttpResponse): res is HttpResponse<MeterInfo> {
 }
 
 export class InstallerService implements InstallerApi {
+  // Lookups that meet an expired token together share one refresh: a service that takes each refresh
+  // token once would refuse all but the first, and a refusal ends the session.
+  private refreshing: Promise<HttpResponse> | null = null;
+
   constructor(private readonly needs: InstallerNeeds) {}
 
   /** Every attempt first decides what the sign-in form shows next time, as the platform's does. */
@@ -87,7 +98,12 @@ export class InstallerService implements InstallerApi {
     return res;
   }
 
-  async getQuendaToken(): Promise<HttpResponse> {
+  getQuendaToken(): Promise<HttpResponse> {
+    this.refreshing ??= this.refreshTokens().finally(() => (this.refreshing = null));
+    return this.refreshing;
+  }
+
+  private async refreshTokens(): Promise<HttpResponse> {
     const { session } = this.needs;
     const sent = session.getLoginUser();
     const res = await this.post('/v1/user/update-access-token', { refresh_token: sent.refresh_token });
@@ -100,13 +116,22 @@ export class InstallerService implements InstallerApi {
         refresh_token: res.data.refresh_token,
       });
       await session.secretsWritten();
+    } else if (isRefusal(res) && current.id === sent.id) {
+      // Nothing more can be looked up with this session; a cold start then asks to sign in.
+      await session.logout();
     }
     return res;
   }
 
+  /**
+   * Once a refresh was refused the session is gone: no lookup is sent and none refreshes again,
+   * so the screens can say the session ended instead of showing every meter as not connected.
+   */
   async getQuendaMeterInfo(device: MeterLiveRecord, repeat = false): Promise<HttpResponse> {
+    const { session } = this.needs;
+    if (!session.hasLogin()) return NO_SESSION;
     // Read now, so a repeat carries the token its refresh stored.
-    const { token } = this.needs.session.getLoginUser();
+    const { token } = session.getLoginUser();
     const res = await this.post(
       '/v1/meter/get-meter-info',
       { SerialNumber: device.SN, Mac: device.mac },
@@ -120,8 +145,8 @@ export class InstallerService implements InstallerApi {
     }
     if (res.status !== 401 || repeat) return res;
     device.internetok = device.configured;
-    await this.getQuendaToken();
-    return this.getQuendaMeterInfo(device, true);
+    if (session.hasLogin()) await this.getQuendaToken();
+    return session.hasLogin() ? this.getQuendaMeterInfo(device, true) : res;
   }
 
   private post(path: string, fields: Fields, extra: Record<string, string> = {}): Promise<HttpResponse> {

@@ -4,13 +4,8 @@ import { fieldOf, listOf } from '../shell/fields';
 import { isTrue } from '../shell/flag';
 import type { LangData } from '../shell/lang-data';
 import type { Navigation } from '../shell/navigation';
-import {
-  METERS_COPY,
-  offlineMarkText,
-  SITES_COPY,
-  type KeptAnswer,
-  type OfflineCopies,
-} from '../shell/offline-copies';
+import type { KeptAnswer, OfflineCopies } from '../shell/offline-copies';
+import { offlineMarkText } from './offline-mark';
 import { LazyRows } from './lazy-rows';
 import { meterCard, placeRow, settingsTiles, type MeterCard, type PlaceRow } from './main-rows';
 import type { ApiService } from './services';
@@ -28,6 +23,10 @@ export interface MainCtrlNeeds {
 }
 
 export const METER_REFRESH_MS = 300_000;
+
+/** The copies of the account-wide lists: the places and the meter overview. */
+export const SITES_COPY = 'sites';
+export const METERS_COPY = 'meters';
 
 /** What a tab shows in place of an empty list: what to do next, and a button that leads there. */
 export interface EmptyNotice {

@@ -56,7 +56,9 @@ export class RegisterCtrl {
           cacheService.setRaw('currentSN', this.userInfo.sn);
           nav.go('/login/');
         } else {
-          apiService.showAlert(textOf(fieldOf(res.data, 'Message')));
+          // A refusal is never silent, also without a reason of the platform's.
+          const message = textOf(fieldOf(res.data, 'Message'));
+          apiService.showAlert(message || langData.word('sys_data_error_retry'));
         }
       },
       () => {

@@ -11,7 +11,9 @@ import type { Feedback } from '../shell/feedback';
 import type { LangData } from '../shell/lang-data';
 import type { Navigation } from '../shell/navigation';
 import type { OfflineCopies } from '../shell/offline-copies';
+import type { Reachability } from '../shell/reachability';
 import type { SessionRecords } from '../shell/session';
+import type { SetupWatch } from './local/setup-watch';
 
 export type SessionApi = Pick<
   SessionRecords,
@@ -36,4 +38,6 @@ export interface Registries {
   maps: Maps;
   files: FileSaver;
   offlineCopies: OfflineCopies;
+  setupWatch: SetupWatch;
+  reachability: Reachability;
 }

@@ -22,6 +22,7 @@ export function backActionFor(state: string): BackAction {
     case 'local.home':
     case 'local.advsetting':
     case 'local.quendaconfig':
+    case 'setup':
       return toLocalDevices;
     case 'local.wifiscan':
       return { kind: 'goState', state: 'local.settingedit', params: { ap: '' } };

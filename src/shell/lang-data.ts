@@ -14,6 +14,7 @@ export interface LangEntry {
 }
 
 const LANG_STORE_KEY = 'lang';
+const LANGUAGES: readonly string[] = ['zh-cn', 'en'];
 
 function buildDictionary(): ReadonlyMap<string, LangEntry> {
   const dictionary = new Map<string, LangEntry>();
@@ -36,10 +37,13 @@ export class LangData {
 
   constructor(private readonly needs: LangDataNeeds) {}
 
-  /** A language stored earlier wins over `code`. */
+  /**
+   * A language stored earlier wins over `code`. One this build has no texts for (an older or other
+   * build's, a damaged store) counts as none: a screen without a word would be no use.
+   */
   initLang(code: string): void {
     const stored = this.needs.cacheService.getRaw(LANG_STORE_KEY);
-    if (stored) this.lang = stored;
+    if (stored !== null && LANGUAGES.includes(stored)) this.lang = stored;
     else this.setLang(code);
   }
 

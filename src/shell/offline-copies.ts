@@ -1,37 +1,35 @@
 // The last successful answers of the screens that show figures, so a phone without a connection
-// still shows something. Only platform figures go in here, never a secret; the plain store is small,
-// so the newest few places are kept and the whole stays under a size bound.
+// still shows something. Only platform figures go in here, never a secret. The plain store is small:
+// the answers of the newest few groups (places) are kept, and the whole stays under a size bound.
 import type { CacheService } from './cache-service';
-import { Format } from './date-format';
+import { isRecord } from './fields';
 
 export interface KeptAnswer<T = unknown> {
-  /** Milliseconds since the epoch when the answer arrived. */
+  /** Milliseconds since the epoch when the answer was saved, by the phone's clock. */
   savedAt: number;
   value: T;
 }
 
-type Copies = Record<string, KeptAnswer>;
+interface Entry extends KeptAnswer {
+  /** The group the answer belongs to (a place); none for the account-wide ones. */
+  group?: string;
+}
+
+type Copies = Record<string, Entry>;
 
 export const OFFLINE_KEY = 'offlineCopies';
-export const MAX_PLACES = 5;
+export const MAX_GROUPS = 5;
 export const MAX_TEXT_LENGTH = 256 * 1024;
 
-/** Keys of the account-wide answers: the place list and the meter overview. */
-export const SITES_COPY = 'sites';
-export const METERS_COPY = 'meters';
-
-/** "offline, last updated 2026-12-30 18:05" from the dictionary's text with "{time}". */
-export function offlineMarkText(template: string, savedAt: number): string {
-  return template.replace('{time}', Format(new Date(savedAt), 'yyyy-MM-dd hh:mm'));
+export interface KeepResult {
+  /** The answer is kept; false when it alone is over the bound or the store refused it. */
+  kept: boolean;
+  /** Every key no longer kept after this answer came in, this one's own included when not kept. */
+  dropped: string[];
 }
 
-/** Keys of one place's answers start with "place:<id>:"; the others (the lists) are account-wide. */
-export function placeKey(placeId: unknown, what: string): string {
-  return `place:${String(placeId)}:${what}`;
-}
-
-function placeOf(key: string): string | undefined {
-  return /^place:([^:]*):/.exec(key)?.[1];
+function isEntry(value: unknown): value is Entry {
+  return isRecord(value) && typeof value.savedAt === 'number' && 'value' in value;
 }
 
 export class OfflineCopies {
@@ -40,24 +38,31 @@ export class OfflineCopies {
     private readonly now: () => number = Date.now,
   ) {}
 
-  /** Never throws: a full store or an answer that is no JSON only means that it is not kept. */
-  keep(key: string, value: unknown): void {
+  /**
+   * Keeps `value` under `key`, newest first: the older answers stay as far as the bound allows, the
+   * rest go. Never throws: a full store or an answer that is no JSON only means that it is not kept.
+   */
+  keep(key: string, value: unknown, group?: string): KeepResult {
     const copies = this.all();
+    const before = Object.keys(copies);
     // Re-inserted last: the order of the keys is the order of use, whatever the phone's clock does.
     delete copies[key];
+    const entry: Entry = { savedAt: this.now(), value, ...(group === undefined ? {} : { group }) };
+    let kept: Copies;
     try {
-      this.write(withinBounds({ ...copies, [key]: { savedAt: this.now(), value } }));
+      kept = withinBounds({ ...copies, [key]: entry });
     } catch {
-      // The older copy of this key would now be out of step with the screen.
-      this.write(copies);
+      // No JSON (a cycle, a BigInt): the older copy of this key would now be out of step with the screen.
+      kept = withinBounds(copies);
     }
+    const written = this.write(kept) ? kept : {};
+    const dropped = [...new Set([...before, key])].filter((name) => !(name in written));
+    return { kept: key in written, dropped };
   }
 
   read<T>(key: string): KeptAnswer<T> | undefined {
     const kept = this.all()[key];
-    return kept && typeof kept === 'object' && typeof kept.savedAt === 'number' && 'value' in kept
-      ? (kept as KeptAnswer<T>)
-      : undefined;
+    return kept ? { savedAt: kept.savedAt, value: kept.value as T } : undefined;
   }
 
   clear(): void {
@@ -65,37 +70,48 @@ export class OfflineCopies {
   }
 
   private all(): Copies {
+    let copies: unknown;
     try {
-      const copies: unknown = JSON.parse(this.cache.getRaw(OFFLINE_KEY) ?? '{}');
-      return copies && typeof copies === 'object' && !Array.isArray(copies) ? (copies as Copies) : {};
+      copies = JSON.parse(this.cache.getRaw(OFFLINE_KEY) ?? '{}');
     } catch {
       return {};
     }
+    if (!isRecord(copies)) return {};
+    return Object.fromEntries(Object.entries(copies).filter(([, entry]) => isEntry(entry))) as Copies;
   }
 
-  private write(copies: Copies): void {
+  /** False when the store refused the text (over its quota): then nothing is kept at all. */
+  private write(copies: Copies): boolean {
     try {
       this.cache.setRaw(OFFLINE_KEY, JSON.stringify(copies));
+      return true;
     } catch {
-      // Over the store's quota: the older copy would now be out of step with the screens.
+      // The older copies would now be out of step with the screens.
       this.clear();
+      return false;
     }
   }
 }
 
-/** The newest `MAX_PLACES` places, then the oldest entries dropped until the text fits. */
+/**
+ * Newest first: the answers of the newest `MAX_GROUPS` groups and the account-wide ones, each while
+ * the whole still fits the bound; one that does not fit goes, and older ones may still fit after it.
+ * Each answer is measured once, so a place list of thousands costs one pass.
+ */
 function withinBounds(copies: Copies): Copies {
-  const byAge = Object.entries(copies).reverse();
-  const places: string[] = [];
-  let kept = byAge.filter(([key]) => {
-    const place = placeOf(key);
-    if (place === undefined || places.includes(place)) return true;
-    if (places.length === MAX_PLACES) return false;
-    places.push(place);
-    return true;
-  });
-  while (kept.length > 0 && JSON.stringify(Object.fromEntries(kept)).length > MAX_TEXT_LENGTH) {
-    kept = kept.slice(0, -1);
+  const groups: string[] = [];
+  // The braces and the commas between the entries.
+  let length = 2;
+  const kept: Array<[string, Entry]> = [];
+  for (const [key, entry] of Object.entries(copies).reverse()) {
+    const { group } = entry;
+    const newGroup = group !== undefined && !groups.includes(group);
+    if (newGroup && groups.length === MAX_GROUPS) continue;
+    const size = JSON.stringify(key).length + 1 + JSON.stringify(entry).length + (kept.length > 0 ? 1 : 0);
+    if (length + size > MAX_TEXT_LENGTH) continue;
+    if (newGroup) groups.push(group);
+    length += size;
+    kept.push([key, entry]);
   }
   return Object.fromEntries(kept.reverse());
 }

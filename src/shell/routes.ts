@@ -77,6 +77,7 @@ export const states: readonly StateDef[] = [
     cached: true,
   },
   { name: 'localdevices', pattern: '/localdevices', page: 'local-devices', cached: true },
+  { name: 'setup', pattern: '/setup/:ip', page: 'meter-setup', cached: false },
   { name: 'local', pattern: '/local/:ip', page: 'local', group: 'local', cached: false },
   { name: 'local.home', pattern: '/home', page: 'local/home', view: 'data', cached: false },
   { name: 'local.setting', pattern: '/setting', page: 'local/setting', view: 'setting', cached: false },

@@ -82,13 +82,13 @@ export class SessionRecords {
   }
 
   readRecord(key: string): AnyRecord {
-    // Keychain entries outlive an uninstall that takes the plain store with it: secrets without
-    // their record belong to nobody now.
-    if (!this.hasPlainRecord(key)) {
+    const plain = this.cacheService.getRecord(key);
+    // Keychain entries outlive an uninstall that takes the plain store with it, and a record that
+    // cannot be read is as good as none: secrets without their record belong to nobody now.
+    if (!plain) {
       for (const field of secretFields[key] ?? []) this.vault.remove(`${key}.${field}`);
       return {};
     }
-    const plain = this.cacheService.getCache(key) as AnyRecord;
     const record: AnyRecord = { ...plain };
     let migrated = false;
     for (const field of secretFields[key] ?? []) {
@@ -102,11 +102,6 @@ export class SessionRecords {
     }
     if (migrated) this.writeRecord(key, record);
     return record;
-  }
-
-  private hasPlainRecord(key: string): boolean {
-    const text = this.cacheService.getRaw(key);
-    return text !== null && text !== '';
   }
 
   writeRecord(key: string, record: object): void {

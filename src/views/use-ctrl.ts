@@ -1,5 +1,6 @@
-import { inject, onActivated, onDeactivated, onUnmounted, reactive, type InjectionKey } from 'vue';
+import { inject, markRaw, onActivated, onDeactivated, onUnmounted, reactive, type InjectionKey } from 'vue';
 import { useRoute } from 'vue-router';
+import { ScreenLifetime } from '../screens/screen-lifetime';
 import type { Registries } from '../screens/services';
 
 export const registriesKey: InjectionKey<Registries> = Symbol('registries');
@@ -22,15 +23,42 @@ export type RouteParams = Record<string, string>;
 export function useCtrl<T extends object>(create: (services: Registries, params: RouteParams) => T): T {
   const services = inject(registriesKey);
   if (!services) throw new Error('useCtrl outside the app');
+  return useCtrlOver(services, create);
+}
+
+/**
+ * `useCtrl` over the given services. The view model gets them through its screen's lifetime, so
+ * nothing it shows after its screen was left reaches the user.
+ */
+export function useCtrlOver<S extends object, T extends object>(
+  services: S,
+  create: (services: S, params: RouteParams) => T,
+): T {
   const route = useRoute();
-  const params = Object.fromEntries(Object.entries(route.params).map(([key, value]) => [key, String(value)]));
-  const made = reactive(create(services, params)) as T;
+  // A query (such as the serial number handed to the add form) comes too; the path's parameters win.
+  const query = Object.entries(route.query).filter(
+    (entry): entry is [string, string] => typeof entry[1] === 'string',
+  );
+  const path = Object.entries(route.params).map(([key, value]) => [key, String(value)]);
+  const params = Object.fromEntries([...query, ...path]);
+  const lifetime = new ScreenLifetime();
+  const guarded = lifetime.guard(services);
+  // A reactive view model must never proxy a service.
+  for (const service of Object.values(guarded)) if (typeof service === 'object' && service) markRaw(service);
+  const made = reactive(create(guarded, params)) as T;
   const ctrl = made as Ctrl;
   ctrl.open?.();
   // KeepAlive deactivates cached screens instead of unmounting them.
-  onActivated(() => ctrl.enter?.());
-  onDeactivated(() => ctrl.leave?.());
+  onActivated(() => {
+    lifetime.enter();
+    ctrl.enter?.();
+  });
+  onDeactivated(() => {
+    lifetime.leave();
+    ctrl.leave?.();
+  });
   onUnmounted(() => {
+    lifetime.leave();
     ctrl.leave?.();
     ctrl.dispose?.();
   });

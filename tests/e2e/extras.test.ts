@@ -59,10 +59,11 @@ test('the energy chart and a meter curve export as CSV files named after place a
   expect(day.name).toBe(`Maple Street Home ${today} day.csv`);
   const lines = day.text.split('\r\n');
   expect(lines[0]).toBe('\uFEFFTime,Grid Consumption (kWh)');
-  // 24 hours, later hours of today without values as empty cells, then the final line break.
-  expect(lines.slice(1, 25).every((line, hour) => new RegExp(`^${hour},(\\d+(\\.\\d+)?)?$`).test(line))).toBe(
-    true,
-  );
+  // 24 hours with their local date and time, later hours of today without values as empty cells,
+  // then the final line break.
+  const hourLine = (hour: number) =>
+    new RegExp(`^${today} ${String(hour).padStart(2, '0')}:00,(\\d+(\\.\\d+)?)?$`);
+  expect(lines.slice(1, 25).every((line, hour) => hourLine(hour).test(line))).toBe(true);
   expect(lines.slice(25)).toEqual(['']);
   expect(day.text).not.toMatch(/null|NaN|undefined/);
 
@@ -71,7 +72,9 @@ test('the energy chart and a meter curve export as CSV files named after place a
     page.getByRole('button', { name: `Month: ${periodText(today.slice(0, 7), 'en')}` }),
   ).toBeVisible();
   await expect(page.getByText('Average')).toBeVisible();
-  expect((await download(page)).name).toBe(`Maple Street Home ${today.slice(0, 7)} month.csv`);
+  const month = await download(page);
+  expect(month.name).toBe(`Maple Street Home ${today.slice(0, 7)} month.csv`);
+  expect(month.text.split('\r\n')[1]).toMatch(new RegExp(`^${today.slice(0, 7)}-01,`));
 
   await page.getByRole('tab', { name: 'Meters' }).click();
   await page.getByText('Main supply').click();
@@ -110,6 +113,10 @@ test('the comparison draws the period before and the change beside the sum, and 
   await expect(change).toHaveText(new RegExp(`^compared with ${yesterday}: [+-]?[\\d,]+\\.\\d (%|kWh)$`));
   await expect.poll(() => greyPixels(page)).toBeGreaterThan(without + 20);
   await page.screenshot({ path: testInfo.outputPath('energy-compare.png'), animations: 'disabled' });
+  // The export carries the period before as a second column of its own.
+  const compared = (await download(page)).text.split('\r\n');
+  expect(compared[0]).toBe(`\uFEFFTime,Grid Consumption (kWh),${yesterday} (kWh)`);
+  expect(compared[1]).toMatch(new RegExp(`^${await localDay(page)} 00:00,[\\d.]*,[\\d.]+$`));
 
   // A new visit starts with the toggle on: its own period first, then the one before.
   await clearPlatformLog(request);
@@ -144,7 +151,7 @@ test('with the platform unreachable the last figures show with the offline mark,
   await page.goto('./#/main');
   await page.reload();
   const mark = page.getByTestId('offline-mark').locator('visible=true');
-  await expect(mark).toHaveText(/^offline, last updated \d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
+  await expect(mark).toHaveText(/^saved \d{2}:\d{2}, no connection$/);
   await expect(page.getByText('Maple Street Home')).toBeVisible();
   await page.getByRole('tab', { name: 'Overview' }).click();
   await expect(mark).toBeVisible();

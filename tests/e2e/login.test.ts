@@ -62,6 +62,25 @@ test.describe('sign-in screen', () => {
     await expect(page.getByText('Loading')).toBeHidden();
   });
 
+  test('a store left damaged still opens a usable sign-in screen, in a language it has texts for', async ({
+    page,
+  }) => {
+    await page.goto('./#/login/');
+    await page.evaluate(() => {
+      localStorage.setItem('userStatus', '{"username":"ann"');
+      localStorage.setItem('loginUser', 'null');
+      localStorage.setItem('lang', 'xx-yy');
+    });
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+    await expect(page.getByLabel('Username')).toHaveValue('');
+    expect(
+      await page.evaluate(() => [localStorage.getItem('userStatus'), localStorage.getItem('lang')]),
+    ).toEqual([null, 'en']);
+    await page.getByText('Click here for demo').click();
+    await expect(page).toHaveURL(/#\/main$/);
+  });
+
   test('Login stays disabled until both fields hold text', async ({ page }) => {
     await page.goto('./#/login/');
     const login = page.getByRole('button', { name: 'Login' });

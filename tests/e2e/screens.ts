@@ -60,6 +60,46 @@ export const screens: Screen[] = [
     ready: (page, lang) => page.getByText(new RegExp(`^${word(lang, 'common_sn')}:`)).first(),
   },
   {
+    // The phone on a new meter's own access point: the search finds nothing and 11.11.11.1 answers.
+    name: 'device list with a meter to set up',
+    open: async (page) => {
+      await page.route('**/__ssdp?*', (route) => route.fulfill({ json: [] }));
+      await page.goto('./#/localdevices');
+      await page.reload();
+    },
+    ready: (page, lang) => page.getByRole('button', { name: word(lang, 'webapp_setup_start') }),
+  },
+  {
+    name: 'meter setup networks',
+    open: visit('/setup/11.11.11.1'),
+    ready: (page) => page.getByRole('button', { name: /^HomeNet / }),
+  },
+  {
+    name: 'meter setup password and address',
+    open: async (page, lang) => {
+      await page.getByRole('button', { name: /^HomeNet / }).click();
+      await page.getByLabel(word(lang, 'login_password'), { exact: true }).fill('short');
+      await page.getByRole('switch', { name: word(lang, 'webapp_setup_static') }).click();
+      await page.getByLabel(word(lang, 'webapp_setting_netmask')).fill('255.0.255.0');
+    },
+    ready: (page, lang) => page.getByText(word(lang, 'webapp_setup_bad_netmask')),
+  },
+  {
+    // A wrong password: the meter stays on its access point, so nothing changes for other tests.
+    name: 'device list after a setup that found nothing',
+    open: async (page, lang) => {
+      await page.clock.install();
+      await page.reload();
+      await page.getByRole('button', { name: /^HomeNet / }).click();
+      await page.getByLabel(word(lang, 'login_password'), { exact: true }).fill('wrong-password');
+      await page.getByRole('button', { name: word(lang, 'common_save') }).click();
+      await expect(page.getByText(word(lang, 'webapp_wait_20'))).toBeVisible();
+      // The search stays answered with nothing: the phone is still on the meter's access point.
+      await page.clock.fastForward(20_000);
+    },
+    ready: (page, lang) => page.getByRole('button', { name: word(lang, 'webapp_setup_try_again') }),
+  },
+  {
     name: 'meter live data',
     open: visit(`/local/${meterAddress}/home`),
     ready: (page) => page.getByText(/ V$/).first(),
@@ -238,6 +278,13 @@ export const screens: Screen[] = [
       await page.reload();
     },
     ready: (page) => page.getByTestId('offline-mark').locator('visible=true'),
+  },
+  {
+    // Never opened in this run, so nothing of it was kept.
+    name: 'place overview offline',
+    signedIn: true,
+    open: visit('/site/1/overview'),
+    ready: (page) => page.getByTestId('no-connection').locator('visible=true'),
   },
 ];
 

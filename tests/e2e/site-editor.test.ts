@@ -213,6 +213,48 @@ test.describe('the place editor', () => {
     await expect(page.getByText('Old Barn')).toHaveCount(0);
   });
 
+  test('leaving the editor before its map arrives leaves no alert behind on the places list', async ({
+    page,
+  }) => {
+    await openPlacesList(page);
+    // Every alert the page puts up, however briefly it stays.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { alertsSeen: string[] }).alertsSeen = seen;
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes)
+            if (node instanceof HTMLElement && node.tagName === 'ION-ALERT')
+              setTimeout(() => seen.push(String((node as unknown as { message?: unknown }).message)), 0);
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/__maps\/google\.js/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.getByRole('button', { name: 'New Place' }).click();
+    await expect(page).toHaveURL(/#\/edit\/site\/0$/);
+    // While the script loads, the overlay's backdrop takes every tap: back through the history, as a
+    // swipe back does.
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/edit\/sitelist$/);
+    await expect(page.getByText('Maple Street Home')).toBeVisible();
+
+    release();
+    await page.waitForFunction(() => typeof (window as { google?: unknown }).google === 'object');
+    // Everything the script's arrival sets off has run once the page is idle twice over.
+    await page.evaluate(
+      () => new Promise((done) => requestIdleCallback(() => requestIdleCallback(() => done(undefined)))),
+    );
+    expect(await page.evaluate(() => (window as unknown as { alertsSeen: string[] }).alertsSeen)).toEqual([]);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    // The list is still in use, and the next visit starts afresh.
+    await page.getByRole('button', { name: 'New Place' }).click();
+    await expect(mapStatus(page, 'Google')).toHaveText('39.00000, -85.00000 · zoom 12');
+  });
+
   test('a map script that never answers: "Unable to connect to the map." after 5 s and no record asked for', async ({
     page,
     request,

@@ -8,6 +8,7 @@ import { MapPicker } from './map-picker';
 import { formRecord, type PlaceMeterRecord, type SiteInfo } from './site-record';
 import { firstZoneWithValue, phoneOffsetText, timeZones, zoneWithLabel } from './time-zones';
 import { isPlatformId } from '../../cloud/request-shape';
+import { textOf } from '../../shell/fields';
 
 export const MAP_SCRIPT_TIMEOUT_MS = 5000;
 export const MAP_SCRIPT_FAILED = 'Unable to connect to the map.';
@@ -26,6 +27,8 @@ export class EditSiteCtrl extends EditScreen<'getSiteData' | 'saveSiteData' | 'd
   zoneIndex = -1;
   /** An existing place's record has arrived: until then a save would empty the place's fields. */
   recordLoaded = false;
+  /** The zone the record arrived with, kept while the user chooses none from the list. */
+  private storedZone: Pick<SiteInfo, 'TimeZone' | 'TimeZoneName'> | undefined;
   readonly isNew: boolean;
   private readonly picker: MapPicker;
 
@@ -108,11 +111,14 @@ export class EditSiteCtrl extends EditScreen<'getSiteData' | 'saveSiteData' | 'd
         const answer = capitalAnswer(body);
         const record = answer.ok ? formRecord(answer.Data) : undefined;
         if (!record) {
-          this.request.tell(answer.Message);
+          this.request.refused(answer.Message);
           return;
         }
         this.siteInfo = record;
         this.recordLoaded = true;
+        // A zone without an offset is none: an earlier save of the "Select..." entry left that.
+        const { TimeZone, TimeZoneName } = record;
+        this.storedZone = textOf(TimeZone) === '' ? undefined : { TimeZone, TimeZoneName };
         this.setTimeZone();
         this.loadMap();
       },
@@ -139,16 +145,28 @@ export class EditSiteCtrl extends EditScreen<'getSiteData' | 'saveSiteData' | 'd
     if (index >= 0) this.selectZone(index);
   }
 
+  /**
+   * The zone chosen from the list, else the one the place was stored with: a save that did not touch
+   * the zone must not wipe the place's clock. With neither, the user is asked to choose first.
+   */
   saveSiteData(): Promise<void> {
     if (!this.canSave) return Promise.resolve();
     const zone = timeZones[this.zoneIndex];
-    this.siteInfo.TimeZone = zone?.value ?? '';
-    this.siteInfo.TimeZoneName = zone?.label ?? this.word('common_select');
+    const kept = zone ? { TimeZone: zone.value, TimeZoneName: zone.label } : this.storedZone;
+    if (!kept) {
+      this.request.tell(this.word('webapp_choose_time_zone'));
+      return Promise.resolve();
+    }
+    Object.assign(this.siteInfo, kept);
+    // The toggle is hidden for such a country, and what it held does not apply there.
+    const place = isSeasonalCountry(this.siteInfo.CountryId)
+      ? this.siteInfo
+      : { ...this.siteInfo, HasSeason: false };
     return this.request.run(
-      () => this.needs.apiService.saveSiteData(this.siteInfo),
+      () => this.needs.apiService.saveSiteData(place),
       (body) => {
         const answer = capitalAnswer(body);
-        this.request.tell(answer.Message);
+        this.request.answered(answer.ok, answer.Message);
         if (!answer.ok) return;
         this.needs.cacheService.setRaw('currentSN', '');
         this.back();
@@ -162,7 +180,7 @@ export class EditSiteCtrl extends EditScreen<'getSiteData' | 'saveSiteData' | 'd
         () => this.needs.apiService.deleteSite(this.routeId),
         (body) => {
           const answer = capitalAnswer(body);
-          this.request.tell(answer.Message);
+          this.request.answered(answer.ok, answer.Message);
           if (answer.ok) this.back();
         },
       );

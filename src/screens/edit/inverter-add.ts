@@ -12,7 +12,13 @@ export interface PlaceOption {
 /** A new meter: its place, its serial number (sent as `ShortName`), name, remark and order. */
 export class InverterAddCtrl extends MeterForm<'getSiteList'> {
   siteList: PlaceOption[] = [];
-  inverterInfo: MeterRecord = {};
+  inverterInfo: MeterRecord;
+
+  /** `serialNumber`: a meter just set up on the home network, filled in for the user. */
+  constructor(needs: InverterAddCtrl['needs'], serialNumber = '') {
+    super(needs);
+    this.inverterInfo = serialNumber ? { ShortName: serialNumber } : {};
+  }
 
   get canSave(): boolean {
     return canSaveNewMeter(this.inverterInfo);

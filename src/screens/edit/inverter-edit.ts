@@ -47,7 +47,7 @@ export class InverterEditCtrl extends MeterForm<EditOps> {
         const answer = capitalAnswer(body);
         const record = recordOf(answer.Data);
         if (answer.ok && record) this.inverterInfo = record;
-        else this.request.tell(answer.Message);
+        else this.request.refused(answer.Message);
       },
     );
   }
@@ -58,7 +58,7 @@ export class InverterEditCtrl extends MeterForm<EditOps> {
         () => this.needs.apiService.deleteInverter(this.id),
         (body) => {
           const answer = capitalAnswer(body);
-          this.request.tell(answer.Message);
+          this.request.answered(answer.ok, answer.Message);
           if (answer.ok) this.back();
         },
       );

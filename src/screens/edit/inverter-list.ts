@@ -51,7 +51,7 @@ export class InverterListCtrl extends EditScreen<'getInverterListData'> {
         const answer = capitalAnswer(body);
         this.inverterList = recordsOf(answer.Data);
         this.lines = linesOf(this.inverterList);
-        if (!Array.isArray(answer.Data)) this.request.tell(answer.Message);
+        if (!Array.isArray(answer.Data)) this.request.refused(answer.Message);
       },
     );
   }

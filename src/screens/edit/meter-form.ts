@@ -13,7 +13,7 @@ export abstract class MeterForm<Ops extends keyof PlatformApi> extends EditScree
       () => this.needs.apiService.saveInverterData(this.inverterInfo),
       (body) => {
         const answer = capitalAnswer(body);
-        this.request.tell(answer.Message);
+        this.request.answered(answer.ok, answer.Message);
         if (answer.ok) this.back();
       },
     );

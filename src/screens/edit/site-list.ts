@@ -31,7 +31,7 @@ export class SiteListCtrl extends EditScreen<'getSiteList'> {
         const list = fieldOf(answer, 'data');
         this.siteList = recordsOf(list);
         this.rows = new LazyRows(this.siteList, (place) => this.row(place));
-        if (!Array.isArray(list)) this.request.tell(textOf(fieldOf(answer, 'message')));
+        if (!Array.isArray(list)) this.request.refused(textOf(fieldOf(answer, 'message')));
       },
     );
   }

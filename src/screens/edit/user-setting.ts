@@ -23,7 +23,7 @@ export class UserSettingCtrl extends EditScreen<'getUserSetting' | 'saveUserSett
         const answer = capitalAnswer(body);
         const record = recordOf(answer.Data);
         if (answer.ok && record) this.userInfo = record;
-        else this.request.tell(answer.Message);
+        else this.request.refused(answer.Message);
       },
     );
   }
@@ -32,7 +32,10 @@ export class UserSettingCtrl extends EditScreen<'getUserSetting' | 'saveUserSett
   saveUserSetting(): Promise<void> {
     return this.request.run(
       () => this.needs.apiService.saveUserSetting(this.userInfo),
-      (body) => this.request.tell(capitalAnswer(body).Message),
+      (body) => {
+        const answer = capitalAnswer(body);
+        this.request.answered(answer.ok, answer.Message);
+      },
     );
   }
 }

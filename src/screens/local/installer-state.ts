@@ -17,8 +17,11 @@ const LINES = [
   { field: 'quendaok', image: 'quenda', label: 'Connected to QUENDA: ' },
 ] as const;
 
-export function statusLines(device: MeterLiveRecord): StatusLine[] {
-  return LINES.map(({ field, image, label }) => {
+/** Once the session has ended, a partner state that was never looked up is unknown, not "No": no line. */
+export function statusLines(device: MeterLiveRecord, sessionEnded = false): StatusLine[] {
+  return LINES.filter(
+    ({ field }) => !(sessionEnded && field === 'quendaok' && device.quendaok === undefined),
+  ).map(({ field, image, label }) => {
     const on = device[field] === true;
     return { image: `img/${image}${on ? 1 : 0}.png`, text: label + (on ? 'Yes' : 'No') };
   });

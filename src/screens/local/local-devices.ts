@@ -8,6 +8,9 @@ import type { Navigation } from '../../shell/navigation';
 import type { ApiService } from '../services';
 import { statusLines, type StatusLine } from './installer-state';
 import { fieldOf, textOf } from '../../shell/fields';
+import { fillIn } from '../../shell/text';
+import { SetupCheck, type SetupCard } from './setup-check';
+import type { SetupWatch } from './setup-watch';
 
 export interface LocaldevicesCtrlNeeds {
   apiService: Pick<
@@ -18,12 +21,23 @@ export interface LocaldevicesCtrlNeeds {
     | 'showLoading'
     | 'hideLoading'
     | 'showAlert'
+    | 'hasLogin'
+    | 'logout'
+    | 'loadUser'
+    | 'setLoginUser'
   >;
   langData: Pick<LangData, 'word' | 'setLang'>;
   configService: { readonly config: Pick<AppConfig, 'server' | 'langSelect' | 'lang'> };
-  nav: Pick<Navigation, 'go'>;
-  popups: Pick<Popups, 'prompt'>;
+  nav: Pick<Navigation, 'go' | 'clearViewCache'>;
+  popups: Pick<Popups, 'prompt' | 'confirm'>;
   native: Pick<NativeFeatures, 'settingsOpener'>;
+  setupWatch: Pick<SetupWatch, 'pending' | 'clear'>;
+}
+
+/** A listed meter on its own access point, with the offer to set it up. */
+export interface SetupOffer {
+  readonly meter: MeterLiveRecord;
+  readonly text: string;
 }
 
 /** The screen is built before the page shows; searching a moment later lets the empty list appear first. */
@@ -38,6 +52,10 @@ export class LocaldevicesCtrl {
   showBack = false;
   /** The manual add prompt's record, made anew each time it opens. */
   ap: { ip: string } = { ip: '' };
+  /** After a setup: is the meter on the home network now? */
+  setupCheck: SetupCheck | null = null;
+  /** The installer service refused to renew the session: lookups have stopped. */
+  sessionEnded = false;
   // Each reload counts up; answers that belong to an earlier reload are dropped.
   private generation = 0;
   private firstSearch: ReturnType<typeof setTimeout> | undefined;
@@ -49,6 +67,8 @@ export class LocaldevicesCtrl {
     this.server = config.server;
     this.showBack = true;
     this.deviceList = [];
+    const sent = this.needs.setupWatch.pending();
+    this.setupCheck = sent && new SetupCheck(sent);
     if (!config.langSelect) this.needs.langData.setLang(config.lang);
     this.firstSearch = setTimeout(() => this.reload(), FIRST_SEARCH_DELAY_MS);
   }
@@ -63,15 +83,20 @@ export class LocaldevicesCtrl {
     const current = () => generation === this.generation;
     apiService.showLoading();
     this.deviceList = [];
+    this.setupCheck?.searchStarted();
     apiService.getLocalDevices().then(
       (addresses) => {
         if (!current()) return;
         apiService.hideLoading();
         // Nothing answered the search: a new meter may be serving its own access point.
-        for (const address of addresses.length ? addresses : [deviceApAddress]) this.probe(address, current);
+        const probed = addresses.length ? addresses : [deviceApAddress];
+        this.setupCheck?.probesStarted(probed.length);
+        for (const address of probed) this.probe(address, current);
       },
       () => {
-        if (current()) setTimeout(() => apiService.hideLoading(), FAILED_SEARCH_HIDE_MS);
+        if (!current()) return;
+        this.setupCheck?.searchFailed();
+        setTimeout(() => apiService.hideLoading(), FAILED_SEARCH_HIDE_MS);
       },
     );
   }
@@ -94,7 +119,74 @@ export class LocaldevicesCtrl {
 
   /** The installer edition's three status lines below a meter's MAC; none in other editions. */
   statusLines(device: MeterLiveRecord): StatusLine[] {
-    return this.isInstallerEdition ? statusLines(device) : [];
+    return this.isInstallerEdition ? statusLines(device, this.sessionEnded) : [];
+  }
+
+  /** The meters on their own access point, each with the offer to put it on the home network. */
+  get setupOffers(): SetupOffer[] {
+    return this.deviceList
+      .filter((meter) => meter.configured === false)
+      .map((meter) => ({
+        meter,
+        text: fillIn(this.word('webapp_setup_ap_meter'), this.labelOf(meter).sn),
+      }));
+  }
+
+  setUp(meter: MeterLiveRecord): void {
+    this.needs.nav.go(`/setup/${meter.ip}`);
+  }
+
+  get setupCard(): SetupCard | null {
+    return this.setupCheck?.card((key) => this.word(key)) ?? null;
+  }
+
+  /** A meter found after its setup goes on the platform account; the installer edition has none. */
+  get canAddFoundMeter(): boolean {
+    return this.setupCheck?.outcome === 'found' && !this.isInstallerEdition;
+  }
+
+  get isSignedIn(): boolean {
+    return this.needs.apiService.hasLogin();
+  }
+
+  addFoundMeter(): void {
+    const sn = this.setupCheck?.sent.sn ?? '';
+    this.closeSetupCard();
+    this.needs.nav.go(`/edit/inverteradd?sn=${encodeURIComponent(sn)}`);
+  }
+
+  closeSetupCard(): void {
+    this.needs.setupWatch.clear();
+    this.setupCheck = null;
+  }
+
+  get canSignOut(): boolean {
+    return this.isInstallerEdition;
+  }
+
+  /** The session and both tokens go; the user name stays for the sign-in form, the password does not. */
+  async signOut(): Promise<void> {
+    const { popups, apiService } = this.needs;
+    const sure = await popups.confirm(
+      this.word('webapp_confirm_title'),
+      this.word('webapp_sign_out_confirm'),
+      {
+        ok: this.word('webapp_sign_out'),
+        cancel: this.word('common_cancel'),
+      },
+    );
+    if (!sure) return;
+    const remembered = apiService.loadUser();
+    await Promise.all([
+      apiService.logout(),
+      remembered.password ? apiService.setLoginUser({ ...remembered, password: '' }) : undefined,
+    ]);
+    this.toSignIn();
+  }
+
+  toSignIn(): void {
+    const { nav } = this.needs;
+    void nav.clearViewCache().then(() => nav.go('/login/'));
   }
 
   private get isInstallerEdition(): boolean {
@@ -144,13 +236,24 @@ export class LocaldevicesCtrl {
     // answering after the user went on would take down another screen's overlay (a restart's wait).
     apiService.getDeviceDataByIP(address).then(
       (record) => {
-        if (!current() || !hasReadings(record)) return;
+        if (!current()) return;
+        if (!hasReadings(record)) return this.setupCheck?.probeEnded();
         this.deviceList.push(record);
+        const listed = this.deviceList.at(-1)!;
+        this.setupCheck?.probeEnded(listed);
         // Started on the listed element, so the list shows what the lookup sets; nothing waits for it.
-        if (this.isInstallerEdition) void apiService.getQuendaMeterInfo(this.deviceList.at(-1)!);
+        if (this.isInstallerEdition)
+          void apiService.getQuendaMeterInfo(listed).then(() => this.noteSession());
       },
-      () => undefined,
+      () => {
+        if (current()) this.setupCheck?.probeEnded();
+      },
     );
+  }
+
+  /** A lookup that ended the session says so once, instead of every meter showing "not connected". */
+  private noteSession(): void {
+    if (!this.needs.apiService.hasLogin()) this.sessionEnded = true;
   }
 
   private word(key: string): string {

@@ -10,6 +10,7 @@ import { states } from '../../shell/routes';
 import type { ApiService } from '../services';
 import { fieldOf, textOf } from '../../shell/fields';
 import { underOverlay } from '../../shell/feedback';
+import { fillIn } from '../../shell/text';
 
 export interface LocalCtrlNeeds {
   apiService: Pick<
@@ -23,6 +24,8 @@ export interface LocalCtrlNeeds {
 
 /** The meter leaves its network while it restarts or joins a new one; asking sooner finds nothing. */
 export const METER_REJOIN_MS = 20000;
+/** How often the wait's countdown moves. */
+export const COUNTDOWN_STEP_MS = 1000;
 
 type FollowUp = () => void;
 
@@ -141,32 +144,56 @@ export class LocalCtrl {
     );
   }
 
-  /** A save or restart under the overlay: carried out, it hands over to the wait; else the meter's message. */
-  applyChange(send: () => Promise<MeterResult>): Promise<void> {
-    return this.changing.run(() => this.sendChange(send));
+  /**
+   * A save or restart under the overlay: carried out, it hands over to the wait; else the meter's
+   * message. Resolves true when the meter carried it out.
+   */
+  async applyChange(send: () => Promise<MeterResult>): Promise<boolean> {
+    let accepted = false;
+    await this.changing.run(async () => {
+      accepted = await this.sendChange(send);
+    });
+    return accepted;
   }
 
-  private sendChange(send: () => Promise<MeterResult>): Promise<void> {
+  private sendChange(send: () => Promise<MeterResult>): Promise<boolean> {
     const { apiService } = this.needs;
     return underOverlay(apiService, () => send()).then(
       (result) => {
-        if (isTrue(result.successful)) this.waitToLocalList();
-        else this.alert(textOf(fieldOf(result, 'message')));
+        if (isTrue(result.successful)) {
+          this.waitToLocalList();
+          return true;
+        }
+        this.alert(textOf(fieldOf(result, 'message')));
+        return false;
       },
       () => {
         this.alert(this.word('local_server_not_connected'));
+        return false;
       },
     );
   }
 
-  /** After a change or restart: one wait, then a fresh device list, whatever screen is shown by then. */
+  /**
+   * After a change or restart: one wait, then a fresh device list, whatever screen is shown by then.
+   * The overlay counts the seconds down, and puts itself back should anything take it down meanwhile.
+   */
   waitToLocalList(): void {
     const { apiService, nav } = this.needs;
-    apiService.showLoading(this.word('webapp_wait_20'));
+    const endsAt = Date.now() + METER_REJOIN_MS;
+    const show = () => apiService.showLoading(this.waitText(endsAt - Date.now()));
+    show();
+    const countdown = setInterval(show, COUNTDOWN_STEP_MS);
     setTimeout(() => {
+      clearInterval(countdown);
       apiService.hideLoading();
       void nav.clearViewCache().then(() => nav.go('/localdevices'));
     }, METER_REJOIN_MS);
+  }
+
+  private waitText(leftMs: number): string {
+    const seconds = String(Math.max(0, Math.ceil(leftMs / 1000)));
+    return `${this.word('webapp_wait_20')}\n${fillIn(this.word('webapp_wait_left'), seconds)}`;
   }
 
   /** The "Tips" alert, for this screen's tabs too; silent once the screen is gone. */

@@ -39,8 +39,12 @@ export class LocalQuendaConfigCtrl {
   open(): void {
     void this.shell.refreshData(() => {
       this.looked = this.shell.device;
-      void this.needs.apiService.getQuendaMeterInfo(this.looked);
+      this.lookUp(this.looked);
     });
+  }
+
+  private lookUp(device: MeterLiveRecord): void {
+    void this.needs.apiService.getQuendaMeterInfo(device);
   }
 
   get device(): MeterLiveRecord {
@@ -74,8 +78,10 @@ export class LocalQuendaConfigCtrl {
       native.systemAlert(failureJson({ message: this.shell.word('webapp_link_not_web') }));
       return;
     }
+    const device = this.device;
     try {
-      await native.openInAppBrowser(link, '_blank', 'location=no');
+      // What the installer did on the partner's page shows once it is closed.
+      await native.openInAppBrowser(link, '_blank', 'location=no', () => this.lookUp(device));
     } catch (failure) {
       native.systemAlert(failureJson(failure));
     }

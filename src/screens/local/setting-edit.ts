@@ -77,8 +77,8 @@ export class LocalSettingEditCtrl {
     return STATIC_FIELDS.every(({ name }) => this.fieldValid(name));
   }
 
-  saveWifiSetting(): Promise<void> {
-    return this.shell.applyChange(() => this.needs.apiService.saveWifiSetting(this.shell.ip, this.wifi));
+  async saveWifiSetting(): Promise<void> {
+    await this.shell.applyChange(() => this.needs.apiService.saveWifiSetting(this.shell.ip, this.wifi));
   }
 
   reload(): void {

@@ -14,6 +14,10 @@ import { drawOrNoData } from './draw-or-no-data';
 import { LANG_CODE_KEY, periodText } from '../../shell/period-text';
 import { fieldOf, listOf, textOf } from '../../shell/fields';
 import { underOverlay } from '../../shell/feedback';
+import type { OfflineCopies } from '../../shell/offline-copies';
+import { hasNothing, markOf, type Source } from '../offline-mark';
+import { METERS_COPY } from './device';
+import { PlaceCopies } from './place-copies';
 
 export interface DeviceInfoCtrlNeeds {
   apiService: Pick<
@@ -23,6 +27,7 @@ export interface DeviceInfoCtrlNeeds {
   langData: Pick<LangData, 'word'>;
   charts: Pick<Charts, 'draw' | 'showText' | 'colourScheme'>;
   files: Pick<FileSaver, 'saveText'>;
+  offlineCopies: Pick<OfflineCopies, 'keep' | 'read'>;
 }
 
 /** The curve drawn last, with what names it. */
@@ -47,8 +52,11 @@ export class DeviceInfoCtrl {
   readonly chartArea: string;
   /** False for an address whose meter id or value key could not be the platform's: nothing is asked. */
   readonly found: boolean;
+  /** Where the curve shown came from. */
+  curveFrom: Source = 'answer';
   private readonly deviceId: string;
   private drawn: DrawnCurve | undefined;
+  private readonly copies: PlaceCopies;
 
   constructor(
     private readonly needs: DeviceInfoCtrlNeeds,
@@ -59,7 +67,11 @@ export class DeviceInfoCtrl {
     this.deviceId = params.deviceId ?? '';
     this.current = { date: today(), key: params.key ?? '' };
     this.found = isPlatformId(this.deviceId) && isValueKey(this.current.key);
-    this.device = this.found ? apiService.getItem(apiService.getInverterList2(), this.deviceId) : undefined;
+    this.copies = new PlaceCopies(needs.offlineCopies, site.id);
+    // Opened from a list kept on the phone, the memo has no answer to find the meter in.
+    const memo = apiService.getInverterList2();
+    const list = memo.length > 0 ? memo : (this.copies.read<PlaceMeter[]>(METERS_COPY)?.value ?? []);
+    this.device = this.found ? apiService.getItem(listOf(list) as PlaceMeter[], this.deviceId) : undefined;
     this.chartArea = `ccData${site.id}_${this.deviceId}_${this.current.key}`;
   }
 
@@ -93,6 +105,16 @@ export class DeviceInfoCtrl {
       key: textOf(fieldOf(item, 'key')),
       name: textOf(fieldOf(item, 'name') ?? fieldOf(item, 'key')),
     }));
+  }
+
+  /** "saved 06:04, no connection" over a curve kept on the phone. */
+  get offlineMark(): string {
+    return markOf(this.needs.langData.word('webapp_offline_since'), [this.curveFrom]);
+  }
+
+  /** No answer came and no copy of this value's day was kept. */
+  get noConnection(): boolean {
+    return hasNothing([this.curveFrom]);
   }
 
   /** A curve with points has been drawn. */
@@ -136,17 +158,32 @@ export class DeviceInfoCtrl {
     const unit = textOf(fieldOf(item, 'unit'));
     const name = item ? textOf(fieldOf(item, 'name')) : 'Value';
     const date = this.current.date;
+    const key = this.current.key;
+    const copy = ['meter', this.deviceId, key, date];
+    const draw = (data: unknown): void =>
+      drawOrNoData(charts, this.chartArea, () => {
+        const points = valuePoints(data);
+        this.drawn = { name, unit, date, points };
+        return points.length ? valueChartOption(name, unit, points) : undefined;
+      });
     return underOverlay(apiService, () =>
-      apiService.getDataLine(this.device?.id ?? this.deviceId, this.current.key, date),
+      apiService.getDataLine(this.device?.id ?? this.deviceId, key, date),
     ).then(
       (response) => {
-        drawOrNoData(charts, this.chartArea, () => {
-          const points = valuePoints(fieldOf(response.data, 'data'));
-          this.drawn = { name, unit, date, points };
-          return points.length ? valueChartOption(name, unit, points) : undefined;
-        });
+        const data = fieldOf(response.data, 'data');
+        this.copies.keep(copy, data ?? null);
+        this.curveFrom = 'answer';
+        draw(data);
       },
-      () => undefined,
+      () => {
+        const kept = this.copies.read(copy);
+        this.curveFrom = kept ? { savedAt: kept.savedAt } : 'none';
+        if (kept) return draw(kept.value);
+        this.drawn = undefined;
+        charts
+          .showText(this.chartArea, this.needs.langData.word('webapp_not_kept_offline'))
+          .catch(() => undefined);
+      },
     );
   }
 }

@@ -8,12 +8,21 @@ import type { ApiService } from '../services';
 import { getDictItem } from './data-dict';
 import { fieldOf, listOf, textOf } from '../../shell/fields';
 import { underOverlay } from '../../shell/feedback';
+import type { OfflineCopies } from '../../shell/offline-copies';
+import { AskAgainWhenLost, hasNothing, markOf, type Source } from '../offline-mark';
+import type { Reachability } from '../../shell/reachability';
+import { PlaceCopies } from './place-copies';
+
+/** The copy of the place's meter list, which the value screen also reads its meter from. */
+export const METERS_COPY = ['meters'] as const;
 
 export interface DeviceCtrlNeeds {
   apiService: Pick<ApiService, 'getInverterList' | 'getInverterList2' | 'showLoading' | 'hideLoading'>;
   configService: Pick<ConfigService, 'config'>;
   langData: Pick<LangData, 'word'>;
   nav: Pick<Navigation, 'go'>;
+  offlineCopies: Pick<OfflineCopies, 'keep' | 'read'>;
+  reachability: Pick<Reachability, 'lost'>;
 }
 
 export interface DictRow {
@@ -42,16 +51,26 @@ export class DeviceCtrl {
   deviceList: PlaceMeter[] = [];
   currentDevice: PlaceMeter | null = null;
   readonly server: string;
+  /** Where the list shown came from. */
+  listFrom: Source = 'answer';
+  private readonly copies: PlaceCopies;
+  private readonly again: AskAgainWhenLost;
 
   constructor(
     private readonly needs: DeviceCtrlNeeds,
     private readonly site: Pick<PlaceSummary, 'id' | 'name'>,
   ) {
     this.server = needs.configService.config.server;
+    this.copies = new PlaceCopies(needs.offlineCopies, site.id);
+    this.again = new AskAgainWhenLost(needs.reachability);
   }
 
   open(): void {
     void this.refreshData();
+  }
+
+  enter(): void {
+    this.again.enter(() => this.refreshData());
   }
 
   get title(): string {
@@ -60,6 +79,16 @@ export class DeviceCtrl {
 
   get imageUrl(): string {
     return `img/${this.server}/db.jpg`;
+  }
+
+  /** "saved 06:04, no connection" over a list kept on the phone. */
+  get offlineMark(): string {
+    return markOf(this.needs.langData.word('webapp_offline_since'), [this.listFrom]);
+  }
+
+  /** No answer came and no copy of the list was kept. */
+  get noConnection(): boolean {
+    return hasNothing([this.listFrom]);
   }
 
   get rows(): MeterRow[] {
@@ -79,8 +108,15 @@ export class DeviceCtrl {
     return underOverlay(apiService, () => apiService.getInverterList(this.site.id)).then(
       () => {
         this.deviceList = apiService.getInverterList2();
+        this.listFrom = 'answer';
+        this.copies.keep(METERS_COPY, this.deviceList);
       },
-      () => undefined,
+      () => {
+        const kept = this.copies.read<PlaceMeter[]>(METERS_COPY);
+        const usable = kept && Array.isArray(kept.value);
+        this.deviceList = usable ? kept.value : [];
+        this.listFrom = usable ? { savedAt: kept.savedAt } : 'none';
+      },
     );
   }
 

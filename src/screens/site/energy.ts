@@ -1,26 +1,32 @@
 import type { Charts } from '../../adapters/charts';
 import type { FileSaver } from '../../adapters/file-save';
-import type { HttpResponse } from '../../adapters/http';
 import type { Popups } from '../../adapters/popups';
-import type { EnergyColumns, PlaceSummary } from '../../cloud/types';
+import type { EnergyColumns } from '../../cloud/types';
 import type { CacheService } from '../../shell/cache-service';
-import { parseTimestamp } from '../../shell/date-format';
 import type { LangData } from '../../shell/lang-data';
 import { withUnit } from '../../shell/number-format';
-import type { ApiService } from '../services';
 import { energyCsvRows, saveCsv } from './chart-export';
 import { stepDay, stepMonth, thisMonth, today } from './day-step';
 import { columnValues, energyChartOption, type Comparison, type EnergyRequest } from './energy-chart';
 import { changeText, periodLabel, previousPeriod, type EnergyPeriod } from './previous-period';
-import { DEFAULT_ADD_TIME } from './site';
+import {
+  columnsOf,
+  dateTextOf,
+  PLAIN,
+  SOLAR,
+  sumAndAverage,
+  yearsSince,
+  type EnergyApi,
+  type EnergyPlace,
+  type Variant,
+} from './energy-request';
 import { drawOrNoData } from './draw-or-no-data';
 import { LANG_CODE_KEY, periodText } from '../../shell/period-text';
-import { fieldOf, isRecord, listOf, numberOf, textOf } from '../../shell/fields';
-
-type EnergyApi = Pick<
-  ApiService,
-  'getEnergyTypeColumn' | 'getEnergyTypeColumnSolar' | 'showLoading' | 'hideLoading' | 'showAlert'
->;
+import { fieldOf, listOf, textOf } from '../../shell/fields';
+import type { OfflineCopies } from '../../shell/offline-copies';
+import { AskAgainWhenLost, hasNothing, markOf, type Source } from '../offline-mark';
+import type { Reachability } from '../../shell/reachability';
+import { PlaceCopies } from './place-copies';
 
 export interface EnergyCtrlNeeds {
   apiService: EnergyApi;
@@ -29,6 +35,8 @@ export interface EnergyCtrlNeeds {
   charts: Pick<Charts, 'draw' | 'showText' | 'colourScheme'>;
   cacheService: Pick<CacheService, 'getRaw' | 'setCache'>;
   files: Pick<FileSaver, 'saveText'>;
+  offlineCopies: Pick<OfflineCopies, 'keep' | 'read'>;
+  reachability: Pick<Reachability, 'lost'>;
 }
 
 /** The comparison toggle, remembered on this phone for every place. */
@@ -55,51 +63,7 @@ interface Before {
 // The words of the file names, as in "Home 2026-12 month.csv".
 const PERIOD_WORDS = ['day', 'month', 'year', 'total'];
 
-export type EnergyPlace = Pick<PlaceSummary, 'id' | 'name' | 'addTime'>;
-
-interface Variant {
-  solar: boolean;
-  /** Dictionary keys of the report types, in `reportType` order. */
-  reportTypes: readonly string[];
-  fetch(
-    api: EnergyApi,
-    id: EnergyPlace['id'],
-    timeType: number,
-    date: string,
-    kind: number,
-  ): Promise<HttpResponse<EnergyColumns>>;
-}
-
 const TIME_BUTTONS = ['webapp_day', 'webapp_month', 'webapp_year', 'webapp_total'] as const;
-
-/** Sum and average of the first series' present values (0 counts; null and absent do not). */
-/** The answer's body as a record to read columns from; anything else reads as no columns. */
-function columnsOf(body: unknown): EnergyColumns {
-  return isRecord(body) ? (body as EnergyColumns) : {};
-}
-
-export function sumAndAverage(answer: EnergyColumns): { sum: number; avg: number } {
-  const values = listOf(fieldOf(listOf(fieldOf(answer, 'data'))[0], 'data'));
-  const present = values.filter((value) => value !== null && value !== undefined);
-  const sum = present.reduce<number>((total, value) => total + (numberOf(value) ?? 0), 0);
-  return { sum, avg: sum / (present.length || 1) };
-}
-
-/** `addTime` as the platform sent it: a number or anything else reads as its text. */
-function yearsSince(addTime: unknown, now: Date): number[] {
-  const text = textOf(addTime) || DEFAULT_ADD_TIME;
-  const first = parseTimestamp(text)?.getFullYear() ?? Number(/^\d{4}/.exec(text)?.[0] ?? now.getFullYear());
-  const years: number[] = [];
-  for (let year = Math.min(first, now.getFullYear()); year <= now.getFullYear(); year++) years.push(year);
-  return years;
-}
-
-/** The date text a request carries for a period; undefined for a cleared field. */
-function dateTextOf({ date, month, year, type }: EnergyPeriod): string | undefined {
-  if (type === 0) return date || undefined;
-  if (type === 1) return month ? `${month}-01` : undefined;
-  return type === 2 ? `${year}-01-01` : '';
-}
 
 /** The energy tab: one column chart of a period (day, month, year, total) and report type. */
 export abstract class EnergyCtrl {
@@ -119,6 +83,10 @@ export abstract class EnergyCtrl {
   private asked: Asked | undefined;
   private drawn: Drawn | undefined;
   private before: Before | undefined;
+  /** Where the chart shown came from. */
+  private shownFrom: Source = 'answer';
+  private readonly copies: PlaceCopies;
+  private readonly again: AskAgainWhenLost;
 
   constructor(
     private readonly needs: EnergyCtrlNeeds,
@@ -131,10 +99,16 @@ export abstract class EnergyCtrl {
     this.current = { date: today(now), month: thisMonth(now), year: now.getFullYear(), type: 0 };
     this.chartArea = `${variant.solar ? 'ccColumnSolar' : 'ccColumn'}${site.id}`;
     this.compare = needs.cacheService.getRaw(COMPARE_KEY) === 'true';
+    this.copies = new PlaceCopies(needs.offlineCopies, site.id);
+    this.again = new AskAgainWhenLost(needs.reachability);
   }
 
   open(): void {
     void this.reloadColumn();
+  }
+
+  enter(): void {
+    this.again.enter(() => this.reloadColumn());
   }
 
   get title(): string {
@@ -183,6 +157,16 @@ export abstract class EnergyCtrl {
       .replace('{change}', changeText(this.sum, sum, 'kWh'));
   }
 
+  /** "saved 06:04, no connection" over a chart kept on the phone. */
+  get offlineMark(): string {
+    return markOf(this.t('webapp_offline_since'), [this.shownFrom]);
+  }
+
+  /** No answer came and no copy of this period and report was kept. */
+  get noConnection(): boolean {
+    return hasNothing([this.shownFrom]);
+  }
+
   /** An answer has been drawn, so there is something to export. */
   get canExport(): boolean {
     return this.drawn !== undefined;
@@ -203,12 +187,21 @@ export abstract class EnergyCtrl {
     this.asked = asked;
     this.loadingComplete = false;
     apiService.showLoading();
+    const copy = this.copyOf(request, date);
     const shown = this.variant
       .fetch(apiService, this.site.id, request.timeType, date, request.reportType)
       .then(
-        (response) =>
-          this.drawAnswer({ ...asked, answer: columnsOf(response.data), labelTimeType: this.current.type }),
-        () => apiService.hideLoading(),
+        (response) => {
+          const answer = columnsOf(response.data);
+          this.copies.keep(copy, answer);
+          this.shownFrom = 'answer';
+          this.drawAnswer({ ...asked, answer, labelTimeType: this.current.type });
+        },
+        () => {
+          apiService.hideLoading();
+          // A later request has its own outcome to show.
+          if (asked.generation === this.generation) this.showKept(asked, copy);
+        },
       );
     if (this.compare) this.loadBefore(asked);
     return shown;
@@ -228,7 +221,13 @@ export abstract class EnergyCtrl {
     const drawn = this.drawn;
     if (!drawn) return Promise.resolve();
     const fallbackName = this.t(this.variant.reportTypes[drawn.request.reportType] ?? '');
-    const rows = energyCsvRows(drawn.answer, this.t('webapp_export_time'), fallbackName);
+    const rows = energyCsvRows(
+      drawn.answer,
+      drawn.request.timeType,
+      this.t('webapp_export_time'),
+      fallbackName,
+      this.shownBefore(),
+    );
     const name = [this.title, periodLabel(drawn.period), PERIOD_WORDS[drawn.period.type] ?? ''];
     return saveCsv({ files: this.needs.files, failed: () => this.exportFailed() }, name, rows);
   }
@@ -273,20 +272,50 @@ export abstract class EnergyCtrl {
     void this.reloadColumn();
   }
 
-  /** A separate request: its failure only leaves the comparison out. */
+  /** Offline: the copy of exactly this period and report, or the no-connection state. */
+  private showKept(asked: Asked, copy: readonly (string | number)[]): void {
+    const kept = this.copies.read<EnergyColumns>(copy);
+    if (kept) {
+      this.shownFrom = { savedAt: kept.savedAt };
+      this.drawAnswer({ ...asked, answer: columnsOf(kept.value), labelTimeType: this.current.type });
+      return;
+    }
+    this.shownFrom = 'none';
+    this.drawn = undefined;
+    this.sum = this.avg = 0;
+    this.needs.charts.showText(this.chartArea, this.t('webapp_not_kept_offline')).catch(() => undefined);
+  }
+
+  private copyOf(request: EnergyRequest, date: string): Array<string | number> {
+    return ['energy', request.solar ? 'solar' : 'plain', request.reportType, request.timeType, date];
+  }
+
+  /** A separate request: its failure only leaves the comparison out, unless a copy was kept. */
   private loadBefore(asked: Asked): void {
     const period = previousPeriod(asked.period);
     const date = period && dateTextOf(period);
     if (!period || date === undefined) return;
     const { request, generation } = asked;
+    const copy = this.copyOf(request, date);
+    const show = (answer: EnergyColumns): void => {
+      // An answer for a period asked for earlier than the one kept is of no use.
+      if (this.before && this.before.generation > generation) return;
+      this.before = { generation, label: periodLabel(period), answer };
+      if (this.drawn?.generation === generation) this.redraw();
+    };
     this.variant
       .fetch(this.needs.apiService, this.site.id, request.timeType, date, request.reportType)
-      .then((response) => {
-        // An answer for a period asked for earlier than the one kept is of no use.
-        if (this.before && this.before.generation > generation) return;
-        this.before = { generation, label: periodLabel(period), answer: columnsOf(response.data) };
-        if (this.drawn?.generation === generation) this.redraw();
-      })
+      .then(
+        (response) => {
+          const answer = columnsOf(response.data);
+          this.copies.keep(copy, answer);
+          show(answer);
+        },
+        () => {
+          const kept = this.copies.read<EnergyColumns>(copy);
+          if (kept) show(columnsOf(kept.value));
+        },
+      )
       .catch(() => undefined);
   }
 
@@ -335,18 +364,6 @@ export abstract class EnergyCtrl {
     return this.needs.langData.word(key);
   }
 }
-
-const PLAIN: Variant = {
-  solar: false,
-  reportTypes: ['bll_overview_fdl', 'bll_data_kdl'],
-  fetch: (api, id, timeType, date, kind) => api.getEnergyTypeColumn(id, timeType, date, kind),
-};
-
-const SOLAR: Variant = {
-  solar: true,
-  reportTypes: ['webapp_report_type_0', 'webapp_report_type_1', 'webapp_report_type_2'],
-  fetch: (api, id, timeType, date, kind) => api.getEnergyTypeColumnSolar(id, timeType, date, kind),
-};
 
 export class EnergyallCtrl extends EnergyCtrl {
   constructor(needs: EnergyCtrlNeeds, site: EnergyPlace) {

@@ -2,7 +2,10 @@ import type { Charts } from '../../adapters/charts';
 import type { NativeFeatures } from '../../adapters/native';
 import type { OverviewRecord, PlaceSummary } from '../../cloud/types';
 import type { LangData } from '../../shell/lang-data';
-import { offlineMarkText, placeKey, type OfflineCopies } from '../../shell/offline-copies';
+import type { OfflineCopies } from '../../shell/offline-copies';
+import { AskAgainWhenLost, hasNothing, markOf, type Source } from '../offline-mark';
+import type { Reachability } from '../../shell/reachability';
+import { PlaceCopies } from './place-copies';
 import type { ApiService } from '../services';
 import { stepDay, today } from './day-step';
 import { overviewFigures, type FigureRow } from './overview-figures';
@@ -24,6 +27,7 @@ export interface OverviewCtrlNeeds {
   native: Pick<NativeFeatures, 'systemAlert'>;
   charts: Pick<Charts, 'draw' | 'showText' | 'colourScheme'>;
   offlineCopies: Pick<OfflineCopies, 'keep' | 'read'>;
+  reachability: Pick<Reachability, 'lost'>;
 }
 
 /** The curve answer's "no": an absent flag is not one. */
@@ -36,12 +40,14 @@ export class OverviewCtrl {
   /** The overview record of the last answer; until then only the place's id. */
   site: OverviewRecord;
   readonly chartArea: string;
-  /** When the figures or the curve shown were kept, because the last refresh got no answer. */
-  figuresOfflineSince: number | undefined;
-  curveOfflineSince: number | undefined;
+  /** Where the figures and the curve shown came from. */
+  figuresFrom: Source = 'answer';
+  curveFrom: Source = 'answer';
   /** The place's entry of the last place list, for its power now. */
   summary: PlaceSummary;
   private readonly id: string;
+  private readonly copies: PlaceCopies;
+  private readonly again: AskAgainWhenLost;
 
   /** `place` is the place shell's, as every tab of the place gets it. */
   constructor(
@@ -53,14 +59,21 @@ export class OverviewCtrl {
     this.current = { date: today() };
     this.site = { id: this.id };
     this.chartArea = `ccLine${this.id}`;
+    this.copies = new PlaceCopies(needs.offlineCopies, this.id);
+    this.again = new AskAgainWhenLost(needs.reachability);
   }
 
   open(): void {
     void this.refreshData();
   }
 
+  enter(): void {
+    this.again.enter(() => this.refreshData());
+  }
+
+  /** The answer's name, else the place list's, so a place without an answer still has its title. */
   get title(): string {
-    return textOf(fieldOf(this.site, 'name'));
+    return textOf(fieldOf(this.site, 'name')) || textOf(fieldOf(this.place, 'name'));
   }
 
   /** What the curve shows, for a screen reader. */
@@ -84,12 +97,14 @@ export class OverviewCtrl {
     return overviewFigures(this.site);
   }
 
-  /** The mark names the older of the kept answers shown. */
+  /** "saved 06:04, no connection" over figures or a curve kept on the phone. */
   get offlineMark(): string {
-    const times = [this.figuresOfflineSince, this.curveOfflineSince].filter((t) => t !== undefined);
-    if (times.length === 0) return '';
-    const template = this.needs.langData.word('webapp_offline_since');
-    return offlineMarkText(template, Math.min(...times));
+    return markOf(this.needs.langData.word('webapp_offline_since'), [this.figuresFrom, this.curveFrom]);
+  }
+
+  /** No answer came and no copy of this day was kept: the screen says so and offers a retry. */
+  get noConnection(): boolean {
+    return hasNothing([this.figuresFrom, this.curveFrom]);
   }
 
   /** All requests in flight together. A cleared date field asks for nothing. */
@@ -116,58 +131,65 @@ export class OverviewCtrl {
     );
   }
 
+  /** An answer, or a copy, for another day than the one now chosen is not shown. */
   loadSiteData(): Promise<void> {
     const { apiService } = this.needs;
-    return underOverlay(apiService, () => apiService.getSiteInfo(this.id, this.current.date)).then(
+    const date = this.current.date;
+    return underOverlay(apiService, () => apiService.getSiteInfo(this.id, date)).then(
       (response) => {
         const site = fieldOf(response.data, 'data');
         const record = isRecord(site) ? (site as OverviewRecord) : undefined;
+        if (record) this.copies.keep([date, 'figures'], record);
+        if (date !== this.current.date) return;
         this.site = record ?? {};
-        this.figuresOfflineSince = undefined;
-        if (record) this.needs.offlineCopies.keep(this.copyKey('figures'), record);
+        this.figuresFrom = 'answer';
       },
       () => {
-        const kept = this.needs.offlineCopies.read<OverviewRecord>(this.copyKey('figures'));
-        if (!kept || !isRecord(kept.value)) return;
-        this.site = kept.value;
-        this.figuresOfflineSince = kept.savedAt;
+        if (date !== this.current.date) return;
+        const kept = this.copies.read<OverviewRecord>([date, 'figures']);
+        const usable = kept && isRecord(kept.value);
+        this.site = usable ? kept.value : { id: this.id };
+        this.figuresFrom = usable ? { savedAt: kept.savedAt } : 'none';
       },
     );
   }
 
   loadReport(): Promise<void> {
     const { apiService, native } = this.needs;
-    return underOverlay(apiService, () =>
-      apiService.getPowerLine(this.id, this.place.type, this.current.date),
-    ).then(
+    const date = this.current.date;
+    return underOverlay(apiService, () => apiService.getPowerLine(this.id, this.place.type, date)).then(
       (response) => {
         const answer = response.data;
         if (isZeroFlag(fieldOf(answer, 'successful'))) {
-          native.systemAlert(textOf(fieldOf(answer, 'message')));
-        } else {
-          const data = fieldOf(answer, 'data');
-          this.drawCurve(data);
-          this.curveOfflineSince = undefined;
-          this.needs.offlineCopies.keep(this.copyKey('curve'), data ?? null);
+          const message = textOf(fieldOf(answer, 'message'));
+          native.systemAlert(message || this.needs.langData.word('sys_data_error_retry'));
+          return;
         }
+        const data = fieldOf(answer, 'data');
+        this.copies.keep([date, 'curve'], data ?? null);
+        if (date !== this.current.date) return;
+        this.drawCurve(data);
+        this.curveFrom = 'answer';
       },
       () => {
-        const kept = this.needs.offlineCopies.read(this.copyKey('curve'));
-        if (!kept) return;
-        this.drawCurve(kept.value);
-        this.curveOfflineSince = kept.savedAt;
+        if (date !== this.current.date) return;
+        const kept = this.copies.read([date, 'curve']);
+        if (kept) this.drawCurve(kept.value);
+        else this.showNotKept();
+        this.curveFrom = kept ? { savedAt: kept.savedAt } : 'none';
       },
     );
+  }
+
+  private showNotKept(): void {
+    const { charts, langData } = this.needs;
+    charts.showText(this.chartArea, langData.word('webapp_not_kept_offline')).catch(() => undefined);
   }
 
   private drawCurve(data: unknown): void {
     const { charts, langData } = this.needs;
     const name = langData.word('bll_overview_scgl');
     drawOrNoData(charts, this.chartArea, () => powerChartOption(powerCurves(data, name)));
-  }
-
-  private copyKey(what: 'figures' | 'curve'): string {
-    return placeKey(this.id, what);
   }
 
   setCurrentDate(days: number): void {

@@ -1,7 +1,7 @@
 import { inject, type InjectionKey } from 'vue';
 import type { EditFrame } from '../../screens/edit/edit-frame';
 import type { Registries } from '../../screens/services';
-import { useCtrl, type RouteParams } from '../use-ctrl';
+import { registriesKey, useCtrlOver, type RouteParams } from '../use-ctrl';
 
 export const editFrameKey: InjectionKey<EditFrame> = Symbol('editFrame');
 
@@ -9,7 +9,9 @@ export const editFrameKey: InjectionKey<EditFrame> = Symbol('editFrame');
 export function useEditCtrl<T extends object>(
   create: (services: Registries & { frame: EditFrame }, params: RouteParams) => T,
 ): T {
+  const services = inject(registriesKey);
   const frame = inject(editFrameKey);
+  if (!services) throw new Error('useCtrl outside the app');
   if (!frame) throw new Error('a settings screen outside its frame');
-  return useCtrl((services, params) => create({ ...services, frame }, params));
+  return useCtrlOver({ ...services, frame }, create);
 }

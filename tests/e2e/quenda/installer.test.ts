@@ -30,9 +30,9 @@ test.beforeEach(async ({ request }) => {
   await request.post(`${installerUrl}/__control/token-lifetime`);
 });
 
-async function signIn(page: Page, password = DEMO.password): Promise<void> {
+async function signIn(page: Page, password = DEMO.password, username = DEMO.username): Promise<void> {
   await page.goto('./#/login/');
-  await page.getByLabel('Username').fill(DEMO.username);
+  await page.getByLabel('Username').fill(username);
   await page.getByLabel('Password').fill(password);
   await page.getByRole('button', { name: 'Login' }).click();
 }
@@ -164,7 +164,17 @@ test.describe('installer edition', () => {
     await expect(page.getByRole('tab')).toHaveCount(4);
     const popup = page.waitForEvent('popup');
     await page.getByRole('button', { name: 'Configure QUENDA' }).click();
-    await expect((await popup).getByRole('heading')).toHaveText(`Configure meter ${meters.configured.sn}`);
+    const partnerPage = await popup;
+    await expect(partnerPage.getByRole('heading')).toHaveText(`Configure meter ${meters.configured.sn}`);
+    // Closing the partner's page looks the meter up again.
+    const lookup = page.waitForRequest(
+      (req) =>
+        req.url().endsWith('/v1/meter/get-meter-info') &&
+        req.postData()?.includes(meters.configured.sn) === true,
+    );
+    await partnerPage.close();
+    await lookup;
+    await expect(mark(page, 'Connected to QUENDA')).toHaveAccessibleName('Yes');
   });
 
   test('a meter unknown to the partner gets a red cross; one without a link no button', async ({ page }) => {
@@ -196,6 +206,99 @@ test.describe('installer edition', () => {
       uploadAddress: 'tls://127.0.0.1:1234',
     });
     await expect(page.getByText('Please wait for 20 seconds...')).toBeVisible();
+  });
+});
+
+/** The names of the entries in the browser build's protected storage. */
+function secretNames(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('protected-storage');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const keys = open.result.transaction('secrets').objectStore('secrets').getAllKeys();
+          keys.onerror = () => reject(keys.error);
+          keys.onsuccess = () => {
+            open.result.close();
+            resolve(keys.result.map(String));
+          };
+        };
+      }),
+  );
+}
+
+/** Requests this page sent to the installer service, by path. */
+function installerRequests(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('request', (req) => {
+    if (req.url().startsWith(installerUrl)) paths.push(new URL(req.url()).pathname);
+  });
+  return paths;
+}
+
+// The second account, so ending its sessions leaves the other tests' sessions alone.
+const FITTER = { username: 'fitter', password: 'fitter-sim-2019' };
+
+test.describe('the installer session', () => {
+  test('signing out asks first, removes the session and both tokens, and a cold start signs in', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await expect(page).toHaveURL(/#\/localdevices$/);
+    expect(await secretNames(page)).toEqual(
+      expect.arrayContaining(['loginUser.token', 'loginUser.refresh_token']),
+    );
+    const question = page.getByRole('alertdialog').filter({ hasText: 'Sign out of the installer app?' });
+    await page.getByRole('button', { name: 'Sign out' }).click();
+    await expect.poll(() => violations(page), { timeout: 10_000 }).toEqual([]);
+    await question.getByRole('button', { name: 'Cancel' }).click();
+    await expect(question).toBeHidden();
+    await expect(page).toHaveURL(/#\/localdevices$/);
+
+    await page.getByRole('button', { name: 'Sign out' }).click();
+    await question.getByRole('button', { name: 'Sign out' }).click();
+    await expect(page).toHaveURL(/#\/login\/$/);
+    await expect(page.getByLabel('Username')).toHaveValue(DEMO.username);
+    await expect(page.getByLabel('Password')).toHaveValue('');
+    // The remembered user name stays; nothing of the session is left in protected storage.
+    await expect
+      .poll(async () => (await secretNames(page)).filter((name) => name.startsWith('loginUser.')))
+      .toEqual([]);
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('loginUser')))!)).toEqual({});
+    await page.goto('./');
+    await page.reload();
+    await expect(page).toHaveURL(/#\/login\/$/);
+    await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+  });
+
+  test('a refused token refresh says the session ended and offers to sign in, not "not connected"', async ({
+    page,
+    request,
+    consoleCheck,
+  }) => {
+    consoleCheck.allow(/status of 401 \(Unauthorized\)/);
+    await signIn(page, FITTER.password, FITTER.username);
+    await expectStatus(page, meters.configured.sn, 'Yes', 'Yes', 'Yes');
+    await request.post(`${installerUrl}/__control/end-sessions?username=${FITTER.username}`);
+    const sent = installerRequests(page);
+    await page.getByRole('button', { name: 'Refresh' }).click();
+
+    await expect(
+      page.getByText("Your session has ended, so the meters' states cannot be looked up."),
+    ).toBeVisible();
+    expect(sent.filter((path) => path === '/v1/user/update-access-token')).toHaveLength(1);
+    // The lookups have stopped: the slow meter, listed after the refusal, is not looked up.
+    const afterRefusal = sent.length;
+    await expect(listed(page, 'VT73F00006')).toBeVisible();
+    expect(sent.slice(afterRefusal)).toEqual([]);
+    await expect(page.getByText(/Connected to QUENDA/)).toHaveCount(0);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect.poll(() => violations(page), { timeout: 10_000 }).toEqual([]);
+    await page.screenshot({ path: test.info().outputPath('session-ended.png') });
+
+    await page.getByRole('button', { name: 'Sign in again' }).click();
+    await expect(page).toHaveURL(/#\/login\/$/);
   });
 });
 

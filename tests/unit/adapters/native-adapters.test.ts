@@ -167,8 +167,26 @@ function fakePlugins(platform: 'android' | 'ios', language = 'en-US') {
     statusBar: { setStyle: vi.fn(async () => {}) },
     keyboard: { setAccessoryBarVisible: vi.fn(async () => {}) },
     settings: { open: vi.fn(async () => ({ status: true })) },
-    browser: { openInWebView: vi.fn(async () => {}), openInExternalBrowser: vi.fn(async () => {}) },
+    browser: new FakeBrowser(),
   } satisfies CapacitorPlugins;
+}
+
+/** The in-app browser plugin; `close()` stands for the user closing the page. */
+class FakeBrowser {
+  openInWebView = vi.fn(async (_: unknown) => {});
+  openInExternalBrowser = vi.fn(async (_: unknown) => {});
+  private readonly listeners = new Set<() => void>();
+  addListener = vi.fn(async (_event: 'browserClosed', listener: () => void) => {
+    this.listeners.add(listener);
+    return {
+      remove: async () => {
+        this.listeners.delete(listener);
+      },
+    };
+  });
+  close(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
 }
 
 describe('createCapacitorNative', () => {
@@ -276,5 +294,16 @@ describe('the phone’s in-app browser', () => {
     });
     plugins.browser.openInWebView.mockRejectedValue(new Error('invalid url'));
     await expect(native.openInAppBrowser('ftp://x', '_blank', 'location=no')).rejects.toThrow();
+  });
+
+  it('reports the close of each page it opened once', async () => {
+    const plugins = fakePlugins('android');
+    const native = await createCapacitorNative(plugins);
+    const onClosed = vi.fn();
+    await native.openInAppBrowser('https://partner.example/cfg', '_blank', 'location=no', onClosed);
+    plugins.browser.close();
+    await Promise.resolve();
+    plugins.browser.close();
+    expect(onClosed).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { browserNativeFeatures, openInWindow } from '../../../src/adapters/native-browser';
+import { browserNativeFeatures, CLOSED_POLL_MS, openInWindow } from '../../../src/adapters/native-browser';
 
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
 
 describe('the browser build’s in-app browser', () => {
   it('opens the page with its target and options, and cuts the link back to the app', async () => {
@@ -11,6 +14,19 @@ describe('the browser build’s in-app browser', () => {
     await openInWindow('https://partner.example/cfg?sn=1', '_blank', 'location=no');
     expect(open).toHaveBeenCalledWith('https://partner.example/cfg?sn=1', '_blank', 'location=no');
     expect(opened.opener).toBeNull();
+  });
+
+  it('tells once that the page was closed', async () => {
+    vi.useFakeTimers();
+    const opened = { opener: {} as unknown, closed: false };
+    vi.stubGlobal('window', { open: () => opened });
+    const onClosed = vi.fn();
+    await openInWindow('https://partner.example/', '_blank', 'location=no', onClosed);
+    vi.advanceTimersByTime(CLOSED_POLL_MS * 4);
+    expect(onClosed).not.toHaveBeenCalled();
+    opened.closed = true;
+    vi.advanceTimersByTime(CLOSED_POLL_MS * 4);
+    expect(onClosed).toHaveBeenCalledTimes(1);
   });
 
   it('rejects when the browser blocks the window', async () => {

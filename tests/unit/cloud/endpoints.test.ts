@@ -138,3 +138,38 @@ describe('addresses built from outside values', () => {
     expect([callbackGet.urls, http.requests]).toEqual([[], []]);
   });
 });
+
+describe('plain answers that cannot be read', () => {
+  // What BrowserHttp hands on: undefined for a body that is no JSON (a proxy's page, a cut-off text).
+  it.each([
+    ['no JSON', undefined],
+    ['null', null],
+    ['a list', []],
+    ['a number', 7],
+  ])('fail like no answer when the body is %s', async (_case, data) => {
+    const { api, http } = await signedInFixture();
+    http.reply({ status: 200, data }, { status: 200, data }, { status: 200, data });
+    await expect(api.getInverterListData()).rejects.toMatchObject({ status: 200 });
+    await expect(api.login({ username: 'ann', password: 'pw' })).rejects.toBe('error');
+    await expect(
+      api.register({ username: 'a', password: 'b', password2: 'b', email: '', sn: '' }),
+    ).rejects.toBe('unknown error 9021');
+  });
+});
+
+describe('reachability', () => {
+  it('is lost while requests get no answer, whatever the transport, and back with any answer', async () => {
+    const { api, http, callbackGet, reachability } = await signedInFixture();
+    callbackGet.reply(new TypeError('offline'));
+    await expect(api.getSiteList()).rejects.toThrow('offline');
+    expect(reachability.lost).toBe(true);
+    http.reply({ status: 500, data: {} });
+    await expect(api.getUserSetting()).rejects.toBeDefined();
+    expect(reachability.lost).toBe(false);
+    http.reply(new TypeError('offline'));
+    await expect(api.getUserSetting()).rejects.toBeDefined();
+    callbackGet.reply({ status: 200, data: { successful: 0 } });
+    await api.getSiteList();
+    expect(reachability.lost).toBe(false);
+  });
+});

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formEncode, withDotKeys } from '../../../src/cloud/form-encoding';
+import { dotKeys, formEncode } from '../../../src/cloud/form-encoding';
 
 describe('form encoding', () => {
   it.each<[string, object, string]>([
@@ -39,9 +39,25 @@ describe('form encoding', () => {
       sensorList: [{ Id: 3, Name: 'A', UseType: 1, ShortName: 'a', SiteId: 9 }],
       owner: { Name: 'x' },
     };
-    expect(withDotKeys(formEncode(place))).toBe(
+    expect(formEncode(place, dotKeys)).toBe(
       'Id=9&Name=Home&sensorList%5B0%5D.Id=3&sensorList%5B0%5D.Name=A&sensorList%5B0%5D.UseType=1' +
         '&sensorList%5B0%5D%5BShortName%5D=a&sensorList%5B0%5D%5BSiteId%5D=9&owner.Name=x',
     );
+  });
+
+  it('sends values exactly as typed, also when they look like a bracketed key', () => {
+    const place = {
+      Name: 'A[Name]B',
+      Description: '%5BId%5D [UseType]',
+      sensorList: [{ Id: 3, Name: 'x[Id]y', UseType: '1' }],
+    };
+    const body = new URLSearchParams(formEncode(place, dotKeys));
+    expect([...body]).toEqual([
+      ['Name', 'A[Name]B'],
+      ['Description', '%5BId%5D [UseType]'],
+      ['sensorList[0].Id', '3'],
+      ['sensorList[0].Name', 'x[Id]y'],
+      ['sensorList[0].UseType', '1'],
+    ]);
   });
 });

@@ -8,6 +8,7 @@ import { FakeNav } from './screens';
 import { LocalCtrl } from '../../../src/screens/local/local';
 import type { BrandKey } from '../../../src/shell/config';
 import { LangData } from '../../../src/shell/lang-data';
+import type { UserStatus } from '../../../src/shell/session';
 
 export { FakeNav } from './screens';
 
@@ -57,6 +58,19 @@ export class FakeSsdp implements SsdpFacility {
 /** The meter half of `apiService` plus its feedback; every operation waits for the test. */
 export class FakeLocalApi extends FakePlatform {
   readonly validateVersion = validateVersion;
+
+  /** The session: `signedIn` answers hasLogin, `remembered` the sign-in form's record. */
+  signedIn = false;
+  remembered: UserStatus = { username: '', password: '', saveStatus: true };
+  hasLogin = () => this.signedIn;
+  logout = async () => {
+    this.signedIn = false;
+    this.log.push('logout');
+  };
+  loadUser = () => ({ ...this.remembered });
+  setLoginUser = async (record: UserStatus) => {
+    this.remembered = { ...record };
+  };
 }
 
 /** Answers prompts and confirms with what the test set, recording what they asked. */

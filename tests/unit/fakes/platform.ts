@@ -4,6 +4,7 @@ import { composeApiService } from '../../../src/app/compose';
 import { platformParts } from '../../../src/cloud/platform';
 import { localParts } from '../../../src/local';
 import { ConfigService, createConfig } from '../../../src/shell/config';
+import { Reachability } from '../../../src/shell/reachability';
 import { buildSettings } from '../../../src/shell/settings';
 import { FakeFeedback } from './screens';
 import { sessionFixture } from './stores';
@@ -57,15 +58,16 @@ export async function platformFixture(
   const langData = { lang: 'en', word: (key: string) => key };
   const configService = new ConfigService({ ...createConfig('veltro', API_HOST), platform: 'android' });
   const { session, cacheService } = stores;
+  const reachability = new Reachability();
   const feedback = new FakeFeedback();
   const settings = { ...buildSettings, installerApiBase: INSTALLER_BASE, installerApplicationId: 'app-id' };
   const api = composeApiService({
     session,
     feedback,
-    ...platformParts({ http, callbackGet, langData, session, cacheService, configService }),
+    ...platformParts({ http, callbackGet, langData, session, cacheService, configService, reachability }),
     ...localParts({ http, ssdp: null, langData, configService, session, settings }),
   });
-  return { ...stores, http, callbackGet, langData, configService, feedback, api };
+  return { ...stores, http, callbackGet, langData, configService, feedback, api, reachability };
 }
 
 /** A fixture already signed in with token "tok". */

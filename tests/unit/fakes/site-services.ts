@@ -105,6 +105,7 @@ export function siteServices(store = new MemoryStore()) {
   const popups = new FakeSheets();
   const files = new FakeFiles();
   const systemAlerts: string[] = [];
+  const reachability = { lost: false };
   const navigated: string[] = [];
   let stateName = 'site.overview';
   // Each view model names a few of these; the fakes cover what every place screen names.
@@ -122,6 +123,7 @@ export function siteServices(store = new MemoryStore()) {
     cacheService: new CacheService(store),
     files,
     offlineCopies: new OfflineCopies(new CacheService(store)),
+    reachability,
   };
   return {
     services,
@@ -132,6 +134,7 @@ export function siteServices(store = new MemoryStore()) {
     store,
     systemAlerts,
     navigated,
+    reachability,
     showState: (name: string) => void (stateName = name),
   };
 }

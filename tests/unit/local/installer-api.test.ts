@@ -161,8 +161,18 @@ describe('installer meter lookup', () => {
       session: { ...signedInSession, token: 'a2', refresh_token: 'r2' },
     },
     {
-      case: 'refresh fails: the session stays and the lookup is repeated once anyway',
-      answers: [reply(401), reply(401, { message: 'Invalid refresh token.' }), meterInfo(false)],
+      case: 'refresh refused: the session ends and nothing is repeated',
+      answers: [reply(401), reply(401, { message: 'Invalid refresh token.' })],
+      paths: ['get-meter-info', 'update-access-token'],
+      bearers: ['Bearer a1', undefined],
+      device: { internetok: true },
+      session: {},
+      // The lookup completes with its own 401.
+      result: 0,
+    },
+    {
+      case: 'refresh unanswered: the session stays and the lookup is repeated once anyway',
+      answers: [reply(401), new Error('offline'), meterInfo(false)],
       paths: ['get-meter-info', 'update-access-token', 'get-meter-info'],
       bearers: ['Bearer a1', undefined, 'Bearer a1'],
       device: { quendaok: false, internetok: true, configuration_link: undefined },
@@ -211,7 +221,16 @@ describe('installer meter lookup', () => {
     expect(bearers(http.requests)).toEqual(row.bearers);
     expect(device).toEqual({ ...meter(), ...row.device });
     expect(session.getLoginUser()).toEqual(row.session);
-    expect(res).toBe(row.answers[http.requests.length - 1]);
+    const last = row.answers['result' in row ? (row.result ?? 0) : http.requests.length - 1];
+    expect(res).toEqual(last instanceof Error ? { status: 0, data: undefined } : last);
+  });
+
+  it('sends nothing once the session has ended', async () => {
+    const { service, http } = await fixture();
+    const device = meter();
+    expect((await service.getQuendaMeterInfo(device)).status).toBe(401);
+    expect(http.requests).toEqual([]);
+    expect(device).toEqual(meter());
   });
 });
 
@@ -231,27 +250,41 @@ describe('installer token refresh', () => {
     return { ...stores, http, service, next };
   }
 
-  it('ends with a whole session from one refresh when two lookups meet a 401 together', async () => {
-    const { service, session, next } = await heldFixture();
+  it('shares one refresh among lookups that meet a 401 together', async () => {
+    const { service, session, next, http } = await heldFixture();
     const first = meter();
     const second = { ...meter(), SN: 'VT72B00002' };
     const lookups = [service.getQuendaMeterInfo(first), service.getQuendaMeterInfo(second)];
     (await next('get-meter-info')).answer(reply(401));
     (await next('get-meter-info')).answer(reply(401));
-    const refreshA = await next('update-access-token');
-    const refreshB = await next('update-access-token');
-    expect([refreshA.req.body, refreshB.req.body]).toEqual(['refresh_token=r1', 'refresh_token=r1']);
-    refreshB.answer(renewed(3));
-    const repeatB = await next('get-meter-info');
-    expect(repeatB.req.headers?.Authorization).toBe('Bearer a3');
-    refreshA.answer(renewed(2));
-    const repeatA = await next('get-meter-info');
-    expect(repeatA.req.headers?.Authorization).toBe('Bearer a2');
-    repeatA.answer(meterInfo(true));
-    repeatB.answer(meterInfo(false));
+    const refresh = await next('update-access-token');
+    expect(refresh.req.body).toBe('refresh_token=r1');
+    refresh.answer(renewed(2));
+    const repeats = [await next('get-meter-info'), await next('get-meter-info')];
+    expect(repeats.map((repeat) => repeat.req.headers?.Authorization)).toEqual(['Bearer a2', 'Bearer a2']);
+    repeats[0]!.answer(meterInfo(true));
+    repeats[1]!.answer(meterInfo(false));
     await Promise.all(lookups);
+    expect(paths(http.requests).filter((path) => path.endsWith('update-access-token'))).toHaveLength(1);
     expect(session.getLoginUser()).toEqual({ ...signedInSession, token: 'a2', refresh_token: 'r2' });
     expect([first.quendaok, second.quendaok]).toEqual([true, false]);
+  });
+
+  it('ends the session for every lookup when the shared refresh is refused', async () => {
+    const { service, session, next, http, secure } = await heldFixture();
+    const lookups = [service.getQuendaMeterInfo(meter()), service.getQuendaMeterInfo(meter())];
+    (await next('get-meter-info')).answer(reply(401));
+    (await next('get-meter-info')).answer(reply(401));
+    (await next('update-access-token')).answer(reply(401, { message: 'Invalid refresh token.' }));
+    await Promise.all(lookups);
+    expect(paths(http.requests)).toEqual([
+      '/v1/meter/get-meter-info',
+      '/v1/meter/get-meter-info',
+      '/v1/user/update-access-token',
+    ]);
+    expect(session.hasLogin()).toBe(false);
+    // Both tokens are gone from protected storage, not just from this run's record.
+    expect([...secure.entries.keys()].filter((name) => name.startsWith('loginUser.'))).toEqual([]);
   });
 
   it.each([

@@ -27,6 +27,8 @@ import { LocalWifiScanCtrl } from '../../../src/screens/local/wifi-scan';
 import { LoginCtrl } from '../../../src/screens/login';
 import { MainCtrl } from '../../../src/screens/main';
 import { OfflineCopies } from '../../../src/shell/offline-copies';
+import { SetupWatch } from '../../../src/screens/local/setup-watch';
+import { Reachability } from '../../../src/shell/reachability';
 import { RegisterCtrl } from '../../../src/screens/register';
 import { DeviceInfoCtrl } from '../../../src/screens/site/device-info';
 import { DeviceCtrl } from '../../../src/screens/site/device';
@@ -196,10 +198,11 @@ async function services(answer: () => unknown, brand: BrandKey = 'veltro') {
   const configService = new ConfigService(createConfig(brand, 'http://platform.test'));
   const feedback = new TrackedFeedback(seen);
   const ssdp = { search: async () => [{ LOCATION: 'http://10.0.0.5/d.xml' }] };
+  const reachability = new Reachability();
   const apiService = composeApiService({
     session,
     feedback,
-    ...platformParts({ http, callbackGet, langData, session, cacheService, configService }),
+    ...platformParts({ http, callbackGet, langData, session, cacheService, configService, reachability }),
     ...localParts({ http, ssdp, langData, configService, session }),
   });
   const charts = new FakeCharts();
@@ -210,6 +213,8 @@ async function services(answer: () => unknown, brand: BrandKey = 'veltro') {
     langData,
     cacheService,
     offlineCopies: new OfflineCopies(cacheService),
+    setupWatch: new SetupWatch(),
+    reachability,
     files: { saveText: async () => undefined },
     nav: {
       go: () => undefined,
@@ -507,7 +512,8 @@ describe.each(screens)('the $name screen, whatever its answers hold', ({ run, br
         const shown = await run(needs);
         await settle();
         // The one overlay meant to stay: the wait while a meter rejoins its network after a change.
-        if (seen.overlayUp) expect(seen.overlayText).toBe(langData.getLangWord('webapp_wait_20'));
+        if (seen.overlayUp)
+          expect(seen.overlayText?.split('\n')[0]).toBe(langData.getLangWord('webapp_wait_20'));
         const drawn = [...charts.shown.values()];
         const texts = [
           ...shownTexts(shown),

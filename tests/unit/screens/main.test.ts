@@ -294,8 +294,8 @@ describe('last answers kept for a phone without a connection', () => {
     expect(allRows(later.placeRows).map((row) => row.name)).toEqual(['Place 1']);
     expect(allRows(later.meterCards).map((card) => card.name)).toEqual(['M']);
     expect(later.meterOnlineCount).toBe(0);
-    expect(later.placesOfflineMark).toBe('offline, last updated 2026-12-30 18:05');
-    expect(later.metersOfflineMark).toBe('offline, last updated 2026-12-30 18:05');
+    expect(later.placesOfflineMark).toBe('saved 2026-12-30 18:05, no connection');
+    expect(later.metersOfflineMark).toBe('saved 2026-12-30 18:05, no connection');
 
     callbackGet.reply(places(place(2)), meters());
     await later.refreshData();

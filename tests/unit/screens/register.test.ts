@@ -54,7 +54,13 @@ describe('registering', () => {
       ok({ Successful: 0, Message: 'The two passwords do not match.' }),
       'The two passwords do not match.',
     ],
+    [
+      'a refusal without words still says why',
+      ok({ Successful: 0, Message: '' }),
+      'Data error, please try again.',
+    ],
     ['a failure blames the network', new TypeError('offline'), 'Invalid Network'],
+    ['an answer that is no JSON blames the network', ok(undefined), 'Invalid Network'],
   ])('%s and keeps the form', async (_case, answer, alert) => {
     const { vm, http, feedback, nav, store } = await factory();
     vm.userInfo = { ...filled };

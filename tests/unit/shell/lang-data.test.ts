@@ -23,10 +23,10 @@ describe('dictionary contents', () => {
       .langData.entries()
       .map((entry) => entry.id);
 
-  it('holds 388 definitions of 386 distinct keys, from webapp_lang to bll_month_fee', () => {
-    expect(dictionaryDefinitions).toHaveLength(388);
+  it('holds 422 definitions of 420 distinct keys, from webapp_lang to bll_month_fee', () => {
+    expect(dictionaryDefinitions).toHaveLength(422);
     const keys = ids();
-    expect(new Set(keys).size).toBe(386);
+    expect(new Set(keys).size).toBe(420);
     expect([keys[0], keys.at(-1)]).toEqual(['webapp_lang', 'bll_month_fee']);
   });
 
@@ -38,7 +38,7 @@ describe('dictionary contents', () => {
     }
     expect(counts).toEqual({
       bll: 164,
-      webapp: 83,
+      webapp: 117,
       common: 52,
       login: 34,
       ui: 33,
@@ -91,6 +91,10 @@ describe('choosing the language at the first lookup', () => {
     [{}, 'en-US', 'en', 'Cancel'],
     [{ lang: 'en' }, 'zh-CN', 'en', 'Cancel'],
     [{ lang: 'zh-cn' }, 'en-US', 'zh-cn', '取消'],
+    // A stored code this build has no texts for counts as none, as at a first start.
+    [{ lang: 'xx-yy' }, 'zh-CN', 'zh-cn', '取消'],
+    [{ lang: 'fr' }, 'en-US', 'en', 'Cancel'],
+    [{ lang: 'EN' }, 'en-US', 'en', 'Cancel'],
   ])('stored %j with phone %s settles on %s', (stored, phone, lang, text) => {
     const { langData, items } = factory(stored, phone);
     expect(langData.getLangWord('common_cancel')).toBe(text);
@@ -111,15 +115,10 @@ describe('lookups', () => {
     expect(inLang('zh-cn').getLangWord('no_such_key')).toBe('no_such_key');
   });
 
-  it('gives no texts for known keys under a stored code without texts, and keeps that code', () => {
-    const { langData, items } = factory({ lang: 'fr' });
-    expect(langData.getLangWord('common_cancel')).toBeUndefined();
-    expect(langData.getLangWord('no_such_key')).toBe('no_such_key');
-    expect(items.get('lang')).toBe('fr');
-  });
-
   it('gives view models the empty text where a language has none, else the text or the key', () => {
-    const { langData } = factory({ lang: 'fr' });
+    const { langData } = factory();
+    langData.setLang('fr');
+    expect(langData.getLangWord('common_cancel')).toBeUndefined();
     expect([langData.word('common_cancel'), langData.word('no_such_key')]).toEqual(['', 'no_such_key']);
     expect(inLang('zh-cn').word('common_cancel')).toBe('取消');
   });

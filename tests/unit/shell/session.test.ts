@@ -113,6 +113,31 @@ describe('session record', () => {
   });
 });
 
+describe('a plain store left damaged', () => {
+  it.each(['{"username":"ann"', 'null', '42', '["ann"]', '"ann"', 'true'])(
+    'reads the stored text %s under either record as none, and removes it with its secrets',
+    async (text) => {
+      const { session, store, secure, vault } = await sessionFixture(
+        { userStatus: text, loginUser: text },
+        { 'userStatus.password': 'pw', 'loginUser.token': 'tok' },
+      );
+      expect(session.loadUser()).toEqual({ username: '', password: '', saveStatus: true });
+      expect([session.getLoginUser(), session.hasLogin()]).toEqual([{}, false]);
+      await vault.flushed();
+      expect([store.getItem('userStatus'), store.getItem('loginUser')]).toEqual([null, null]);
+      expect([...secure.entries.keys()]).toEqual([]);
+    },
+  );
+
+  it('reads other JSON keys that are no JSON as absent, and removes them', () => {
+    const store = new MemoryStore();
+    store.setItem('sites', '[{"id":1');
+    const cache = new CacheService(store);
+    expect(cache.getCache('sites')).toEqual({});
+    expect(store.getItem('sites')).toBeNull();
+  });
+});
+
 describe('protected storage that outlives or fails the plain store', () => {
   it.each([
     ['gone (a reinstall on iOS)', {}],

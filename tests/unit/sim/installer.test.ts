@@ -105,6 +105,26 @@ describe('installer service', () => {
     });
   });
 
+  it("ends one account's sessions on command: its tokens stop, another account's still work", async () => {
+    const ended = await signIn();
+    const other = await post(
+      '/v1/user/authorise-by-password',
+      `username=${INSTALLER_ACCOUNTS[1]!.username}&password=${INSTALLER_ACCOUNTS[1]!.password}`,
+    );
+    const control = await fetch(`${service.url}/__control/end-sessions?username=${demo.username}`, {
+      method: 'POST',
+    });
+    expect(control.status).toBe(200);
+    expect((await lookup(ended.access_token)).status).toBe(401);
+    expect((await post('/v1/user/update-access-token', `refresh_token=${ended.refresh_token}`)).status).toBe(
+      401,
+    );
+    const otherTokens = other.body.tokens as { access_token: string };
+    expect((await lookup(otherTokens.access_token)).status).toBe(200);
+    const unknown = await fetch(`${service.url}/__control/end-sessions?username=nobody`, { method: 'POST' });
+    expect(unknown.status).toBe(404);
+  });
+
   it('gives tokens the lifetime the tests set', async () => {
     await fetch(`${service.url}/__control/token-lifetime?ms=0`, { method: 'POST' });
     expect((await lookup((await signIn()).access_token)).status).toBe(401);

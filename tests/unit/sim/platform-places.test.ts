@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UNREGISTERED_SERIALS } from '../../../sim/platform/demo-data';
 import { startPlatform, type RunningPlatform } from '../../../sim/platform/index';
-import { formEncode, withDotKeys } from '../../../src/cloud/form-encoding';
+import { dotKeys, formEncode } from '../../../src/cloud/form-encoding';
 import { platformClient, type CapitalAnswer } from './platform-client';
 
 let platform: RunningPlatform;
@@ -19,7 +19,7 @@ const read = (path: string): Promise<CapitalAnswer> =>
   fetch(`${platform.url}${path}?callback=JSON_CALLBACK&lang=en&token=${token}`).then((r) => r.json());
 /** The body exactly as the place editor sends it: meters' Id, Name and UseType in dot notation. */
 const save = (record: object): Promise<CapitalAnswer> =>
-  post(`/api/v1/site/save?lang=en&token=${token}`, withDotKeys(formEncode(record)));
+  post(`/api/v1/site/save?lang=en&token=${token}`, formEncode(record, dotKeys));
 
 type Place = Record<string, unknown> & { sensorList: Array<Record<string, unknown>> };
 const placeRecord = async (id: number) => (await read(`/api/v1/site/get/${id}`)).Data as Place;

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { PasswordCtrl } from '../../../../src/screens/edit/password';
 import { UserSettingCtrl } from '../../../../src/screens/edit/user-setting';
 import { editServices, settle, type Op, type Reply } from '../../fakes/edit';
+import { sessionFixture } from '../../fakes/stores';
 
 const profile = {
   Id: 1001,
@@ -39,6 +40,23 @@ describe('the user settings', () => {
   });
 });
 
+/** The password form over a real session whose stores are seeded as given. */
+async function passwordForm(reply: Reply, plain: Record<string, string> = {}, secrets = {}) {
+  const fixture = editServices({ setPassword: reply });
+  const records = await sessionFixture(plain, secrets);
+  const { session } = records;
+  const apiService = Object.assign(
+    Object.create(fixture.needs.apiService) as typeof fixture.needs.apiService,
+    {
+      getLoginUser: () => session.getLoginUser(),
+      loadUser: () => session.loadUser(),
+      setLoginUser: (record: Parameters<typeof session.setLoginUser>[0]) => session.setLoginUser(record),
+    },
+  );
+  const vm = new PasswordCtrl({ ...fixture.needs, apiService });
+  return { ...fixture, ...records, vm };
+}
+
 describe('the password change', () => {
   const typed = { oldpassword: 'abcd', newpassword: 'wxyz', newpassword2: 'wxyz' };
 
@@ -49,8 +67,8 @@ describe('the password change', () => {
     ['a repetition of 3', { newpassword2: 'wxy' }, false],
     ['an empty new one', { newpassword: '' }, false],
     ['new ones that differ (the platform decides)', { newpassword2: 'qrst' }, true],
-  ])('offers OK with %s: %s', (_case, fields, offered) => {
-    const vm = new PasswordCtrl(editServices().needs);
+  ])('offers OK with %s: %s', async (_case, fields, offered) => {
+    const { vm } = await passwordForm({});
     Object.assign(vm.passwordInfo, typed, fields);
     expect(vm.canSave).toBe(offered);
   });
@@ -67,17 +85,52 @@ describe('the password change', () => {
       'The old password is wrong.',
     ],
   ])('%s and keeps the typed fields', async (_title, reply, alert) => {
-    const { needs, log, sent } = editServices({ setPassword: reply });
-    const vm = new PasswordCtrl(needs);
+    const { vm, log, sent } = await passwordForm(reply);
     Object.assign(vm.passwordInfo, typed);
     await vm.savePassword();
     expect(sent.setPassword).toEqual([[typed]]);
     expect([log, vm.passwordInfo]).toEqual([['show', 'call:setPassword', 'hide', `alert:${alert}`], typed]);
   });
 
-  it('goes one step back on Cancel', () => {
-    const { needs, log } = editServices();
-    new PasswordCtrl(needs).back();
+  const signedIn = { loginUser: '{"id":1,"username":"ann"}' };
+  it.each<[string, { Successful: number }, Record<string, string>, string]>([
+    [
+      'a success updates what Remember Me stored',
+      { Successful: 1 },
+      { userStatus: '{"username":"ann","saveStatus":true}' },
+      'wxyz',
+    ],
+    [
+      'a refusal leaves it',
+      { Successful: 0 },
+      { userStatus: '{"username":"ann","saveStatus":true}' },
+      'abcd',
+    ],
+    [
+      'nothing is stored without Remember Me',
+      { Successful: 1 },
+      { userStatus: '{"username":"","saveStatus":false}' },
+      '',
+    ],
+    [
+      'another account remembered is left alone',
+      { Successful: 1 },
+      { userStatus: '{"username":"bob","saveStatus":true}' },
+      'abcd',
+    ],
+  ])('%s', async (_title, reply, remembered, password) => {
+    const secret = remembered.userStatus!.includes('true') ? { 'userStatus.password': 'abcd' } : {};
+    const { vm, vault, store, secure } = await passwordForm(reply, { ...signedIn, ...remembered }, secret);
+    Object.assign(vm.passwordInfo, typed);
+    await vm.savePassword();
+    await vault.flushed();
+    expect(secure.entries.get('userStatus.password') ?? '').toBe(password);
+    expect(store.getItem('userStatus')).toBe(remembered.userStatus);
+  });
+
+  it('goes one step back on Cancel', async () => {
+    const { vm, log } = await passwordForm({});
+    vm.back();
     expect(log).toEqual(['back']);
   });
 });

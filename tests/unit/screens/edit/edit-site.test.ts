@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { formEncode, withDotKeys } from '../../../../src/cloud/form-encoding';
+import { dotKeys, formEncode } from '../../../../src/cloud/form-encoding';
 import { EditSiteCtrl } from '../../../../src/screens/edit/edit-site';
 import { CacheService } from '../../../../src/shell/cache-service';
 import { editServices, settle, type Op, type Reply } from '../../fakes/edit';
@@ -67,7 +67,7 @@ async function editor({ id = '12', lang = 'en', replies = {}, script, currentSN,
 }
 
 /** The pairs of the body that the platform receives. */
-const bodyOf = (record: object) => withDotKeys(formEncode(record)).split('&');
+const bodyOf = (record: object) => formEncode(record, dotKeys).split('&');
 
 const zoneBefore = process.env.TZ;
 afterEach(() => {
@@ -112,16 +112,19 @@ describe('opening the editor', () => {
     expect('SN' in vm.siteInfo).toBe(false);
   });
 
-  it('at an offset that no zone has, chooses "Select...", and a save sends that entry', async () => {
+  it('at an offset that no zone has, chooses "Select..." and asks for a zone before it saves', async () => {
     process.env.TZ = 'Australia/Eucla';
-    const { vm, sent } = await editor({
+    const { vm, sent, log } = await editor({
       id: '0',
       lang: 'zh-cn',
       replies: { saveSiteData: ok() },
     });
     expect([vm.zoneIndex, vm.siteInfo.sq]).toEqual([-1, '']);
     await vm.saveSiteData();
-    expect(sent.saveSiteData![0]![0]).toMatchObject({ TimeZone: '', TimeZoneName: '选择...' });
+    expect([sent.saveSiteData, log.at(-1)]).toEqual([undefined, 'alert:请先选择时区。']);
+    vm.selectZone(0);
+    await vm.saveSiteData();
+    expect(sent.saveSiteData![0]![0]).toMatchObject({ TimeZone: '-12' });
   });
 
   it('when the script fails or times out: the map alert, no record, and OK held back for a place', async () => {
@@ -135,6 +138,7 @@ describe('opening the editor', () => {
 
   it.each([
     ['an unsuccessful answer', { Successful: 0, Message: 'Place not found.' }, 'alert:Place not found.'],
+    ['a refusal without a message', { Successful: 0 }, 'alert:Data error, please try again.'],
     ['a transport failure', new Error('offline'), 'alert:Invalid Network'],
   ])('for a place whose record fails with %s: its alert, no map, OK held back', async (_, reply, alert) => {
     const { vm, log, google } = await editor({ replies: { getSiteData: reply } });
@@ -145,8 +149,8 @@ describe('opening the editor', () => {
 
   it.each([
     ['a list for a record', { Successful: 1, Data: [stored()], Message: 'odd' }, 'alert:odd'],
-    ['text for a record', { Successful: 1, Data: 'x' }, undefined],
-    ['no body at all', null, undefined],
+    ['text for a record', { Successful: 1, Data: 'x' }, 'alert:Data error, please try again.'],
+    ['no body at all', null, 'alert:Invalid Network'],
   ])('treats an answer with %s as a record that did not load', async (_, reply, alert) => {
     const { vm, log, google } = await editor({ replies: { getSiteData: reply } });
     expect([vm.canSave, google.views.size, log.at(-1)]).toEqual([false, 0, alert ?? 'hide']);
@@ -186,7 +190,8 @@ describe('saving', () => {
       'TimeZone=5.75',
       'TimeZoneName=(GMT%20%2B05%3A45)%20Kathmandu',
       'CountryId=149',
-      'HasSeason=true',
+      // Nepal has no seasonal time, whatever the flag held.
+      'HasSeason=false',
       'Province=Bagmati',
       'City=Kathmandu',
       'Address=Durbar%20Marg%201',
@@ -226,6 +231,7 @@ describe('saving', () => {
       { Successful: 0, Message: 'Please enter the place name.' },
       'alert:Please enter the place name.',
     ],
+    ['a refusal without a message', { Successful: 0, Message: '' }, 'alert:Data error, please try again.'],
     ['a transport failure', new Error('offline'), 'alert:Invalid Network'],
   ])('after %s keeps the screen, the typing and the serial number', async (_, reply, alert) => {
     const { vm, log, cacheService } = await editor({
@@ -256,30 +262,59 @@ describe('saving', () => {
     expect(sent.saveSiteData![0]![0]).toMatchObject({ TimeZone: '-12', TimeZoneName: first });
   });
 
-  it('takes the zone chosen at that moment, and keeps the selection when the stored name is unknown', async () => {
-    const { vm, sent } = await editor({
-      replies: {
-        getSiteData: () => ({ Successful: 1, Data: { ...stored(), TimeZoneName: 'Kathmandu' } }),
-        saveSiteData: ok(),
-      },
+  it.each<[string, { TimeZone?: unknown; TimeZoneName?: string }, number | undefined, object | undefined]>([
+    [
+      'keeps a stored zone whose name no label matches when none is chosen',
+      { TimeZone: 5.75, TimeZoneName: 'Kathmandu' },
+      undefined,
+      { TimeZone: 5.75, TimeZoneName: 'Kathmandu' },
+    ],
+    [
+      'takes the zone chosen at that moment',
+      { TimeZoneName: 'Kathmandu' },
+      0,
+      { sq: '-12', TimeZone: '-12', TimeZoneName: '(GMT-12: 00) International Date Line West' },
+    ],
+    [
+      'asks for a zone when the stored one has no offset',
+      { TimeZone: '', TimeZoneName: 'Select...' },
+      undefined,
+      undefined,
+    ],
+    [
+      'asks for a zone when none is stored',
+      { TimeZone: undefined, TimeZoneName: undefined },
+      undefined,
+      undefined,
+    ],
+  ])('%s', async (_, zone, chosen, sentZone) => {
+    const { vm, sent, log } = await editor({
+      replies: { getSiteData: () => ({ Successful: 1, Data: { ...stored(), ...zone } }), saveSiteData: ok() },
     });
     expect(vm.zoneIndex).toBe(-1);
-    vm.selectZone(0);
+    if (chosen !== undefined) vm.selectZone(chosen);
     await vm.saveSiteData();
-    expect(sent.saveSiteData![0]![0]).toMatchObject({
-      sq: '-12',
-      TimeZone: '-12',
-      TimeZoneName: '(GMT-12: 00) International Date Line West',
-    });
+    if (sentZone) expect(sent.saveSiteData![0]![0]).toMatchObject(sentZone);
+    else
+      expect([sent.saveSiteData, log.at(-1)]).toEqual([
+        undefined,
+        'alert:Please choose the time zone first.',
+      ]);
   });
 });
 
-it('offers seasonal time for Germany and not for China, keeping the flag either way', async () => {
-  const { vm } = await editor();
-  vm.siteInfo.CountryId = '82';
-  expect(vm.showsSeason).toBe(true);
-  vm.siteInfo.CountryId = '44';
-  expect([vm.showsSeason, vm.siteInfo.HasSeason]).toEqual([false, true]);
+it.each([
+  ['82', true, true],
+  ['44', false, false],
+  ['', false, false],
+])('offers seasonal time for country %j: %s, and sends HasSeason %s', async (country, shown, sentFlag) => {
+  const { vm, sent } = await editor({ replies: { saveSiteData: ok() } });
+  vm.siteInfo.CountryId = country;
+  expect(vm.showsSeason).toBe(shown);
+  await vm.saveSiteData();
+  expect(sent.saveSiteData![0]![0]).toMatchObject({ HasSeason: sentFlag });
+  // The form keeps what the toggle held, for a change back to a country that has it.
+  expect(vm.siteInfo.HasSeason).toBe(true);
 });
 
 describe('deleting', () => {

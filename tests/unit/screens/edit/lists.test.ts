@@ -80,10 +80,11 @@ describe('the meters list', () => {
 
 describe('list answers of the wrong shape', () => {
   it.each([
-    ['no body at all', undefined, ''],
-    ['a list for a body', [], ''],
+    // An answer that cannot be read is no empty list: the platform did not answer.
+    ['no body at all', undefined, 'Invalid Network'],
+    ['a list for a body', [], 'Invalid Network'],
     ['no data, with a message', { successful: 0, message: 'Please login again.' }, 'Please login again.'],
-    ['data that is a record', { successful: 1, data: { id: 1 } }, ''],
+    ['data that is a record', { successful: 1, data: { id: 1 } }, 'Data error, please try again.'],
   ])('places: %s shows no entries and the message, overlay down', async (_title, body, message) => {
     const { vm, log } = await placesList(body);
     expect(allRows(vm.rows)).toEqual([]);
@@ -102,7 +103,8 @@ describe('list answers of the wrong shape', () => {
       [],
       ['alert:Please login again.'],
     ],
-    ['Data a record', { Successful: 1, Data: { name: 'x' } }, [], []],
+    ['Data a record', { Successful: 1, Data: { name: 'x' } }, [], ['alert:Data error, please try again.']],
+    ['no body at all', null, [], ['alert:Invalid Network']],
     [
       'groups and meters that are no records, meters not a list',
       {

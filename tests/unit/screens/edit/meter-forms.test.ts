@@ -23,9 +23,9 @@ const record = {
   SortNo: '3',
 };
 
-async function addForm(replies: Partial<Record<Op, Reply>> = {}) {
+async function addForm(replies: Partial<Record<Op, Reply>> = {}, serialNumber?: string) {
   const fixture = editServices({ getSiteList: places, ...replies });
-  const vm = new InverterAddCtrl(fixture.needs);
+  const vm = new InverterAddCtrl(fixture.needs, serialNumber);
   vm.open();
   await settle();
   return { ...fixture, vm };
@@ -73,6 +73,12 @@ describe('the add form', () => {
     await vm.saveInverterData();
     expect(sent.saveInverterData).toEqual([[{ GatewayId: '4', ShortName: 'VM25010001', Name: 'Barn' }]]);
     expect(log.slice(1)).toEqual(['show', 'call:saveInverterData', 'hide', 'alert:Saved.', 'back']);
+  });
+
+  it('starts with the serial number of a meter just set up', async () => {
+    const { vm } = await addForm({}, 'VS70H10001');
+    expect(vm.inverterInfo).toEqual({ ShortName: 'VS70H10001', GatewayId: '4' });
+    expect(vm.canSave).toBe(false);
   });
 
   it('keeps the form after a refusal, with its reason', async () => {
@@ -123,8 +129,12 @@ describe('the edit form', () => {
 
   it.each([
     ['a refusal', { Successful: 0, Message: 'Meter not found.' }, ['alert:Meter not found.']],
-    ['a success without a record', { Successful: 1, Data: [record] }, []],
-    ['a body that is no record', 'oops', []],
+    [
+      'a success without a record',
+      { Successful: 1, Data: [record] },
+      ['alert:Data error, please try again.'],
+    ],
+    ['a body that is no record', 'oops', ['alert:Invalid Network']],
   ])('keeps the id-only record after %s', async (_title, reply, alerts) => {
     const { vm, log } = await editForm({ getInverterData: reply });
     expect([vm.inverterInfo, log.slice(3)]).toEqual([{ Id: '103' }, alerts]);

@@ -22,7 +22,7 @@ describe('restart and factory reset', () => {
     await apiService.call('restartDevice').resolve({ successful: true });
     await restarting;
     expect(apiService.call('restartDevice').args).toEqual(['10.0.0.7', reset]);
-    expect(apiService.log).toEqual(['show:', 'hide', 'show:Please wait for 20 seconds...']);
+    expect(apiService.log).toEqual(['show:', 'hide', 'show:Please wait for 20 seconds...\n20 s left']);
   });
 
   it('asks in the language of the app, buttons too', async () => {

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocaldevicesCtrl } from '../../../../src/screens/local/local-devices';
+import { SetupWatch } from '../../../../src/screens/local/setup-watch';
 import { englishWords, FakeLocalApi, FakeNav, FakePopups, withReadings } from '../../fakes/local';
 
 function deviceList(
   settingsOpener: { open(page: string): Promise<void> } | null = null,
   server: 'veltro' | 'quenda' = 'veltro',
+  setupWatch = new SetupWatch(),
 ) {
   const apiService = new FakeLocalApi();
   const nav = new FakeNav();
@@ -18,8 +20,9 @@ function deviceList(
     langData,
     configService: { config },
     native: { settingsOpener },
+    setupWatch,
   });
-  return { ctrl, apiService, nav, popups };
+  return { ctrl, apiService, nav, popups, setupWatch };
 }
 
 const listed = (ctrl: LocaldevicesCtrl) => ctrl.deviceList.map((device) => device.ip);
@@ -199,6 +202,132 @@ describe('the device list of the installer edition', () => {
     expect([ctrl.statusLines(ctrl.deviceList[0]!), ctrl.deviceLink(ctrl.deviceList[0]!)]).toEqual([
       [],
       '/local/a/home',
+    ]);
+  });
+});
+
+describe('a meter on its own access point', () => {
+  it('is offered for setup, which opens the guided setup', async () => {
+    const { ctrl, apiService, nav } = deviceList();
+    ctrl.reload();
+    await apiService.call('getLocalDevices').resolve([]);
+    await apiService
+      .call('getDeviceDataByIP', '11.11.11.1')
+      .resolve(withReadings('11.11.11.1', { SN: 'VS70H00008', configured: false }));
+    expect(ctrl.setupOffers.map((offer) => offer.text)).toEqual([
+      'Meter VS70H00008 is on its own access point, not yet on your home network.',
+    ]);
+    ctrl.setUp(ctrl.setupOffers[0]!.meter);
+    expect(nav.steps).toEqual(['/setup/11.11.11.1']);
+  });
+});
+
+describe('the device list after a setup', () => {
+  const sent = { sn: 'VS1', ssid: 'HomeNet' };
+  /** The list built after the wait, its search answered with `addresses`. */
+  async function afterSetup(addresses: string[], server: 'veltro' | 'quenda' = 'veltro') {
+    const setupWatch = new SetupWatch();
+    setupWatch.expect(sent);
+    const list = deviceList(null, server, setupWatch);
+    list.ctrl.open();
+    vi.advanceTimersByTime(100);
+    expect(list.ctrl.setupCard?.text).toBe('Looking for meter VS1 on HomeNet…');
+    await list.apiService.call('getLocalDevices').resolve(addresses);
+    return list;
+  }
+
+  it('says the meter was found as soon as it answers on the network, and offers to add it', async () => {
+    const { ctrl, apiService, nav, setupWatch } = await afterSetup(['a', 'b', 'c']);
+    await apiService.call('getDeviceDataByIP', 'a').resolve(withReadings('a', { configured: true }));
+    expect(ctrl.setupCard?.outcome).toBe('looking');
+    await apiService
+      .call('getDeviceDataByIP', 'b')
+      .resolve(withReadings('b', { SN: 'VS1', configured: true }));
+    expect(ctrl.setupCard).toEqual({ outcome: 'found', text: 'Meter VS1 is on HomeNet now.', checks: [] });
+    expect(ctrl.canAddFoundMeter).toBe(true);
+    ctrl.addFoundMeter();
+    expect(nav.steps).toEqual(['/edit/inverteradd?sn=VS1']);
+    expect([ctrl.setupCard, setupWatch.pending()]).toEqual([null, null]);
+  });
+
+  it.each([
+    ['every probe ends without it', ['a', 'b'], [withReadings('a', { configured: true }), 'fails']],
+    ['only its access point answers', [], [withReadings('11.11.11.1', { SN: 'VS1', configured: false })]],
+  ])('says it was not found when %s, with what to check; Try again looks anew', async (_, found, answers) => {
+    const { ctrl, apiService } = await afterSetup(found);
+    const probes = apiService.calls.filter((c) => c.op === 'getDeviceDataByIP');
+    for (const [index, answer] of answers.entries()) {
+      if (answer === 'fails') await probes[index]!.fail({ message: 'Invalid device ip address.' });
+      else await probes[index]!.resolve(answer);
+    }
+    expect(ctrl.setupCard).toEqual({
+      outcome: 'not-found',
+      text: 'Meter VS1 was not found on HomeNet.',
+      checks: [
+        "Is this phone back on HomeNet? Join it in the phone's Wi-Fi settings.",
+        'Was the password right? A meter that cannot join goes back to its own access point and can be set up again.',
+      ],
+    });
+    ctrl.reload();
+    expect(ctrl.setupCard?.outcome).toBe('looking');
+  });
+
+  it('says not found when the search itself fails, and nothing is added in the installer edition', async () => {
+    const setupWatch = new SetupWatch();
+    setupWatch.expect(sent);
+    const { ctrl, apiService } = deviceList(null, 'veltro', setupWatch);
+    ctrl.open();
+    vi.advanceTimersByTime(100);
+    await apiService.call('getLocalDevices').fail({ message: 'Invalid SSDP1.' });
+    expect(ctrl.setupCard?.outcome).toBe('not-found');
+
+    const installer = await afterSetup(['b'], 'quenda');
+    await installer.apiService
+      .call('getDeviceDataByIP', 'b')
+      .resolve(withReadings('b', { SN: 'VS1', configured: true }));
+    expect([installer.ctrl.setupCard?.outcome, installer.ctrl.canAddFoundMeter]).toEqual(['found', false]);
+  });
+});
+
+describe('the installer edition session on the device list', () => {
+  it('signs out after a confirmation: session gone, user name kept, password forgotten, then the sign-in', async () => {
+    const { ctrl, apiService, popups, nav } = deviceList(null, 'quenda');
+    ctrl.open();
+    apiService.signedIn = true;
+    apiService.remembered = { username: 'installer', password: 'secret', saveStatus: true };
+    expect(ctrl.canSignOut).toBe(true);
+    popups.confirmAnswer = false;
+    await ctrl.signOut();
+    expect([apiService.signedIn, nav.steps]).toEqual([true, []]);
+    popups.confirmAnswer = true;
+    await ctrl.signOut();
+    await Promise.resolve();
+    expect(apiService.log).toEqual(['logout']);
+    expect(apiService.remembered).toEqual({ username: 'installer', password: '', saveStatus: true });
+    expect(nav.steps).toEqual(['clear view cache', '/login/']);
+    expect(popups.asked.at(-1)).toMatchObject({
+      text: 'Sign out of the installer app? Your user name stays filled in.',
+      texts: { ok: 'Sign out', cancel: 'Cancel' },
+    });
+    const owners = deviceList();
+    owners.ctrl.open();
+    expect(owners.ctrl.canSignOut).toBe(false);
+  });
+
+  it('says the session ended once a lookup ended it, and stops calling the partner state "No"', async () => {
+    const { ctrl, apiService } = deviceList(null, 'quenda');
+    ctrl.open();
+    apiService.signedIn = true;
+    ctrl.reload();
+    await apiService.call('getLocalDevices').resolve(['a']);
+    await apiService.call('getDeviceDataByIP', 'a').resolve(withReadings('a', { configured: true }));
+    expect(ctrl.statusLines(ctrl.deviceList[0]!).map((line) => line.text)).toHaveLength(3);
+    apiService.signedIn = false;
+    await apiService.call('getQuendaMeterInfo').resolve({ status: 401 });
+    expect(ctrl.sessionEnded).toBe(true);
+    expect(ctrl.statusLines(ctrl.deviceList[0]!).map((line) => line.text)).toEqual([
+      'Configured: Yes',
+      'Connected to Internet: No',
     ]);
   });
 });

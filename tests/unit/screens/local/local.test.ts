@@ -71,17 +71,24 @@ describe('reading the network record', () => {
 });
 
 describe('waitToLocalList', () => {
-  it('waits 20 s under its overlay, then clears the view cache and opens a fresh device list', async () => {
+  it('waits 20 s under its overlay, counting down, then clears the view cache and opens a fresh device list', async () => {
     const { shell, apiService, nav } = meterScreen();
+    const waitText = (seconds: number) => `show:Please wait for 20 seconds...\n${seconds} s left`;
     shell.waitToLocalList();
-    expect(apiService.log).toEqual(['show:Please wait for 20 seconds...']);
-    expect(vi.getTimerCount()).toBe(1);
+    expect(apiService.log).toEqual([waitText(20)]);
     shell.dispose(); // leaving the screen does not cancel the wait
-    vi.advanceTimersByTime(19999);
+    vi.advanceTimersByTime(1000);
+    expect(apiService.log.at(-1)).toBe(waitText(19));
+    vi.advanceTimersByTime(18_999);
+    expect(apiService.log.at(-1)).toBe(waitText(1));
     expect(nav.steps).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(apiService.log.at(-1)).toBe('hide');
     expect(nav.steps).toEqual(['clear view cache', '/localdevices']);
+    // The countdown ends with the wait.
+    vi.advanceTimersByTime(5000);
+    expect(apiService.log.at(-1)).toBe('hide');
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 

@@ -1,10 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LocalQuendaConfigCtrl } from '../../../../src/screens/local/quenda-config';
+import type { NativeFeatures } from '../../../../src/adapters/native';
 import { meterScreen, withReadings } from '../../fakes/local';
 
 const LINK = 'http://127.0.0.1:8702/configure/SN-10.0.0.7';
 
-function configTab(openInAppBrowser = vi.fn(async () => {})) {
+type OpenInAppBrowser = NativeFeatures['openInAppBrowser'];
+
+function configTab(openInAppBrowser = vi.fn<OpenInAppBrowser>(async () => {})) {
   const screen = meterScreen('10.0.0.7', 'quenda');
   const native = { openInAppBrowser, systemAlert: vi.fn() };
   const ctrl = new LocalQuendaConfigCtrl({ ...screen.needs, native }, screen.shell);
@@ -61,12 +64,28 @@ describe('the configuration tab', () => {
     expect((await opened(fields)).ctrl.hasConfigurationLink).toBe(shown);
   });
 
+  it('looks the meter up again once the partner page is closed', async () => {
+    const openInAppBrowser = vi.fn<OpenInAppBrowser>(async () => {});
+    const { ctrl, apiService } = await opened({ configuration_link: LINK }, configTab(openInAppBrowser));
+    await ctrl.configQuenda();
+    const lookups = () => apiService.of('getQuendaMeterInfo');
+    expect(lookups()).toHaveLength(1);
+    openInAppBrowser.mock.calls[0]![3]!();
+    expect(lookups()).toHaveLength(2);
+    expect(lookups()[1]!.args[0]).toBe(ctrl.device);
+  });
+
   it.each([LINK, 'https://partner.example/configure/VS71A00001', 'HTTPS://partner.example/m/1'])(
     'opens %s in the in-app browser without an address bar',
     async (link) => {
       const { ctrl, native } = await opened({ configuration_link: link });
       await ctrl.configQuenda();
-      expect(native.openInAppBrowser).toHaveBeenCalledWith(link, '_blank', 'location=no');
+      expect(native.openInAppBrowser).toHaveBeenCalledWith(
+        link,
+        '_blank',
+        'location=no',
+        expect.any(Function),
+      );
       expect(native.systemAlert).not.toHaveBeenCalled();
     },
   );
@@ -79,7 +98,7 @@ describe('the configuration tab', () => {
       '{"message":"Only http and https addresses can be opened."}',
     ]),
   ])('shows a plain alert of the failure as JSON when %s', async (_case, link, text) => {
-    const openInAppBrowser = vi.fn(() => Promise.reject(new Error('blocked')));
+    const openInAppBrowser = vi.fn<OpenInAppBrowser>(() => Promise.reject(new Error('blocked')));
     const { ctrl, native } = await opened({ configuration_link: link }, configTab(openInAppBrowser));
     await ctrl.configQuenda();
     expect(native.systemAlert).toHaveBeenCalledWith(text);

@@ -65,7 +65,7 @@ describe('the edit screen', () => {
     const save = apiService.call('saveWifiSetting');
     expect(save.args).toEqual(['10.0.0.7', shell.WifiData]);
     await save.resolve({ successful: '1' });
-    expect(apiService.log).toEqual(['show:', 'hide', 'show:Please wait for 20 seconds...']);
+    expect(apiService.log).toEqual(['show:', 'hide', 'show:Please wait for 20 seconds...\n20 s left']);
   });
 
   it.each([

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ChartOption } from '../../../../src/adapters/charts';
 import { DeviceInfoCtrl } from '../../../../src/screens/site/device-info';
+import { CacheService } from '../../../../src/shell/cache-service';
+import { OfflineCopies } from '../../../../src/shell/offline-copies';
 import { settle, siteServices } from '../../fakes/site-services';
 
 beforeEach(() => {
@@ -109,5 +111,31 @@ describe('export of the value curve', () => {
     files.fails = true;
     await vm.exportCsv();
     expect(api.alerts).toEqual(['The file could not be saved. Please try again.']);
+  });
+});
+
+describe('the meter value screen without a connection', () => {
+  it('draws the copy of exactly that meter, value and day, finding the meter in the kept list', async () => {
+    const first = valueScreen();
+    await first.api.of('getDataLine')[0]!.answer({ data: [{ t: '2024-03-01 00:00:00', v: 2 }] });
+    // The list screen kept its list; the memo of this run is empty.
+    new OfflineCopies(new CacheService(first.store)).keep('place:5:meters', [meter], '5');
+    const again = siteServices(first.store);
+    const vm = new DeviceInfoCtrl(again.services, { id: 5, name: 'Farm' }, { deviceId: '11', key: 'ydl' });
+    vm.open();
+    await again.api.of('getDataLine')[0]!.fail();
+    expect([vm.title, vm.offlineMark, vm.canExport]).toEqual([
+      'Grid meter',
+      'saved 00:05, no connection',
+      true,
+    ]);
+    vm.current.date = '2024-02-29';
+    void vm.reloadLine();
+    await again.api.of('getDataLine')[1]!.fail();
+    expect([vm.noConnection, vm.canExport, again.charts.shown.get('ccData5_11_ydl')]).toEqual([
+      true,
+      false,
+      'None of this was saved on this phone.',
+    ]);
   });
 });

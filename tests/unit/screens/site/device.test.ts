@@ -58,3 +58,21 @@ describe('the meter list', () => {
     expect(navigated).toEqual(['/site/5/device/11/info/YdL']);
   });
 });
+
+describe('the meter list without a connection', () => {
+  it('shows the list kept for the place with the time it was saved, else the no-connection state', async () => {
+    const first = await meterList();
+    const again = siteServices(first.store);
+    const vm = new DeviceCtrl(again.services, { id: 5, name: 'Farm' });
+    vm.open();
+    await again.api.of('getInverterList')[0]!.fail();
+    expect(vm.rows.map((row) => row.name)).toEqual(['Grid meter', 'Solar meter']);
+    expect(vm.offlineMark).toMatch(/^saved \d{2}:\d{2}, no connection$/);
+
+    const elsewhere = siteServices(first.store);
+    const other = new DeviceCtrl(elsewhere.services, { id: 6, name: 'Home' });
+    other.open();
+    await elsewhere.api.of('getInverterList')[0]!.fail();
+    expect([other.rows, other.noConnection, other.title]).toEqual([[], true, 'Home']);
+  });
+});

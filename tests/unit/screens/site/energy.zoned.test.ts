@@ -1,11 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BarSeriesOption } from '../../../../src/adapters/charts';
-import {
-  COMPARE_KEY,
-  EnergyallCtrl,
-  EnergyallsolarCtrl,
-  sumAndAverage,
-} from '../../../../src/screens/site/energy';
+import { COMPARE_KEY, EnergyallCtrl, EnergyallsolarCtrl } from '../../../../src/screens/site/energy';
+import { sumAndAverage } from '../../../../src/screens/site/energy-request';
 import { MemoryStore } from '../../fakes/stores';
 import { siteServices } from '../../fakes/site-services';
 
@@ -117,7 +113,7 @@ describe('the energy tab', () => {
     vm.setCurrentDate(-1);
     expect(vm.loadingComplete).toBe(false);
     await api.calls[1]!.fail();
-    expect([vm.loadingComplete, vm.sum, api.overlayUp]).toEqual([false, 10, false]);
+    expect([vm.loadingComplete, api.overlayUp]).toEqual([false, false]);
   });
 
   it('asks for exported energy with report type 1 from the action sheet; cancel changes nothing', async () => {
@@ -279,7 +275,7 @@ describe('export of the drawn answer', () => {
     expect(files.saved).toEqual([
       {
         name: 'Farm 2024-01 month.csv',
-        text: '\uFEFFTime,Yield (kWh),Use (kWh)\r\n1,0,4\r\n2,10,4\r\n',
+        text: '\uFEFFTime,Yield (kWh),Use (kWh)\r\n2024-01-01,0,4\r\n2024-01-02,10,4\r\n',
         mimeType: 'text/csv',
       },
     ]);
@@ -314,5 +310,45 @@ describe('sum and average of the first series', () => {
 
   it('are 0 and 0 without series', () => {
     expect(sumAndAverage({})).toEqual({ sum: 0, avg: 0 });
+  });
+});
+
+describe('copies kept for a phone without a connection', () => {
+  const NOT_KEPT = 'None of this was saved on this phone.';
+
+  it('show the copy of exactly the period and report asked for, else the no-connection state', async () => {
+    const first = energy();
+    await first.api.calls[0]!.answer(answer);
+    const { vm, api, charts, popups } = energy(false, place, first.store);
+    await api.calls[0]!.fail();
+    expect([vm.offlineMark, vm.noConnection, vm.sumText, vm.canExport]).toEqual([
+      'saved 00:15, no connection',
+      false,
+      '10.0 kWh',
+      true,
+    ]);
+    // The month was never answered: no day's columns under the month, no total.
+    vm.setReportType(1);
+    await api.calls[1]!.fail();
+    expect([charts.shown.get('ccColumn5'), vm.loadingComplete, vm.noConnection, vm.canExport]).toEqual([
+      NOT_KEPT,
+      false,
+      true,
+      false,
+    ]);
+    // Nor does another report type of the same day stand in.
+    vm.setReportType(0);
+    popups.choice = 1;
+    await vm.showS();
+    await api.calls.at(-1)!.fail();
+    expect(vm.noConnection).toBe(true);
+  });
+
+  it('leave a failure of an earlier request out once a later one is answered', async () => {
+    const { vm, api } = energy();
+    vm.setReportType(1);
+    await api.calls[1]!.answer(answer);
+    await api.calls[0]!.fail();
+    expect([vm.noConnection, vm.loadingComplete]).toEqual([false, true]);
   });
 });

@@ -134,8 +134,9 @@ describe('the overview tab', () => {
 describe('last answers kept for a phone without a connection', () => {
   const figures = { id: 9, name: 'Home', type: '1', energyToday: 2 };
   const curve = [{ t: '2016-08-06 12:00:00', v: 5 }];
+  const NOT_KEPT = 'None of this was saved on this phone.';
 
-  it('shows the kept figures and curve with the older answer time when a refresh gets none', async () => {
+  it('shows the kept figures and curve of the day with the time they were saved', async () => {
     const first = overview();
     await first.api.of('getSiteInfo')[0]!.answer({ data: figures });
     vi.setSystemTime(new Date(2016, 7, 6, 23, 40));
@@ -148,21 +149,67 @@ describe('last answers kept for a phone without a connection', () => {
     expect(vm.title).toBe('Home');
     expect(vm.figures[1]).toEqual({ label: 'bll_overview_dtdl', value: '2.0 kWh' });
     expect(charts.chart('ccLine9').series[0]!.data).toHaveLength(1);
-    expect(vm.offlineMark).toBe('offline, last updated 2016-08-06 23:30');
+    expect([vm.offlineMark, vm.noConnection]).toEqual(['saved 23:30, no connection', false]);
 
     void vm.refreshData();
     await api.of('getSiteInfo')[1]!.answer({ data: figures });
-    expect(vm.offlineMark).toBe('offline, last updated 2016-08-06 23:40');
+    expect(vm.offlineMark).toBe('saved 23:40, no connection');
     await api.of('getPowerLine')[1]!.answer({ successful: 1, data: [] });
     expect(vm.offlineMark).toBe('');
   });
 
-  it('keeps each place apart, and shows nothing where nothing was kept', async () => {
+  it("shows no other day's figures or curve for a day without a copy, and says there is no connection", async () => {
+    const first = overview();
+    await first.api.of('getSiteInfo')[0]!.answer({ data: figures });
+    await first.api.of('getPowerLine')[0]!.answer({ successful: 1, data: curve });
+    const { api, vm, charts } = overview(first.store);
+    await api.of('getSiteInfo')[0]!.fail();
+    await api.of('getPowerLine')[0]!.fail();
+    vm.setCurrentDate(-1);
+    expect(api.of('getSiteInfo')[1]!.args).toEqual(['9', '2016-08-05']);
+    await api.of('getSiteInfo')[1]!.fail();
+    await api.of('getPowerLine')[1]!.fail();
+    expect([vm.figures, charts.shown.get('ccLine9'), vm.noConnection]).toEqual([[], NOT_KEPT, true]);
+    // The place's own name stays as the title.
+    expect([vm.title, vm.offlineMark]).toEqual(['Home', '']);
+    // Back on the kept day, the copy shows again.
+    vm.setCurrentDate(1);
+    await api.of('getSiteInfo')[2]!.fail();
+    await api.of('getPowerLine')[2]!.fail();
+    expect([vm.figures.length > 0, vm.noConnection]).toEqual([true, false]);
+  });
+
+  it('keeps an answer that arrives after the day was changed for its own day, not the one shown', async () => {
+    const { api, vm, store } = overview();
+    vm.setCurrentDate(-1);
+    await api.of('getSiteInfo')[0]!.answer({ data: figures });
+    await api.of('getSiteInfo')[1]!.answer({ data: { ...figures, energyToday: 7 } });
+    expect(vm.figures[1]!.value).toBe('7.0 kWh');
+    const later = overview(store);
+    await later.api.of('getSiteInfo')[0]!.fail();
+    expect(later.vm.figures[1]!.value).toBe('2.0 kWh');
+  });
+
+  it('keeps each place apart: a place never answered shows its name and the no-connection state', async () => {
     const first = overview();
     await first.api.of('getSiteInfo')[0]!.answer({ data: figures });
     const { api, vm, charts } = overview(first.store, 10);
     await api.of('getSiteInfo')[0]!.fail();
     await api.of('getPowerLine')[0]!.fail();
-    expect([vm.title, vm.offlineMark, charts.draws]).toEqual(['', '', 0]);
+    expect([vm.title, vm.offlineMark, vm.noConnection, charts.draws]).toEqual(['Home', '', true, 0]);
+    expect(charts.shown.get('ccLine10')).toBe(NOT_KEPT);
+  });
+
+  it('asks again when shown again from the cache only while the platform is out of reach', async () => {
+    const { api, vm, reachability } = overview();
+    const opening = api.calls.length;
+    vm.enter(); // its first showing is its opening
+    vm.enter();
+    expect(api.calls).toHaveLength(opening);
+    reachability.lost = true;
+    vm.enter();
+    expect(api.calls.slice(opening).map((call) => call.op)).toEqual(
+      api.calls.slice(0, opening).map((call) => call.op),
+    );
   });
 });

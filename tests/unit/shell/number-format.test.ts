@@ -1,21 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { formatNumber, withUnit } from '../../../src/shell/number-format';
-import { replaceAll } from '../../../src/shell/text';
-
-describe('replaceAll', () => {
-  it('replaces every match, left to right', () => {
-    expect(replaceAll('a%5BId%5D=1&b%5BId%5D=2', '%5BId%5D', '.Id')).toBe('a.Id=1&b.Id=2');
-    expect(replaceAll('aaaa', 'aa', 'b')).toBe('bb');
-  });
-
-  it('returns the text unchanged when nothing matches', () => {
-    expect(replaceAll('a%5BId%5D=1', '%5BName%5D', '.Name')).toBe('a%5BId%5D=1');
-  });
-
-  it('inserts the replacement verbatim, dollar signs included', () => {
-    expect(replaceAll('price=P', 'P', "$&$1$$$'")).toBe("price=$&$1$$$'");
-  });
-});
 
 describe('formatNumber and withUnit', () => {
   it.each([

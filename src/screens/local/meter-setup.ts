@@ -1,0 +1,156 @@
+import type { WifiData } from '../../local/types';
+import { underOverlay } from '../../shell/feedback';
+import { fieldOf, listOf, textOf } from '../../shell/fields';
+import { fillIn } from '../../shell/text';
+import type { ApiService } from '../services';
+import { LocalCtrl, type LocalCtrlNeeds } from './local';
+import { STATIC_FIELDS, type StaticField } from './setting-edit';
+import type { SetupWatch } from './setup-watch';
+import { signalBars } from './signal-bars';
+import { staticFieldProblem } from './static-address';
+
+export interface MeterSetupCtrlNeeds extends LocalCtrlNeeds {
+  apiService: LocalCtrlNeeds['apiService'] & Pick<ApiService, 'getScanData' | 'saveWifiSetting'>;
+  setupWatch: Pick<SetupWatch, 'expect'>;
+}
+
+export interface NetworkRow {
+  readonly ssid: string;
+  readonly bars: number;
+  /** "signal 3 of 4", for screen readers. */
+  readonly signalText: string;
+}
+
+/** WPA's passphrase lengths; an open network has none. */
+const PASSWORD_LENGTHS = { min: 8, max: 63 } as const;
+
+/**
+ * The networks of a scan, strongest first, each name once (a home with several access points shows
+ * up several times) and hidden ones (no name) left out: they cannot be picked by name.
+ */
+export function networkRows(scan: unknown, signalText: (bars: number) => string): NetworkRow[] {
+  const best = new Map<string, number>();
+  for (const entry of listOf(scan)) {
+    const ssid = textOf(fieldOf(entry, 'ssid'));
+    const bars = signalBars(fieldOf(entry, 'signal'));
+    if (ssid !== '' && bars >= (best.get(ssid) ?? 0)) best.set(ssid, bars);
+  }
+  return [...best]
+    .sort(([, a], [, b]) => b - a)
+    .map(([ssid, bars]) => ({ ssid, bars, signalText: signalText(bars) }));
+}
+
+/** The guided setup of a meter on its access point: its home network, the password, an address if asked. */
+export class MeterSetupCtrl {
+  step: 'network' | 'details' = 'network';
+  scan: 'scanning' | 'ready' | 'failed' = 'scanning';
+  networks: NetworkRow[] = [];
+  ssid = '';
+  password = '';
+  staticIp = false;
+  address: Record<StaticField, string> = { ip: '', netmask: '', gw: '', dns: '' };
+  readonly staticFields = STATIC_FIELDS;
+  readonly shell: LocalCtrl;
+
+  constructor(
+    private readonly needs: MeterSetupCtrlNeeds,
+    ip: string,
+  ) {
+    this.shell = new LocalCtrl(needs, ip);
+  }
+
+  open(): void {
+    void this.readMeter();
+  }
+
+  /** The meter's record first: the save sends back what it does not change (run mode, upload address). */
+  async readMeter(): Promise<void> {
+    await this.shell.refreshData();
+    if (this.serialNumber === '') return;
+    await this.shell.getWifiDataObject();
+    await this.scanNetworks();
+  }
+
+  dispose(): void {
+    this.shell.dispose();
+  }
+
+  get serialNumber(): string {
+    return textOf(fieldOf(this.shell.device, 'SN'));
+  }
+
+  get title(): string {
+    return fillIn(this.word('webapp_setup_title'), this.serialNumber);
+  }
+
+  /** What the network step shows: the list, a word that the meter sees none, or that it did not answer. */
+  get scanShown(): 'scanning' | 'networks' | 'none' | 'failed' {
+    if (this.scan !== 'ready') return this.scan;
+    return this.networks.length > 0 ? 'networks' : 'none';
+  }
+
+  async scanNetworks(): Promise<void> {
+    const { apiService } = this.needs;
+    this.scan = 'scanning';
+    try {
+      const scan = await underOverlay(apiService, () => apiService.getScanData(this.shell.ip));
+      this.networks = networkRows(scan, (bars) => fillIn(this.word('webapp_setup_signal'), String(bars)));
+      this.scan = 'ready';
+    } catch {
+      this.scan = 'failed';
+    }
+  }
+
+  /** A password typed for one network means nothing for another. */
+  chooseNetwork(network: NetworkRow): void {
+    if (network.ssid !== this.ssid) this.password = '';
+    this.ssid = network.ssid;
+    this.step = 'details';
+  }
+
+  changeNetwork(): void {
+    this.step = 'network';
+  }
+
+  goBack(): void {
+    if (this.step === 'details') this.step = 'network';
+    else this.needs.nav.go('/localdevices');
+  }
+
+  /** Why the password stops Save; '' when it does not. */
+  get passwordProblem(): string {
+    const { length } = this.password;
+    const fits = length === 0 || (length >= PASSWORD_LENGTHS.min && length <= PASSWORD_LENGTHS.max);
+    return fits ? '' : this.word('webapp_setup_password_length');
+  }
+
+  /** Why a static field stops Save; '' when it does not, or while the meter takes DHCP. */
+  fieldProblem(name: StaticField): string {
+    const key = this.staticIp ? staticFieldProblem(name, this.address[name]) : undefined;
+    return key ? this.word(key) : '';
+  }
+
+  get canSave(): boolean {
+    return this.passwordProblem === '' && STATIC_FIELDS.every(({ name }) => this.fieldProblem(name) === '');
+  }
+
+  /** Carried out, the meter leaves its access point: the device list then looks for it on the network. */
+  async save(): Promise<void> {
+    if (!this.canSave) return;
+    const { apiService, setupWatch } = this.needs;
+    const sent = { sn: this.serialNumber, ssid: this.ssid };
+    const wifi: WifiData = {
+      ...this.shell.WifiData,
+      ssid: this.ssid,
+      pwd: this.password,
+      dhcp: !this.staticIp,
+      ...(this.staticIp ? this.address : {}),
+    };
+    if (await this.shell.applyChange(() => apiService.saveWifiSetting(this.shell.ip, wifi)))
+      setupWatch.expect(sent);
+  }
+
+  word(key: string): string {
+    return this.shell.word(key);
+  }
+}
