@@ -4,13 +4,12 @@
 // and the listeners and canvases are counted before and after.
 // Run: npx tsx scripts/bench-places.ts   (loopback only: the platform and a static server on 127.0.0.1)
 import { chromium, devices, expect, type CDPSession, type Page } from '@playwright/test';
-import { spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startPlatform } from '../sim/platform/index';
-import { serveFolder, verdict } from './bench/bench-kit';
+import { buildApp, serveFolder, signIn, verdict } from './bench/bench-kit';
 import { chromiumPath, LOOPBACK_ONLY_ARGS } from './chromium.mjs';
 
 const PLACES = 30;
@@ -45,14 +44,6 @@ const chartDrawn = (page: Page) =>
 
 const nextFrame = (page: Page) =>
   page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
-
-async function signIn(page: Page, url: string, username: string, password: string): Promise<void> {
-  await page.goto(`${url}#/login/`);
-  await page.getByLabel('Username').fill(username);
-  await page.getByLabel('Password').fill(password);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await expect(page).toHaveURL(/#\/main$/);
-}
 
 async function openPlace(page: Page, id: number): Promise<void> {
   await page.evaluate((address) => (location.hash = address), `#/site/${id}/overview`);
@@ -108,19 +99,10 @@ async function periodSwitches(page: Page, cdp: CDPSession, solarPlace: number): 
 
 async function main(): Promise<boolean> {
   const account = { username: 'bench', password: randomBytes(12).toString('hex'), places: PLACES + 2 };
-  const platform = await startPlatform({ port: 0, benchAccount: account });
+  const platform = await startPlatform({ port: 0, benchAccounts: [account] });
   const outDir = mkdtempSync(join(tmpdir(), 'bench-places-'));
   try {
-    const built = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--emptyOutDir'], {
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        APP_OUT_DIR: outDir,
-        APP_API_HOST: platform.url,
-        VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true',
-      },
-    });
-    if (built.status !== 0) throw new Error('app build failed');
+    buildApp(outDir, platform.url);
     const server = await serveFolder(outDir);
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: LOOPBACK_ONLY_ARGS });
     try {

@@ -8,6 +8,7 @@ import { ssdpBridgeMiddleware } from './ssdp-bridge';
 import { mapStandInMiddleware } from './maps/index';
 import { startInstallerService } from './installer/index';
 import { startMeterFleet } from './meters/index';
+import { fleetAccount } from './platform/bench-account';
 import { startPlatform } from './platform/index';
 import { simPorts, type SimPorts } from './ports';
 import { pointStartPage, simulatorAddresses } from './start-page';
@@ -30,7 +31,7 @@ async function startAll(ports: SimPorts): Promise<Running> {
     await Promise.all(started.map((sim) => sim.close()));
   };
   try {
-    await keep(startPlatform({ port: ports.platform }));
+    await keep(startPlatform({ port: ports.platform, benchAccounts: [fleetAccount] }));
     const fleet = await keep(startMeterFleet({ basePort: ports.meterBase, ssdpPort: ports.ssdp }));
     await keep(
       startInstallerService({

@@ -1,4 +1,6 @@
-// What the benchmarks share: a static file server, medians.
+// What the benchmarks share: a static file server, medians, the app's build and its sign-in.
+import { expect, type Page } from '@playwright/test';
+import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -43,4 +45,31 @@ export function serveFolder(folder: string, index = 'index.html'): Promise<Serve
       resolve({ url: `http://127.0.0.1:${port}/`, close: () => server.close() });
     }),
   );
+}
+
+/** The production build into `outDir`, talking to the platform at `apiHost`. */
+export function buildApp(outDir: string, apiHost: string): void {
+  const built = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--emptyOutDir'], {
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      APP_OUT_DIR: outDir,
+      APP_API_HOST: apiHost,
+      VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true',
+    },
+  });
+  if (built.status !== 0) throw new Error('app build failed');
+}
+
+/** The sign-in form, filled and not yet sent. */
+export async function fillSignIn(page: Page, url: string, username: string, password: string): Promise<void> {
+  await page.goto(`${url}#/login/`);
+  await page.getByLabel('Username').fill(username);
+  await page.getByLabel('Password').fill(password);
+}
+
+export async function signIn(page: Page, url: string, username: string, password: string): Promise<void> {
+  await fillSignIn(page, url, username, password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page).toHaveURL(/#\/main$/);
 }

@@ -55,7 +55,7 @@ const finishedDays = new Map<string, Period>();
 /** What the day's values depend on: an edited place gets fresh data. */
 function profileKey(place: Place): string {
   return [
-    place.id,
+    place.dataOf ?? place.id,
     place.load,
     place.peakLoadW,
     place.solarEnabled,
@@ -92,9 +92,19 @@ export function totalFlow(place: Place, until: LocalMoment): Period {
   return sumFlows(lifeYears(place, until).map((year) => sumFlows(yearFlows(place, year, until))));
 }
 
-/** Everything counted before a day began: where the meters' counters stand at its midnight. */
-export function flowBefore(place: Place, day: number, until: LocalMoment): Flow {
+const flowsBefore = new Map<string, Flow>();
+
+function sumBefore(place: Place, day: number, until: LocalMoment): Flow {
   const days: Period[] = [];
   for (let d = place.since; d < Math.min(day, until.day + 1); d++) days.push(dayFlow(place, d, until));
   return sumFlows(days) ?? { imp: 0, exp: 0, self: 0 };
+}
+
+/** Everything counted before a day began: where the meters' counters stand at its midnight. */
+export function flowBefore(place: Place, day: number, until: LocalMoment): Flow {
+  // Up to the present day only finished days count, so the sum stays; every meter of a place asks it.
+  if (day > until.day) return sumBefore(place, day, until);
+  const key = `${profileKey(place)}|${place.since}|${day}`;
+  if (!flowsBefore.has(key)) flowsBefore.set(key, sumBefore(place, day, until));
+  return { ...flowsBefore.get(key)! };
 }

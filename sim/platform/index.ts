@@ -89,12 +89,12 @@ function serveLog(requests: RequestLogEntry[], method: string | undefined, res: 
 
 export async function startPlatform(opts: {
   port: number;
-  /** A larger account beside the demo one, for the benchmarks. */
-  benchAccount?: BenchAccount;
+  /** Larger accounts beside the demo one, for the benchmarks. */
+  benchAccounts?: BenchAccount[];
 }): Promise<RunningPlatform> {
   const requests: RequestLogEntry[] = [];
   const state = createDemoState('');
-  if (opts.benchAccount) addBenchAccount(state, opts.benchAccount);
+  for (const account of opts.benchAccounts ?? []) addBenchAccount(state, account);
   const takeSerial = serialAllocator(state);
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {

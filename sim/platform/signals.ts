@@ -76,7 +76,7 @@ function fillSolar(place: Place, day: number, seed: number, solar: Float64Array)
 }
 
 export function daySignals(place: Place, day: number): DaySignals {
-  const seed = hashText(`${place.id}|${dayText(day)}`);
+  const seed = hashText(`${place.dataOf ?? place.id}|${dayText(day)}`);
   const signals = { load: new Float64Array(SLOTS_PER_DAY), solar: new Float64Array(SLOTS_PER_DAY) };
   fillLoad(place, day, seed, signals.load);
   if (place.solarEnabled && place.solarKwp > 0) fillSolar(place, day, seed, signals.solar);

@@ -50,6 +50,9 @@ export interface Place {
   DZPriceUnit: string;
   Description: string;
   SortNo: string;
+  /** The place whose weather and load this one repeats (its own id when absent): a benchmark's
+   * thousands of copies of a demo place then cost what the one place costs to compute. */
+  dataOf?: number;
 }
 
 /** The place record's text fields, which the settings mode reads and writes as they are. */

@@ -18,9 +18,11 @@ import type {
   PowerPoint,
 } from './types';
 
+const SITES_KEY = 'sites';
+
 export interface MonitoringNeeds {
   transport: PlatformTransport;
-  cacheService: Pick<CacheService, 'getCache' | 'setCache'>;
+  cacheService: Pick<CacheService, 'getRaw' | 'setRaw'>;
   configService: Pick<ConfigService, 'config'>;
 }
 
@@ -46,6 +48,8 @@ export type MonitoringApi = Pick<
  */
 export class MonitoringEndpoints implements MonitoringApi {
   private meterMemo: PlaceMeter[] = [];
+  /** The place list as last stored, and the text it was stored as: a list of thousands is parsed once. */
+  private placeCopy: { text: string; places: readonly unknown[] } | undefined;
 
   constructor(private readonly needs: MonitoringNeeds) {}
 
@@ -55,8 +59,12 @@ export class MonitoringEndpoints implements MonitoringApi {
 
   getSiteList(): Answer<Envelope<PlaceSummary[]>> {
     return this.read<Envelope<PlaceSummary[]>>('/api/v1/user/SiteList', '?').then((res) => {
-      if (isTrue(fieldOf(res.data, 'successful')))
-        this.needs.cacheService.setCache('sites', listOf(fieldOf(res.data, 'data')));
+      if (isTrue(fieldOf(res.data, 'successful'))) {
+        const places = listOf(fieldOf(res.data, 'data'));
+        const text = JSON.stringify(places);
+        this.needs.cacheService.setRaw(SITES_KEY, text);
+        this.placeCopy = { text, places };
+      }
       return res;
     });
   }
@@ -110,9 +118,27 @@ export class MonitoringEndpoints implements MonitoringApi {
     return findById<T>(list, id);
   }
 
-  /** Nothing before the first place list was cached (the store then holds no list). */
+  /** Nothing before the first place list was cached (the store then holds no list), or from a bad copy. */
   getSiteFromCache(id: unknown): PlaceSummary | undefined {
-    return findById<PlaceSummary>(this.needs.cacheService.getCache('sites'), id);
+    const place = findById<PlaceSummary>(this.storedPlaces(), id);
+    // A copy: the screens may add to their place, never to the kept list.
+    return place && { ...place };
+  }
+
+  // Read back whenever the store no longer holds what was written: signing out empties it.
+  private storedPlaces(): readonly unknown[] {
+    const text = this.needs.cacheService.getRaw(SITES_KEY);
+    if (text === null) return [];
+    if (this.placeCopy?.text !== text) {
+      let places: readonly unknown[] = [];
+      try {
+        places = listOf(JSON.parse(text));
+      } catch {
+        // A damaged copy holds no place.
+      }
+      this.placeCopy = { text, places };
+    }
+    return this.placeCopy.places;
   }
 
   private read<T>(path: string, separator: string): Answer<T> {

@@ -15,7 +15,7 @@ export interface PlatformNeeds {
   callbackGet: CallbackGet;
   langData: Pick<LangData, 'lang'>;
   session: Pick<SessionRecords, 'getLoginUser' | 'setLoginUser' | 'writeLoginUser' | 'secretsWritten'>;
-  cacheService: Pick<CacheService, 'getCache' | 'setCache'>;
+  cacheService: Pick<CacheService, 'getRaw' | 'setRaw'>;
   configService: Pick<ConfigService, 'config'>;
   reachability: Reachability;
 }

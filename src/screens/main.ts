@@ -6,6 +6,7 @@ import type { LangData } from '../shell/lang-data';
 import type { Navigation } from '../shell/navigation';
 import type { KeptAnswer, OfflineCopies } from '../shell/offline-copies';
 import { offlineMarkText } from './offline-mark';
+import { LazyRows } from './lazy-rows';
 import { meterCard, placeRow, settingsTiles, type MeterCard, type PlaceRow } from './main-rows';
 import type { ApiService } from './services';
 import { underOverlay } from '../shell/feedback';
@@ -55,8 +56,10 @@ export const NO_METERS: EmptyNotice = {
 export class MainCtrl {
   readonly server: string;
   readonly config: AppConfig;
-  siteList: PlaceSummary[] = [];
-  meterList: MeterSummary[] = [];
+  siteList: readonly PlaceSummary[] = [];
+  meterList: readonly MeterSummary[] = [];
+  placeRows = new LazyRows<PlaceSummary, PlaceRow>([], (place) => placeRow(place, this.config));
+  meterCards = new LazyRows<MeterSummary, MeterCard>([], meterCard);
   meterOnlineCount = 0;
   /** 0 places, 1 meter overview, 2 settings. */
   tabIndex = 0;
@@ -76,14 +79,6 @@ export class MainCtrl {
   constructor(private readonly needs: MainCtrlNeeds) {
     this.config = needs.configService.config;
     this.server = this.config.server;
-  }
-
-  get placeRows(): PlaceRow[] {
-    return this.siteList.map((place) => placeRow(place, this.config));
-  }
-
-  get meterCards(): MeterCard[] {
-    return this.meterList.map(meterCard);
   }
 
   get placesNotice(): EmptyNotice | undefined {
@@ -147,7 +142,7 @@ export class MainCtrl {
           return;
         }
         const places = listOf(fieldOf(answer, 'data')) as PlaceSummary[];
-        this.siteList = places;
+        this.showPlaces(places);
         this.placesKnown = true;
         this.placesOfflineSince = undefined;
         this.needs.offlineCopies.keep(SITES_COPY, places);
@@ -159,7 +154,7 @@ export class MainCtrl {
       () => {
         const kept = this.keptList<PlaceSummary>(SITES_COPY);
         if (!kept) return;
-        this.siteList = kept.value;
+        this.showPlaces(kept.value);
         this.placesKnown = true;
         this.placesOfflineSince = kept.savedAt;
       },
@@ -173,9 +168,9 @@ export class MainCtrl {
       (res) => {
         const meters = fieldOf(res.data, 'data');
         const list = listOf(meters) as MeterSummary[];
-        this.meterList = list;
+        this.showMeters(list);
         this.metersKnown = list === meters;
-        this.meterOnlineCount = this.meterList.filter((meter) => isTrue(fieldOf(meter, 'isOnline'))).length;
+        this.meterOnlineCount = list.filter((meter) => isTrue(fieldOf(meter, 'isOnline'))).length;
         this.metersOfflineSince = undefined;
         // Only a list as it came is kept, not the empty stand-in for anything else.
         if (list === meters) this.needs.offlineCopies.keep(METERS_COPY, list);
@@ -184,11 +179,21 @@ export class MainCtrl {
         const kept = this.keptList<MeterSummary>(METERS_COPY);
         if (!kept) return;
         // Its cards only: no meter counts as online without an answer.
-        this.meterList = kept.value;
+        this.showMeters(kept.value);
         this.metersKnown = true;
         this.metersOfflineSince = kept.savedAt;
       },
     );
+  }
+
+  private showPlaces(places: readonly PlaceSummary[]): void {
+    this.siteList = places;
+    this.placeRows = new LazyRows(places, (place) => placeRow(place, this.config));
+  }
+
+  private showMeters(meters: readonly MeterSummary[]): void {
+    this.meterList = meters;
+    this.meterCards = new LazyRows(meters, meterCard);
   }
 
   private keptList<T>(key: string): KeptAnswer<T[]> | undefined {

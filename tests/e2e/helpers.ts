@@ -137,3 +137,14 @@ export async function signInAs(page: Page, account: { username: string; password
   await page.getByRole('button', { name: 'Login' }).click();
   await expect(page).toHaveURL(/#\/main$/);
 }
+
+/** A finger pulling the shown list down from its top; the refresher follows mouse drags too. */
+export async function pullToRefresh(page: Page): Promise<void> {
+  const box = await page.locator('ion-content').locator('visible=true').boundingBox();
+  if (!box) throw new Error('no content shown');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 300, { steps: 15 });
+  await page.mouse.up();
+}

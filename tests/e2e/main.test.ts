@@ -12,8 +12,11 @@ test.describe('main screen', () => {
     await expect(page.getByText('Online meters')).toBeVisible();
     await expect(page.getByText('Main supply')).toBeVisible();
     await expect(page.getByText(/^\d[\d,]*\.\d\d V$/).first()).toBeVisible();
-    // At least twelve cards: the twelfth is there once the overview has drawn them all.
-    await expect(page.locator('table').nth(11)).toBeAttached();
+    // A card for every meter counted, each drawn as it comes near the screen.
+    const total = page.locator('ion-badge').first();
+    await expect(total).toHaveText(/^[1-9]\d+$/);
+    const cards = page.getByRole('list', { name: 'Overview' }).getByRole('listitem');
+    await expect(cards.first()).toHaveAttribute('aria-setsize', (await total.textContent()) ?? '');
 
     await page.getByRole('tab', { name: 'Settings' }).click();
     for (const tile of ['My Places', 'Meters', 'Change Password']) {

@@ -7,6 +7,8 @@ import { eachScreen, type Lang } from './screens';
 const LONG_NAMES: Array<[string, string]> = [
   ['Sunfield Farm', 'Sunfield Farm Photovoltaikfreiflächenanlage Nordosterweiterung'],
   ['Inverter east', 'Inverter east Wechselrichterhauptverteilung'],
+  // The first meter: long lists draw only the rows near the screen.
+  ['Main supply', 'Main supply Hausanschlusszählerschrankverteiler'],
 ];
 
 async function lengthenNames(page: Page): Promise<void> {

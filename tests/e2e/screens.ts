@@ -146,7 +146,8 @@ export const screens: Screen[] = [
     name: 'main meter overview',
     signedIn: true,
     open: mainTab(1),
-    ready: (page) => page.getByText('Inverter east').first(),
+    // The first card: a long list draws only what is near the screen.
+    ready: (page) => page.getByText('Main supply').first(),
   },
   {
     name: 'main settings',
@@ -212,7 +213,7 @@ export const screens: Screen[] = [
     name: 'settings meter list',
     signedIn: true,
     open: visit('/edit/inverterlist'),
-    ready: (page) => page.getByText('Inverter east').locator('visible=true'),
+    ready: (page) => page.getByText('Main supply').locator('visible=true'),
   },
   {
     name: 'settings new meter',

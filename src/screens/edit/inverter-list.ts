@@ -1,5 +1,6 @@
 import { fDate } from '../../shell/date-format';
 import { textOf } from '../../shell/fields';
+import { LazyRows, type RowSource } from '../lazy-rows';
 import { capitalAnswer, recordsOf, type FieldRecord } from './answer-shape';
 import { EditScreen } from './edit-screen';
 
@@ -11,25 +12,33 @@ export interface MeterListRow {
   line: string;
 }
 
-export interface MeterGroup {
-  name: string;
-  meters: MeterListRow[];
+/** The list's lines: each place's name as a divider, followed by its meters. */
+export type MeterListLine = { kind: 'place'; name: string } | { kind: 'meter'; meter: MeterListRow };
+
+function meterRow(meter: FieldRecord): MeterListRow {
+  return {
+    address: `/edit/inverteredit/${textOf(meter.Id)}`,
+    title: `${textOf(meter.Name)}(${textOf(meter.SN)})`,
+    line: `${textOf(meter.InverterSN)} (${fDate(meter.LastUpdateTime, 'MM/dd hh:mm')})`,
+  };
+}
+
+function linesOf(places: FieldRecord[]): RowSource<MeterListLine> {
+  const records = places.flatMap((place) => [
+    { place },
+    ...recordsOf(place.inverters).map((meter) => ({ meter })),
+  ]);
+  return new LazyRows(records, (record): MeterListLine =>
+    'place' in record
+      ? { kind: 'place', name: textOf(record.place.name) }
+      : { kind: 'meter', meter: meterRow(record.meter) },
+  );
 }
 
 /** The meters of every place, grouped by place; each opens its edit form. */
 export class InverterListCtrl extends EditScreen<'getInverterListData'> {
   inverterList: FieldRecord[] = [];
-
-  get groups(): MeterGroup[] {
-    return this.inverterList.map((place) => ({
-      name: textOf(place.name),
-      meters: recordsOf(place.inverters).map((meter) => ({
-        address: `/edit/inverteredit/${textOf(meter.Id)}`,
-        title: `${textOf(meter.Name)}(${textOf(meter.SN)})`,
-        line: `${textOf(meter.InverterSN)} (${fDate(meter.LastUpdateTime, 'MM/dd hh:mm')})`,
-      })),
-    }));
-  }
+  lines: RowSource<MeterListLine> = [];
 
   open(): void {
     void this.refreshData();
@@ -41,6 +50,7 @@ export class InverterListCtrl extends EditScreen<'getInverterListData'> {
       (body) => {
         const answer = capitalAnswer(body);
         this.inverterList = recordsOf(answer.Data);
+        this.lines = linesOf(this.inverterList);
         if (!Array.isArray(answer.Data)) this.request.refused(answer.Message);
       },
     );

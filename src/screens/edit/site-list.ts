@@ -1,5 +1,6 @@
 import { fDate } from '../../shell/date-format';
 import { fieldOf, textOf } from '../../shell/fields';
+import { LazyRows, type RowSource } from '../lazy-rows';
 import { recordOf, recordsOf, type FieldRecord } from './answer-shape';
 import { EditScreen } from './edit-screen';
 
@@ -15,14 +16,7 @@ export const NEW_PLACE_ADDRESS = '/edit/site/0';
 /** The places list of the settings mode; each entry opens the place editor. */
 export class SiteListCtrl extends EditScreen<'getSiteList'> {
   siteList: FieldRecord[] = [];
-
-  get rows(): PlaceListRow[] {
-    return this.siteList.map((place) => ({
-      address: `/edit/site/${textOf(place.id)}`,
-      name: textOf(place.name),
-      powerLine: `${this.word('bll_data_dqgl')}: ${textOf(place.power)} W (${fDate(place.lastUpdateTime, 'MM/dd hh:mm')})`,
-    }));
-  }
+  rows: RowSource<PlaceListRow> = [];
 
   open(): void {
     void this.refreshData();
@@ -36,9 +30,18 @@ export class SiteListCtrl extends EditScreen<'getSiteList'> {
         const answer = recordOf(body);
         const list = fieldOf(answer, 'data');
         this.siteList = recordsOf(list);
+        this.rows = new LazyRows(this.siteList, (place) => this.row(place));
         if (!Array.isArray(list)) this.request.refused(textOf(fieldOf(answer, 'message')));
       },
     );
+  }
+
+  private row(place: FieldRecord): PlaceListRow {
+    return {
+      address: `/edit/site/${textOf(place.id)}`,
+      name: textOf(place.name),
+      powerLine: `${this.word('bll_data_dqgl')}: ${textOf(place.power)} W (${fDate(place.lastUpdateTime, 'MM/dd hh:mm')})`,
+    };
   }
 
   addPlace(): void {

@@ -42,6 +42,10 @@ export interface MeterRow {
   items: DictRow[];
 }
 
+/** A line of the list: a meter, or a value of the unfolded meter below it. */
+export type DeviceLine =
+  { kind: 'meter'; row: MeterRow } | { kind: 'value'; meter: PlaceMeter; value: DictRow };
+
 /** The place's meters; one of them may be unfolded to show its data dictionary. */
 export class DeviceCtrl {
   deviceList: PlaceMeter[] = [];
@@ -89,6 +93,13 @@ export class DeviceCtrl {
 
   get rows(): MeterRow[] {
     return this.deviceList.map((meter) => this.row(meter));
+  }
+
+  get lines(): DeviceLine[] {
+    return this.rows.flatMap((row): DeviceLine[] => [
+      { kind: 'meter', row },
+      ...row.items.map((value): DeviceLine => ({ kind: 'value', meter: row.meter, value })),
+    ]);
   }
 
   /** Resolves once the list is shown (or the request failed), for the pull-to-refresh to end. */

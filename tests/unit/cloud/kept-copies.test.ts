@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ok, signedInFixture } from '../fakes/platform';
 
 const places = [
@@ -30,6 +30,34 @@ describe('the place cache', () => {
     expect(res.data.data).toEqual(places);
     expect(api.getSiteFromCache(1)).toEqual(cached ? places[0] : undefined);
     expect(api.getSiteFromCache(9)).toEqual(cached ? undefined : { id: 9 });
+  });
+
+  it('is parsed once per answer, and read back only when the store holds something else', async () => {
+    const { api, callbackGet, cacheService } = await signedInFixture();
+    callbackGet.reply(ok({ successful: 1, data: places }));
+    await api.getSiteList();
+    const parse = vi.spyOn(JSON, 'parse');
+    try {
+      expect([api.getSiteFromCache(1), api.getSiteFromCache('2')]).toEqual(places);
+      expect(parse).not.toHaveBeenCalled();
+      cacheService.clearCache('sites');
+      expect(api.getSiteFromCache(1)).toBeUndefined();
+      cacheService.setRaw('sites', JSON.stringify([{ id: 5 }]));
+      expect(api.getSiteFromCache(5)).toEqual({ id: 5 });
+      cacheService.setRaw('sites', '[{"id":');
+      expect(api.getSiteFromCache(5)).toBeUndefined();
+    } finally {
+      parse.mockRestore();
+    }
+  });
+
+  it('hands out copies, so a screen that adds to its place leaves the kept list as it was', async () => {
+    const { api, callbackGet, cacheService } = await signedInFixture();
+    callbackGet.reply(ok({ successful: 1, data: places }));
+    await api.getSiteList();
+    Object.assign(api.getSiteFromCache(1)!, { addTime: '2013-03-01' });
+    expect(api.getSiteFromCache(1)).toEqual(places[0]);
+    expect(JSON.parse(cacheService.getRaw('sites')!)).toEqual(places);
   });
 
   it('is left alone by a failed request, and finds nothing before the first list', async () => {

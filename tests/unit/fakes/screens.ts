@@ -1,5 +1,6 @@
 import type { FeedbackApi } from '../../../src/screens/services';
 import type { Navigation } from '../../../src/shell/navigation';
+import type { RowSource } from '../../../src/screens/lazy-rows';
 
 /** Records the addresses opened, cache clearings and steps back, in one list. */
 export class FakeNav implements Pick<
@@ -34,3 +35,7 @@ export class FakeFeedback implements FeedbackApi {
     this.shown.push(`alert:${text}`);
   }
 }
+
+/** Every row of a long list, made as the page would make them on scrolling through it. */
+export const allRows = <R>(rows: RowSource<R>): R[] =>
+  Array.from({ length: rows.length }, (_, i) => rows.at(i)!);

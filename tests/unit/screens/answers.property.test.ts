@@ -38,6 +38,7 @@ import { SiteCtrl } from '../../../src/screens/site/site';
 import { ConfigService, createConfig, type BrandKey } from '../../../src/shell/config';
 import { isRecord } from '../../../src/shell/fields';
 import { fakeMaps } from '../fakes/maps';
+import { allRows } from '../fakes/screens';
 import { FakeCharts, englishLang } from '../fakes/site-services';
 import { sessionFixture } from '../fakes/stores';
 
@@ -316,7 +317,7 @@ const screens: Screen[] = [
       await vm.refreshData();
       await vm.refreshMeterData();
     },
-    (vm) => [vm.placeRows, vm.meterCards],
+    (vm) => [allRows(vm.placeRows), allRows(vm.meterCards)],
   ),
   screen(
     'login',
@@ -418,13 +419,13 @@ const screens: Screen[] = [
     'settings: places',
     (needs) => new SiteListCtrl(needs),
     (vm) => vm.refreshData(),
-    (vm) => vm.rows,
+    (vm) => allRows(vm.rows),
   ),
   screen(
     'settings: meters',
     (needs) => new InverterListCtrl(needs),
     (vm) => vm.refreshData(),
-    (vm) => vm.groups,
+    (vm) => allRows(vm.lines),
   ),
   screen(
     'settings: meter form',

@@ -5,7 +5,7 @@ import { OfflineCopies } from '../../../src/shell/offline-copies';
 import { ok, signedInFixture } from '../fakes/platform';
 import { englishLang } from '../fakes/site-services';
 import { MemoryStore } from '../fakes/stores';
-import { FakeNav } from '../fakes/screens';
+import { allRows, FakeNav } from '../fakes/screens';
 
 const place = (id: number, more = {}) => ({ id, name: `Place ${id}`, ...more });
 const places = (...list: object[]) => ok({ successful: 1, data: list });
@@ -50,7 +50,7 @@ describe('building the main screen', () => {
     vm.open();
     await flush();
     expect(feedback.shown).toEqual(['show:', 'hide']);
-    expect(vm.placeRows[0]).toEqual({
+    expect(vm.placeRows.at(0)).toEqual({
       id: 1,
       name: 'Place 1',
       image: 'img/veltro/dz.png',
@@ -59,7 +59,7 @@ describe('building the main screen', () => {
       monthFee: '12.3 €',
       lastUpdate: '03/05 09:07',
     });
-    expect(vm.placeRows.map((row) => [row.image, row.power, row.lastUpdate])).toEqual([
+    expect(allRows(vm.placeRows).map((row) => [row.image, row.power, row.lastUpdate])).toEqual([
       ['img/veltro/dz.png', '1,234 W', '03/05 09:07'],
       ['img/veltro/dz.png', ' W', ''],
       ['http://platform.test/img/3.png', ' W', ''],
@@ -177,13 +177,13 @@ describe('the meter overview', () => {
     vm.selectTab(1);
     await flush();
     expect(vm.meterOnlineCount).toBe(3);
-    expect(vm.meterCards.map((card) => card.marker)).toEqual([
+    expect(allRows(vm.meterCards).map((card) => card.marker)).toEqual([
       ...Array(3).fill('img/marker1.png'),
       'img/marker0.png',
       'img/marker0.png',
       '',
     ]);
-    expect(vm.meterCards[0]?.readings.map((reading) => reading.value)).toEqual([
+    expect(vm.meterCards.at(0)?.readings.map((reading) => reading.value)).toEqual([
       '230.46 V',
       ' A',
       ' W',
@@ -291,8 +291,8 @@ describe('last answers kept for a phone without a connection', () => {
     later.open();
     later.selectTab(1);
     await flush();
-    expect(later.placeRows.map((row) => row.name)).toEqual(['Place 1']);
-    expect(later.meterCards.map((card) => card.name)).toEqual(['M']);
+    expect(allRows(later.placeRows).map((row) => row.name)).toEqual(['Place 1']);
+    expect(allRows(later.meterCards).map((card) => card.name)).toEqual(['M']);
     expect(later.meterOnlineCount).toBe(0);
     expect(later.placesOfflineMark).toBe('saved 2026-12-30 18:05, no connection');
     expect(later.metersOfflineMark).toBe('saved 2026-12-30 18:05, no connection');
@@ -301,7 +301,7 @@ describe('last answers kept for a phone without a connection', () => {
     await later.refreshData();
     await later.refreshMeterData();
     expect([later.placesOfflineMark, later.metersOfflineMark]).toEqual(['', '']);
-    expect(later.placeRows.map((row) => row.name)).toEqual(['Place 2']);
+    expect(allRows(later.placeRows).map((row) => row.name)).toEqual(['Place 2']);
   });
 
   it('shows nothing kept when nothing was, and keeps no refused answer', async () => {

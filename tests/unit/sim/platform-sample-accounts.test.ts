@@ -6,7 +6,10 @@ import { platformClient } from './platform-client';
 let platform: RunningPlatform;
 // Nothing here changes the platform: one for all cases.
 beforeAll(async () => {
-  platform = await startPlatform({ port: 0, benchAccount: { username: 'bench', password: 'b', places: 4 } });
+  platform = await startPlatform({
+    port: 0,
+    benchAccounts: [{ username: 'bench', password: 'b', places: 4 }],
+  });
 });
 afterAll(() => platform.close());
 

@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { InverterListCtrl } from '../../../../src/screens/edit/inverter-list';
+import { InverterListCtrl, type MeterListLine } from '../../../../src/screens/edit/inverter-list';
 import { SiteListCtrl } from '../../../../src/screens/edit/site-list';
 import { editServices, settle, type Reply } from '../../fakes/edit';
+import { allRows } from '../../fakes/screens';
+
+/** A divider's place name, or a meter's title. */
+const lineText = (line: MeterListLine) => (line.kind === 'place' ? `[${line.name}]` : line.meter.title);
 
 async function placesList(body: Reply) {
   const fixture = editServices({ getSiteList: body });
@@ -28,7 +32,7 @@ describe('the places list', () => {
         { id: 7, name: 'Shed', power: null },
       ],
     });
-    expect(vm.rows).toEqual([
+    expect(allRows(vm.rows)).toEqual([
       { address: '/edit/site/4', name: 'Farm', powerLine: 'Power Now: 1234.5678 W (05/14 08:05)' },
       { address: '/edit/site/7', name: 'Shed', powerLine: 'Power Now:  W ()' },
     ]);
@@ -37,19 +41,19 @@ describe('the places list', () => {
 
   it('shows the list also when the flag says no', async () => {
     const { vm } = await placesList({ successful: 0, data: [{ id: 1, name: 'A' }] });
-    expect(vm.rows.map((r) => r.name)).toEqual(['A']);
+    expect(allRows(vm.rows).map((r) => r.name)).toEqual(['A']);
   });
 
   it('opens the place editor for a new place and for an entry', async () => {
     const { vm, log } = await placesList({ successful: 1, data: [{ id: 4, name: 'Farm' }] });
     vm.addPlace();
-    vm.openPlace(vm.rows[0]!);
+    vm.openPlace(vm.rows.at(0)!);
     expect(log.slice(-2)).toEqual(['go:/edit/site/0', 'go:/edit/site/4']);
   });
 });
 
 describe('the meters list', () => {
-  it('groups the meters by place, each titled with its serial number and opening its form', async () => {
+  it('lists each place as a divider followed by its meters, each titled with its serial number and opening its form', async () => {
     const { vm, log } = await metersList({
       Successful: 1,
       Data: [
@@ -62,15 +66,14 @@ describe('the meters list', () => {
         { name: 'Empty', inverters: [] },
       ],
     });
-    expect(vm.groups).toEqual([
-      {
-        name: 'Home',
-        meters: [{ address: '/edit/inverteredit/101', title: 'Main(VM1)', line: 'VT3P-1 (05/14 18:30)' }],
-      },
-      { name: 'Empty', meters: [] },
+    const meter = { address: '/edit/inverteredit/101', title: 'Main(VM1)', line: 'VT3P-1 (05/14 18:30)' };
+    expect(allRows(vm.lines)).toEqual([
+      { kind: 'place', name: 'Home' },
+      { kind: 'meter', meter },
+      { kind: 'place', name: 'Empty' },
     ]);
     vm.addMeter();
-    vm.openMeter(vm.groups[0]!.meters[0]!);
+    vm.openMeter(meter);
     expect(log.slice(-2)).toEqual(['go:/edit/inverteradd', 'go:/edit/inverteredit/101']);
   });
 });
@@ -84,13 +87,13 @@ describe('list answers of the wrong shape', () => {
     ['data that is a record', { successful: 1, data: { id: 1 } }, 'Data error, please try again.'],
   ])('places: %s shows no entries and the message, overlay down', async (_title, body, message) => {
     const { vm, log } = await placesList(body);
-    expect(vm.rows).toEqual([]);
+    expect(allRows(vm.rows)).toEqual([]);
     expect(log).toEqual(['show', 'call:getSiteList', 'hide', ...(message ? [`alert:${message}`] : [])]);
   });
 
   it('places: entries that are no record are left out', async () => {
     const { vm } = await placesList({ data: [null, 'x', 3, { id: 2, name: 'B' }] });
-    expect(vm.rows.map((r) => r.name)).toEqual(['B']);
+    expect(allRows(vm.rows).map((r) => r.name)).toEqual(['B']);
   });
 
   it.each([
@@ -111,15 +114,12 @@ describe('list answers of the wrong shape', () => {
           { name: 'B', inverters: 'x' },
         ],
       },
-      [
-        ['A', ['M(S)']],
-        ['B', []],
-      ],
+      ['[A]', 'M(S)', '[B]'],
       [],
     ],
-  ])('meters: %s', async (_title, body, groups, alerts) => {
+  ])('meters: %s', async (_title, body, lines, alerts) => {
     const { vm, log } = await metersList(body);
-    expect(vm.groups.map((g) => [g.name, g.meters.map((m) => m.title)])).toEqual(groups);
+    expect(allRows(vm.lines).map(lineText)).toEqual(lines);
     expect(log).toEqual(['show', 'call:getInverterListData', 'hide', ...alerts]);
   });
 });

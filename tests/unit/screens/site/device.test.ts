@@ -35,15 +35,18 @@ describe('the meter list', () => {
     expect(vm.imageUrl).toBe('img/veltro/db.jpg');
   });
 
-  it('unfolds one meter at a time and folds it on a second tap', async () => {
+  it('unfolds one meter at a time below it and folds it on a second tap', async () => {
     const { vm } = await meterList();
-    const unfolded = () => vm.rows.map((r) => r.items.map((i) => `${i.name} ${i.badge}`));
+    const shown = () =>
+      vm.lines.map((line) =>
+        line.kind === 'meter' ? line.row.name : `  ${line.value.name} ${line.value.badge}`,
+      );
     vm.showInfo(meters[0]!);
-    expect(unfolded()).toEqual([['Voltage 231.2 V', 'Energy 12345.67 kWh'], []]);
+    expect(shown()).toEqual(['Grid meter', '  Voltage 231.2 V', '  Energy 12345.67 kWh', 'Solar meter']);
     vm.showInfo(meters[1]!);
-    expect(unfolded()).toEqual([[], ['Exported 3 kWh']]);
+    expect(shown()).toEqual(['Grid meter', 'Solar meter', '  Exported 3 kWh']);
     vm.showInfo(meters[1]!);
-    expect(unfolded()).toEqual([[], []]);
+    expect(shown()).toEqual(['Grid meter', 'Solar meter']);
   });
 
   it('keeps the list when the reload fails, and opens a value by place, meter and key', async () => {
