@@ -35,6 +35,10 @@ async function pickDay(page: Page, to: string): Promise<void> {
   ];
   // Only a wheel not yet on its choice is tapped, as a person would; one still turning may settle on
   // a neighbour, so the wheels are tapped again until all of them show their choices.
+  const onChoices = async () => {
+    for (const [name, choice] of wheels)
+      expect(await page.getByRole('slider', { name }).getAttribute('aria-valuetext')).toBe(choice);
+  };
   await expect(async () => {
     for (const [name, choice] of wheels) {
       const wheel = page.getByRole('slider', { name });
@@ -43,10 +47,11 @@ async function pickDay(page: Page, to: string): Promise<void> {
       if ((await wheel.getAttribute('aria-valuetext')) !== choice)
         await column.getByRole('button', { name: choice, exact: true }).click();
     }
-    for (const [name, choice] of wheels)
-      await expect(page.getByRole('slider', { name })).toHaveAttribute('aria-valuetext', choice, {
-        timeout: 1000,
-      });
+    await page.waitForTimeout(400);
+    await onChoices();
+    // A wheel that is still coasting can pass one look; two looks apart it has settled.
+    await page.waitForTimeout(400);
+    await onChoices();
   }).toPass({ timeout: 15_000 });
   await ok.click();
   await expect(ok).toBeHidden();
