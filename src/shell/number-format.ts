@@ -1,18 +1,20 @@
 import { numberOf } from './fields';
 
-const formats = new Map<number, Intl.NumberFormat>();
+// Written out rather than through Intl.NumberFormat, whose first formatter costs a phone tens of
+// milliseconds on the start-up path of every list that shows a figure. Like Intl, it rounds the
+// number's shortest decimal form (1.005 gives "1.01"), half away from zero.
+const DECIMAL_FORM = /^(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/;
+const THOUSANDS = /\B(?=(\d{3})+$)/g;
 
-function formatFor(decimals: number): Intl.NumberFormat {
-  let format = formats.get(decimals);
-  if (!format) {
-    format = new Intl.NumberFormat('en-US', {
-      minimumFractionDigits: decimals,
-      maximumFractionDigits: decimals,
-      useGrouping: true,
-    });
-    formats.set(decimals, format);
-  }
-  return format;
+function roundedDigits(magnitude: number, decimals: number): string {
+  const [, whole = '0', fraction = '', exponent = '0'] = DECIMAL_FORM.exec(String(magnitude)) ?? [];
+  const digits = whole + fraction;
+  // How many of `digits` stand before the last decimal shown.
+  const keep = whole.length + Number(exponent) + decimals;
+  const kept = keep > 0 ? BigInt(digits.slice(0, keep).padEnd(keep, '0')) : 0n;
+  const roundUp = keep >= 0 && (digits[keep] ?? '0') >= '5';
+  const text = (kept + (roundUp ? 1n : 0n)).toString().padStart(decimals + 1, '0');
+  return decimals > 0 ? `${text.slice(0, -decimals)}.${text.slice(-decimals)}` : text;
 }
 
 /**
@@ -23,10 +25,12 @@ function formatFor(decimals: number): Intl.NumberFormat {
 export function formatNumber(value: unknown, decimals: number): string {
   const number = numberOf(value);
   if (number === undefined) return '';
-  // Intl keeps the sign of -0 and of small negatives that round to zero ("-0.0").
-  return formatFor(decimals)
-    .format(number)
-    .replace(/^-(?=[0.]+$)/, '');
+  const digits = roundedDigits(Math.abs(number), decimals);
+  const point = digits.indexOf('.');
+  const whole = point < 0 ? digits : digits.slice(0, point);
+  const fraction = point < 0 ? '' : digits.slice(point);
+  const sign = number < 0 && /[1-9]/.test(digits) ? '-' : '';
+  return sign + whole.replace(THOUSANDS, ',') + fraction;
 }
 
 /** `formatNumber` followed by " " and the unit; the unit follows an empty value too (" kWh"). */

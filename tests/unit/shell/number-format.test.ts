@@ -15,6 +15,13 @@ describe('formatNumber and withUnit', () => {
     [-0, 1, '0.0'],
     [-0.04, 1, '0.0'],
     [-0.06, 1, '-0.1'],
+    [0.125, 2, '0.13'],
+    [-0.125, 2, '-0.13'],
+    [1.005, 2, '1.01'],
+    [5e-7, 6, '0.000001'],
+    [1e-7, 2, '0.00'],
+    [999.96, 1, '1,000.0'],
+    [1e21, 1, '1,000,000,000,000,000,000,000.0'],
     [null, 1, ''],
     [undefined, 1, ''],
     ['', 1, ''],
@@ -25,6 +32,20 @@ describe('formatNumber and withUnit', () => {
     [true, 1, ''],
   ])('formats %j with %d decimals as %j', (value, decimals, text) => {
     expect(formatNumber(value, decimals)).toBe(text);
+  });
+
+  it('agrees with en-US number formatting across magnitudes and roundings', () => {
+    let seed = 7;
+    const random = () => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646;
+    for (let i = 0; i < 3000; i++) {
+      const decimals = i % 4;
+      const value = (random() - 0.5) * 10 ** Math.floor(random() * 30 - 8);
+      const intl = new Intl.NumberFormat('en-US', {
+        minimumFractionDigits: decimals,
+        maximumFractionDigits: decimals,
+      });
+      expect(formatNumber(value, decimals), `${value}`).toBe(intl.format(value).replace(/^-(?=[0.]+$)/, ''));
+    }
   });
 
   it('puts the unit after the number, and after an empty value too', () => {
