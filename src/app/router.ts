@@ -39,12 +39,13 @@ function toRecord(state: StateDef, configService: ConfigService): RouteRecordRaw
   return { path, name: state.name, meta, component: loader, children };
 }
 
-export function createAppRouter(configService: ConfigService, defaultAddress: string) {
+/** `firstAddress` is asked when an address matches no state: at start-up, once it is known. */
+export function createAppRouter(configService: ConfigService, firstAddress: () => string) {
   const routes = states
     .filter((state) => parentName(state.name) === undefined)
     .map((state) => toRecord(state, configService));
   // Any address that matches no state, the empty one included, leads to the start-up choice.
-  routes.push({ path: '/:unknown(.*)*', redirect: defaultAddress });
+  routes.push({ path: '/:unknown(.*)*', redirect: () => firstAddress() });
   const router = createRouter({ history: createWebHashHistory(), routes });
   const viewHistory = new ViewHistory();
   router.afterEach((to, _from, failure) => {
@@ -54,6 +55,16 @@ export function createAppRouter(configService: ConfigService, defaultAddress: st
     viewHistory.record({ name: String(to.name ?? ''), fullPath: to.fullPath });
   });
   return { router, viewHistory };
+}
+
+/**
+ * Starts loading the pages of the address the app opens at, or of `likelyFirst` when that address
+ * leads to the first screen, so they arrive while start-up reads protected storage.
+ */
+export function prefetchOpenedPages(router: Router, likelyFirst: string): void {
+  const opened = router.options.history.location;
+  const named = router.resolve(opened).matched.some((record) => record.redirect === undefined);
+  loadPagesOf(router, named ? opened : likelyFirst).catch(() => undefined);
 }
 
 /** Loads the pages an address shows, ahead of going there. */

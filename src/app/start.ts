@@ -1,5 +1,5 @@
-// Start-up, in order: configuration, services, the first address, routes, back button, ready steps,
-// first screen, brand style sheet.
+// Start-up, in order: configuration, routes (the likely first screen's pages start loading), services,
+// the first address, back button, ready steps, first screen, brand style sheet.
 import { createApp } from 'vue';
 import { initialize as initializeIonic } from '@ionic/core/components';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app';
@@ -29,21 +29,25 @@ import { chooseAdapters } from './adapter-choice';
 import { composeApiService } from './compose';
 import { rawRegistries } from './registries';
 import { prefetchWhenIdle } from './idle-prefetch';
-import { createAppRouter, loadPagesOf } from './router';
+import { createAppRouter, loadPagesOf, prefetchOpenedPages } from './router';
 import { routerNavigation } from './router-navigation';
-import { chooseFirstAddress } from './start-choice';
+import { chooseFirstAddress, likelyFirstAddress } from './start-choice';
 import { shownScreenGeneration, VIEW_CACHE_MAX, viewCacheGeneration } from './view-cache';
 
 export async function startApp(): Promise<void> {
   const configService = new ConfigService(createConfig(brandFrom(__APP_BRAND__)));
   const { config } = configService;
+  const cacheService = new CacheService(browserPlainStore());
+  // Which screen comes first is certain only once protected storage has given the token.
+  let firstAddress = '/login/';
+  const { router, viewHistory } = createAppRouter(configService, () => firstAddress);
+  prefetchOpenedPages(router, likelyFirstAddress(cacheService, config.server));
   const { native, secureStore, http, callbackGet, ssdp, files } = await chooseAdapters();
   const vault = new SecretVault(secureStore, secretEntryNames);
   // The first screen depends on the stored token, which protected storage gives only asynchronously:
   // it is read while everything that does not depend on it is set up.
   const secretsLoaded = vault.load();
   const popups = ionicPopups();
-  const cacheService = new CacheService(browserPlainStore());
   const offlineCopies = new OfflineCopies(cacheService);
   const reachability = new Reachability();
   const session = new SessionRecords(cacheService, vault, () => offlineCopies.clear());
@@ -76,8 +80,7 @@ export async function startApp(): Promise<void> {
   const app = createApp(App);
 
   await secretsLoaded;
-  const defaultAddress = chooseFirstAddress(session, config.server);
-  const { router, viewHistory } = createAppRouter(configService, defaultAddress);
+  firstAddress = chooseFirstAddress(session, config.server);
   const nav = routerNavigation(router, viewHistory);
   const registries = rawRegistries({
     langData,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chooseFirstAddress } from '../../../src/app/start-choice';
+import { chooseFirstAddress, likelyFirstAddress } from '../../../src/app/start-choice';
 import { sessionFixture } from '../fakes/stores';
 
 describe('first address', () => {
@@ -26,5 +26,26 @@ describe('first address', () => {
       secrets,
     );
     expect(chooseFirstAddress(session, 'quenda')).toBe(expected);
+  });
+
+  it.each([
+    [
+      'remembered with a session',
+      { userStatus: '{"saveStatus":true}', loginUser: '{"id":1}' },
+      'veltro',
+      '/main',
+    ],
+    [
+      'remembered in the installer edition',
+      { userStatus: '{"saveStatus":true}', loginUser: '{"id":1}' },
+      'quenda',
+      '/localdevices',
+    ],
+    ['not remembered', { userStatus: '{"saveStatus":false}', loginUser: '{"id":1}' }, 'veltro', '/login/'],
+    ['signed out', { userStatus: '{"saveStatus":true}' }, 'veltro', '/login/'],
+    ['a broken record', { userStatus: '{"saveStatus":tr', loginUser: '{"id":1}' }, 'veltro', '/login/'],
+  ] as const)('foretells from the plain store alone: %s', async (_case, plain, brand, expected) => {
+    const { cacheService } = await sessionFixture(plain);
+    expect(likelyFirstAddress(cacheService, brand)).toBe(expected);
   });
 });
