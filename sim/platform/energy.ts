@@ -3,7 +3,7 @@
 // the figure shown for it. Nothing is counted before the place's `since` or after the present slot.
 import { daysInMonth, dayOf, partsOf, SLOT_HOURS, SLOTS_PER_DAY, type LocalMoment } from './clock';
 import { round } from './seed';
-import { daySignals } from './signals';
+import { daySignals, profileKey } from './signals';
 import type { Place } from './state';
 
 /** kWh drawn from the grid, sent to the grid, and produced and used on the spot. */
@@ -52,30 +52,25 @@ export function hourFlows(place: Place, day: number, until: LocalMoment): Period
 
 const finishedDays = new Map<string, Period>();
 
-/** What the day's values depend on: an edited place gets fresh data. */
-function profileKey(place: Place): string {
-  return [
-    place.dataOf ?? place.id,
-    place.load,
-    place.peakLoadW,
-    place.solarEnabled,
-    place.solarKwp,
-    place.Position,
-    place.TimeZone,
-  ].join('|');
-}
-
-export function dayFlow(place: Place, day: number, until: LocalMoment): Period {
+/** `profile` is the place's `profileKey`: a run of days asks it once, not once a day. */
+function flowOfDay(place: Place, day: number, until: LocalMoment, profile: string): Period {
   if (slotsWithData(place, day, until) === 0) return null;
   if (day === until.day) return sumFlows(hourFlows(place, day, until));
-  const key = `${profileKey(place)}|${day}`;
+  const key = `${profile}|${day}`;
   if (!finishedDays.has(key)) finishedDays.set(key, sumFlows(hourFlows(place, day, until)));
   return finishedDays.get(key)!;
 }
 
+export function dayFlow(place: Place, day: number, until: LocalMoment): Period {
+  return flowOfDay(place, day, until, profileKey(place));
+}
+
 export function monthFlows(place: Place, year: number, month: number, until: LocalMoment): Period[] {
   const first = dayOf(year, month, 1);
-  return Array.from({ length: daysInMonth(year, month) }, (_, i) => dayFlow(place, first + i, until));
+  const profile = profileKey(place);
+  return Array.from({ length: daysInMonth(year, month) }, (_, i) =>
+    flowOfDay(place, first + i, until, profile),
+  );
 }
 
 export function yearFlows(place: Place, year: number, until: LocalMoment): Period[] {
@@ -96,7 +91,9 @@ const flowsBefore = new Map<string, Flow>();
 
 function sumBefore(place: Place, day: number, until: LocalMoment): Flow {
   const days: Period[] = [];
-  for (let d = place.since; d < Math.min(day, until.day + 1); d++) days.push(dayFlow(place, d, until));
+  const profile = profileKey(place);
+  for (let d = place.since; d < Math.min(day, until.day + 1); d++)
+    days.push(flowOfDay(place, d, until, profile));
   return sumFlows(days) ?? { imp: 0, exp: 0, self: 0 };
 }
 

@@ -3,7 +3,7 @@ import { parseDay, stamp } from './clock';
 import { nowAt, overview, placeSummary, powerLine } from './figures';
 import { dataDict, dayReadings, latestReading, readingKeyOf, reportedAt } from './meter-values';
 import { lower, lowerRefusal, type Route, type UserContext } from './router';
-import { metersOf, ownedMeter, ownedPlace, placesOf, type Meter, type Place } from './state';
+import { metersByPlace, metersOf, ownedMeter, ownedPlace, placesOf, type Meter, type Place } from './state';
 
 const PLACE_NOT_FOUND = 'Place not found.';
 
@@ -74,8 +74,10 @@ export const monitorRoutes: Route[] = [
   {
     ...jsonp,
     path: '/api/v1/user/MeterList',
-    handle: ({ state, account }) =>
-      lower(placesOf(state, account).flatMap((p) => metersOf(state, p.id).map((m) => meterSummary(p, m)))),
+    handle: ({ state, account }) => {
+      const metersAt = metersByPlace(state);
+      return lower(placesOf(state, account).flatMap((p) => metersAt(p.id).map((m) => meterSummary(p, m))));
+    },
   },
   {
     ...jsonp,

@@ -75,10 +75,34 @@ function fillSolar(place: Place, day: number, seed: number, solar: Float64Array)
   }
 }
 
+/** What a day's signals depend on: an edited place gets fresh data. */
+export function profileKey(place: Place): string {
+  return [
+    place.dataOf ?? place.id,
+    place.load,
+    place.peakLoadW,
+    place.solarEnabled,
+    place.solarKwp,
+    place.Position,
+    place.TimeZone,
+  ].join('|');
+}
+
+// A list answer asks for today of every place, and places made from one model share their data: the
+// newest days computed are kept, so a large account's list does not redo the same curves.
+const recentDays = new Map<string, DaySignals>();
+const RECENT_DAYS = 256;
+
+/** The day's signals; shared between callers, never to be written to. */
 export function daySignals(place: Place, day: number): DaySignals {
+  const key = `${profileKey(place)}|${day}`;
+  const known = recentDays.get(key);
+  if (known) return known;
   const seed = hashText(`${place.dataOf ?? place.id}|${dayText(day)}`);
   const signals = { load: new Float64Array(SLOTS_PER_DAY), solar: new Float64Array(SLOTS_PER_DAY) };
   fillLoad(place, day, seed, signals.load);
   if (place.solarEnabled && place.solarKwp > 0) fillSolar(place, day, seed, signals.solar);
+  recentDays.set(key, signals);
+  if (recentDays.size > RECENT_DAYS) recentDays.delete(recentDays.keys().next().value!);
   return signals;
 }

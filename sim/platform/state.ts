@@ -117,6 +117,18 @@ export function metersOf(state: PlatformState, placeId: number): Meter[] {
   return [...state.meters.values()].filter((m) => m.placeId === placeId).sort(bySortNo);
 }
 
+/** `metersOf` for every place at once: an account-wide list would otherwise go through all meters per place. */
+export function metersByPlace(state: PlatformState): (placeId: number) => Meter[] {
+  const groups = new Map<number, Meter[]>();
+  for (const meter of state.meters.values()) {
+    const group = groups.get(meter.placeId);
+    if (group) group.push(meter);
+    else groups.set(meter.placeId, [meter]);
+  }
+  for (const group of groups.values()) group.sort(bySortNo);
+  return (placeId) => groups.get(placeId) ?? [];
+}
+
 export function ownedPlace(
   state: PlatformState,
   account: Account,
