@@ -25,6 +25,17 @@ async function scrollToEnd(page: Page, row: ReturnType<Page['locator']>): Promis
   }).toPass();
 }
 
+/** The place rows in document order: their place in the list and the number their name ends in. */
+function rowsInOrder(page: Page): Promise<Array<{ at: number; named: number }>> {
+  return page.evaluate(async () => {
+    for (let i = 0; i < 2; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+    return [...document.querySelectorAll('[aria-label="My Places"] [role="listitem"]')].map((row) => ({
+      at: Number(row.getAttribute('aria-posinset')),
+      named: Number(/(\d+)$/.exec(row.querySelector('h2')?.textContent?.trim() ?? '')?.[1]),
+    }));
+  });
+}
+
 test.describe('long lists', () => {
   test(
     'the place list draws a screenful, scrolls to its end, opens a place far down and comes back to where it was',
@@ -53,6 +64,40 @@ test.describe('long lists', () => {
       expect(Math.abs((await scrollTop(page)) - kept)).toBeLessThanOrEqual(1);
     },
   );
+
+  test('rows stay in order with their own texts, whether the list jumps or creeps, and a focused row stays', async ({
+    page,
+  }) => {
+    await signInAs(page, fleetAccount);
+    const list = page.getByRole('list', { name: 'My Places' });
+    await expect(list.getByRole('listitem').first()).toContainText('Power Now:');
+    const steps = [900, 1800, 2700, 2740, 2780, 2820, 9000, 8960, 4000, 3990];
+    for (const to of steps) {
+      await scrollTop(page, to);
+      const rows = await rowsInOrder(page);
+      expect(rows.length, `at ${to}`).toBeGreaterThan(3);
+      rows.forEach((row, i) => {
+        expect(row.named, `row ${row.at} at ${to}`).toBe(row.at);
+        if (i > 0) expect(row.at, `order at ${to}`).toBeGreaterThan(rows[i - 1]!.at);
+      });
+    }
+
+    const focused = list.locator('[role="listitem"]').nth(2);
+    const at = Number(await focused.getAttribute('aria-posinset'));
+    await focused.locator('ion-item button').focus();
+    await expect(focused.locator('ion-item')).toBeFocused();
+    await scrollTop(page, 30_000);
+    await scrollTop(page, 31_000);
+    const kept = await page.evaluate(() => {
+      const row = document.activeElement?.closest('[role="listitem"]');
+      return {
+        at: Number(row?.getAttribute('aria-posinset')),
+        name: row?.querySelector('h2')?.textContent?.trim(),
+      };
+    });
+    expect(kept.at).toBe(at);
+    expect(kept.name).toMatch(new RegExp(` ${at}$`));
+  });
 
   test(
     'the settings meter list puts each place above its meters, to the last one, which opens its form',
