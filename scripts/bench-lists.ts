@@ -4,15 +4,10 @@
 // bottom a screen at a time, and the JS heap after both lists is compared between 3,000 and 10. Each
 // figure is the median of the runs: the machine is shared, and a busy moment stretches single tasks.
 // Run: npx tsx scripts/bench-lists.ts   (loopback only: the platform and a static server on 127.0.0.1)
-import { chromium, devices, expect, type Browser, type CDPSession, type Page } from '@playwright/test';
+import { devices, expect, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { startPlatform } from '../sim/platform/index';
 import type { BenchAccount } from '../sim/platform/bench-account';
-import { buildApp, fillSignIn, median, serveFolder, verdict } from './bench/bench-kit';
-import { chromiumPath, LOOPBACK_ONLY_ARGS } from './chromium.mjs';
+import { fillSignIn, median, verdict, withBuiltApp } from './bench/bench-kit';
 
 const SIZES = [10, 1000, 3000] as const;
 const RUNS = 3;
@@ -196,36 +191,23 @@ async function main(): Promise<boolean> {
     places: size,
     meters: size,
   }));
-  const platform = await startPlatform({ port: 0, benchAccounts: accounts });
-  const outDir = mkdtempSync(join(tmpdir(), 'bench-lists-'));
-  try {
-    buildApp(outDir, platform.url);
-    const server = await serveFolder(outDir);
-    const browser = await chromium.launch({ executablePath: chromiumPath(), args: LOOPBACK_ONLY_ARGS });
-    try {
-      const results = new Map<number, SizeFigures>();
-      for (const account of accounts) {
-        const figures: SizeFigures = {
-          placesReady: [],
-          metersReady: [],
-          buildTaskMs: [],
-          placesScroll: [],
-          metersScroll: [],
-          heapBytes: [],
-        };
-        // The first run warms the platform's figures of the day; it is measured like the others.
-        for (let run = 0; run < RUNS; run++) await oneRun(browser, server.url, account, figures);
-        results.set(account.places, figures);
-      }
-      return report(results);
-    } finally {
-      await browser.close();
-      server.close();
+  return withBuiltApp(accounts, async ({ url, browser }) => {
+    const results = new Map<number, SizeFigures>();
+    for (const account of accounts) {
+      const figures: SizeFigures = {
+        placesReady: [],
+        metersReady: [],
+        buildTaskMs: [],
+        placesScroll: [],
+        metersScroll: [],
+        heapBytes: [],
+      };
+      // The first run warms the platform's figures of the day; it is measured like the others.
+      for (let run = 0; run < RUNS; run++) await oneRun(browser, url, account, figures);
+      results.set(account.places, figures);
     }
-  } finally {
-    rmSync(outDir, { recursive: true, force: true });
-    await platform.close();
-  }
+    return report(results);
+  });
 }
 
 process.exitCode = (await main()) ? 0 : 1;

@@ -3,14 +3,9 @@
 // 3 places, shows whether the view cache's bound holds. Then the energy tab steps its period 20 times
 // and the listeners and canvases are counted before and after.
 // Run: npx tsx scripts/bench-places.ts   (loopback only: the platform and a static server on 127.0.0.1)
-import { chromium, devices, expect, type CDPSession, type Page } from '@playwright/test';
+import { devices, expect, type CDPSession, type Page } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { startPlatform } from '../sim/platform/index';
-import { buildApp, serveFolder, signIn, verdict } from './bench/bench-kit';
-import { chromiumPath, LOOPBACK_ONLY_ARGS } from './chromium.mjs';
+import { signIn, verdict, withBuiltApp } from './bench/bench-kit';
 
 const PLACES = 30;
 const FEW_PLACES = 3;
@@ -99,36 +94,23 @@ async function periodSwitches(page: Page, cdp: CDPSession, solarPlace: number): 
 
 async function main(): Promise<boolean> {
   const account = { username: 'bench', password: randomBytes(12).toString('hex'), places: PLACES + 2 };
-  const platform = await startPlatform({ port: 0, benchAccounts: [account] });
-  const outDir = mkdtempSync(join(tmpdir(), 'bench-places-'));
-  try {
-    buildApp(outDir, platform.url);
-    const server = await serveFolder(outDir);
-    const browser = await chromium.launch({ executablePath: chromiumPath(), args: LOOPBACK_ONLY_ARGS });
-    try {
-      const page = await browser.newPage({ ...devices['Pixel 7'], timezoneId: 'Europe/Berlin' });
-      const cdp = await page.context().newCDPSession(page);
-      await signIn(page, server.url, account.username, account.password);
-      const places = await page.evaluate(
-        () =>
-          JSON.parse(localStorage.getItem('sites') ?? '[]') as Array<{ id: number; solarEnabled?: unknown }>,
-      );
-      const memoryWithin = await memory(
-        page,
-        cdp,
-        places.map((place) => place.id),
-      );
-      const solar = places.find((place) => place.solarEnabled === true || place.solarEnabled === 1);
-      const switchesWithin = await periodSwitches(page, cdp, solar!.id);
-      return memoryWithin && switchesWithin;
-    } finally {
-      await browser.close();
-      server.close();
-    }
-  } finally {
-    rmSync(outDir, { recursive: true, force: true });
-    await platform.close();
-  }
+  return withBuiltApp([account], async ({ url, browser }) => {
+    const page = await browser.newPage({ ...devices['Pixel 7'], timezoneId: 'Europe/Berlin' });
+    const cdp = await page.context().newCDPSession(page);
+    await signIn(page, url, account.username, account.password);
+    const places = await page.evaluate(
+      () =>
+        JSON.parse(localStorage.getItem('sites') ?? '[]') as Array<{ id: number; solarEnabled?: unknown }>,
+    );
+    const memoryWithin = await memory(
+      page,
+      cdp,
+      places.map((place) => place.id),
+    );
+    const solar = places.find((place) => place.solarEnabled === true || place.solarEnabled === 1);
+    const switchesWithin = await periodSwitches(page, cdp, solar!.id);
+    return memoryWithin && switchesWithin;
+  });
 }
 
 process.exitCode = (await main()) ? 0 : 1;

@@ -2,15 +2,13 @@
 // (a 10-place account) to its place list shown, against the bare Ionic + Vue starter of the shared
 // benchmarks to its first screen, side by side in one run at 4x CPU throttling.
 // Run: npx tsx scripts/bench-remembered-start.ts   (loopback only)
-import { chromium, expect, type Browser, type Page } from '@playwright/test';
+import { expect, type Browser, type Page } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { createHash, randomBytes } from 'node:crypto';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { startPlatform } from '../sim/platform/index';
-import { buildApp, median, serveFolder, signIn, verdict } from './bench/bench-kit';
-import { chromiumPath, LOOPBACK_ONLY_ARGS } from './chromium.mjs';
+import { join } from 'node:path';
+import { median, serveFolder, sharedBenchFolder, signIn, verdict, withBuiltApp } from './bench/bench-kit';
 
 const RUNS = 15;
 const RATIO_GOAL = 1.3;
@@ -18,16 +16,11 @@ const VIEWPORT = { width: 390, height: 844 };
 const PLACE_ROW = '[role="list"][aria-label="My Places"] [role="listitem"]';
 const STARTER_READY = '[data-testid="tap"].hydrated';
 
-/** The shared benchmarks sit beside the checkout: ../shared for the main one, ../../shared for worktrees. */
+/** The shared benchmarks' bare starter, when they sit beside the checkout. */
 function starterSource(): string | undefined {
-  return [
-    process.env.STARTUP_BENCH && join(process.env.STARTUP_BENCH, '..'),
-    '../shared/bench',
-    '../../shared/bench',
-  ]
-    .filter((dir): dir is string => !!dir)
-    .map((dir) => resolve(dir, 'baseline'))
-    .find((dir) => existsSync(join(dir, 'package-lock.json')));
+  const folder = sharedBenchFolder();
+  const source = folder && join(folder, 'baseline');
+  return source && existsSync(join(source, 'package-lock.json')) ? source : undefined;
 }
 
 /** The starter's build, in the folder the shared start-up benchmark keeps it in (built there when missing). */
@@ -91,18 +84,14 @@ async function main(): Promise<boolean> {
     return false;
   }
   const account = { username: 'bench10', password: randomBytes(12).toString('hex'), places: 10, meters: 10 };
-  const platform = await startPlatform({ port: 0, benchAccounts: [account] });
-  const outDir = mkdtempSync(join(tmpdir(), 'bench-remembered-'));
-  try {
-    buildApp(outDir, platform.url);
-    const [app, starter] = await Promise.all([serveFolder(outDir), serveFolder(starterBuild(source))]);
-    const browser = await chromium.launch({ executablePath: chromiumPath(), args: LOOPBACK_ONLY_ARGS });
+  return withBuiltApp([account], async ({ url, browser }) => {
+    const starter = await serveFolder(starterBuild(source));
     try {
       const appTimes: number[] = [];
       const starterTimes: number[] = [];
       const ratios: number[] = [];
       for (let run = 0; run <= RUNS; run++) {
-        const a = await appStart(browser, app.url, account);
+        const a = await appStart(browser, url, account);
         const b = await starterStart(browser, starter.url);
         if (run === 0) continue; // warm-up
         appTimes.push(a);
@@ -119,14 +108,9 @@ async function main(): Promise<boolean> {
       );
       return ratio <= RATIO_GOAL;
     } finally {
-      await browser.close();
-      app.close();
       starter.close();
     }
-  } finally {
-    rmSync(outDir, { recursive: true, force: true });
-    await platform.close();
-  }
+  });
 }
 
 process.exitCode = (await main()) ? 0 : 1;

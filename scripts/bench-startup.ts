@@ -2,46 +2,25 @@
 // side in one run at 4x CPU throttling), and the first screen's JavaScript as the build counts it.
 // Run: npx tsx scripts/bench-startup.ts   (loopback only: the shared script serves both on 127.0.0.1)
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { verdict } from './bench/bench-kit';
+import { join } from 'node:path';
+import { buildApp, sharedBenchFolder, verdict } from './bench/bench-kit';
 
 const RUNS = 15;
 const RATIO_GOAL = 1.1;
 
-/** The shared benchmarks sit beside the checkout: ../shared for the main one, ../../shared for worktrees. */
-function sharedScript(): string | undefined {
-  const candidates = [
-    process.env.STARTUP_BENCH,
-    '../shared/bench/startup.mjs',
-    '../../shared/bench/startup.mjs',
-  ];
-  return candidates
-    .filter((file): file is string => !!file)
-    .map((file) => resolve(file))
-    .find(existsSync);
-}
-
-function buildApp(outDir: string): string {
-  const built = spawnSync('npx', ['vite', 'build', '--emptyOutDir'], {
-    encoding: 'utf8',
-    env: { ...process.env, APP_OUT_DIR: outDir, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
-  });
-  if (built.status !== 0) throw new Error(`app build failed:\n${built.stdout}${built.stderr}`);
-  return built.stdout + built.stderr;
-}
-
 function main(): boolean {
   const outDir = mkdtempSync(join(tmpdir(), 'bench-startup-'));
   try {
-    const log = buildApp(outDir);
+    const log = buildApp(outDir, undefined, 'info');
     // The build's own figure, so the benchmark and the build's limit never disagree.
     const sizeLine = /first screen's JavaScript: .*$/m.exec(log)?.[0];
     console.log(sizeLine ?? 'the build printed no figure for the first screen');
     let within = !!sizeLine && sizeLine.includes('within the limit');
 
-    const script = sharedScript();
+    const folder = sharedBenchFolder();
+    const script = folder && join(folder, 'startup.mjs');
     if (!script) {
       console.log('start-up: skipped, the shared start-up benchmark is not beside this checkout');
       return false;

@@ -1,10 +1,15 @@
-// What the benchmarks share: a static file server, medians, the app's build and its sign-in.
-import { expect, type Page } from '@playwright/test';
+// What the benchmarks share: a static file server, medians, the shared benchmarks' folder, the
+// app's build (alone or served with the embedded platform and Chromium) and its sign-in.
+import { chromium, expect, type Browser, type Page } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize } from 'node:path';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, resolve } from 'node:path';
+import type { BenchAccount } from '../../sim/platform/bench-account';
+import { startPlatform } from '../../sim/platform/index';
+import { chromiumPath, LOOPBACK_ONLY_ARGS } from '../chromium.mjs';
 
 export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
@@ -47,18 +52,63 @@ export function serveFolder(folder: string, index = 'index.html'): Promise<Serve
   );
 }
 
-/** The production build into `outDir`, talking to the platform at `apiHost`. */
-export function buildApp(outDir: string, apiHost: string): void {
-  const built = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--emptyOutDir'], {
-    stdio: 'inherit',
+/**
+ * The shared benchmarks' folder: beside the checkout (../shared for the main one, ../../shared for
+ * worktrees), or where STARTUP_BENCH, the path of its start-up script, says.
+ */
+export function sharedBenchFolder(): string | undefined {
+  return [
+    process.env.STARTUP_BENCH && join(process.env.STARTUP_BENCH, '..'),
+    '../shared/bench',
+    '../../shared/bench',
+  ]
+    .filter((dir): dir is string => !!dir)
+    .map((dir) => resolve(dir))
+    .find((dir) => existsSync(join(dir, 'startup.mjs')));
+}
+
+/**
+ * The production build into `outDir`, talking to the platform at `apiHost` when given; its log, which
+ * holds the first screen's size at the `info` level.
+ */
+export function buildApp(outDir: string, apiHost?: string, logLevel: 'error' | 'info' = 'error'): string {
+  const built = spawnSync('npx', ['vite', 'build', '--logLevel', logLevel, '--emptyOutDir'], {
+    encoding: 'utf8',
     env: {
       ...process.env,
       APP_OUT_DIR: outDir,
-      APP_API_HOST: apiHost,
+      ...(apiHost === undefined ? {} : { APP_API_HOST: apiHost }),
       VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true',
     },
   });
-  if (built.status !== 0) throw new Error('app build failed');
+  if (built.status !== 0) throw new Error(`app build failed:\n${built.stdout}${built.stderr}`);
+  return built.stdout + built.stderr;
+}
+
+/**
+ * Runs `bench` against the production build, served with the embedded platform holding `accounts`,
+ * in Chromium; everything is taken down afterwards.
+ */
+export async function withBuiltApp<T>(
+  accounts: BenchAccount[],
+  bench: (app: { url: string; browser: Browser }) => Promise<T>,
+): Promise<T> {
+  const platform = await startPlatform({ port: 0, benchAccounts: accounts });
+  const outDir = mkdtempSync(join(tmpdir(), 'bench-app-'));
+  try {
+    buildApp(outDir, platform.url);
+    const server = await serveFolder(outDir);
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: LOOPBACK_ONLY_ARGS });
+    try {
+      return await bench({ url: server.url, browser });
+    } finally {
+      await browser.close();
+      server.close();
+    }
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+    await platform.close();
+  }
 }
 
 /** The sign-in form, filled and not yet sent. */
