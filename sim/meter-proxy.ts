@@ -20,8 +20,6 @@ const ANSWER_HEADERS = {
 const UPSTREAM_IDLE_MS = 30_000;
 
 export interface MeterProxyOptions {
-  /** 'host:port' of the meter that stands for 11.11.11.1, when `locate` does not say. */
-  readonly apTarget?: string;
   /**
    * The loopback 'host:port' of a simulated meter answering at a simulated address (11.11.11.1, or a
    * LAN address it joined) for a home; undefined when none does.
@@ -42,15 +40,15 @@ export function splitMeterUrl(url: string): { address: string; path: string } {
     : { address: rest.slice(0, slash), path: rest.slice(slash) };
 }
 
-type ProxySettings = Pick<MeterProxyOptions, 'apTarget' | 'locate' | 'meterHosts'> & { allowLan: boolean };
+type ProxySettings = Pick<MeterProxyOptions, 'locate' | 'meterHosts'> & { allowLan: boolean };
 
 async function resolveTarget(
   address: string,
   home: string | undefined,
-  { apTarget, locate, meterHosts, allowLan }: ProxySettings,
+  { locate, meterHosts, allowLan }: ProxySettings,
 ): Promise<URL | undefined> {
   // A simulated address stays on this machine: it maps to the loopback port of the meter behind it.
-  const simulated = (await locate?.(address, home)) ?? (address === AP_ADDRESS ? apTarget : undefined);
+  const simulated = await locate?.(address, home);
   if (simulated) return new URL(`http://${simulated}`);
   if (address === AP_ADDRESS) return undefined;
   let target: URL;

@@ -4,7 +4,7 @@ import type { AccessPointSeen } from './meter-profiles';
 import type { WifiSettings } from './wifi-settings';
 
 /** The host number a home router's DHCP hands the simulated meter. */
-export const DHCP_HOST_NUMBER = 38;
+const DHCP_HOST_NUMBER = 38;
 
 /** The address the meter answers at once it has joined, or undefined: it stays on its access point. */
 export function joinedAddress(scan: readonly AccessPointSeen[], settings: WifiSettings): string | undefined {

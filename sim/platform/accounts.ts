@@ -29,6 +29,27 @@ export interface Registration {
 }
 
 /** Creates the account and claims the serial for it; the key says why not otherwise. */
+/** A new owner's account, not the demo's, holding the serial numbers it has claimed. */
+export function addAccount(
+  state: PlatformState,
+  {
+    username,
+    password,
+    email,
+    claimed = [],
+  }: { username: string; password: string; email: string; claimed?: string[] },
+): Account {
+  const account: Account = {
+    id: state.nextId.account++,
+    password,
+    profile: { UserName: username, FullName: username, Tel: '', Email: email, Address: '' },
+    claimedSerials: new Set(claimed),
+    isDemo: false,
+  };
+  state.accounts.set(username, account);
+  return account;
+}
+
 export function register(
   state: PlatformState,
   form: Registration,
@@ -40,13 +61,7 @@ export function register(
   const problem = serialProblem(state, sn);
   if (problem) return { ok: false, message: problem };
   state.freeSerials.delete(sn);
-  state.accounts.set(username, {
-    id: state.nextId.account++,
-    password,
-    profile: { UserName: username, FullName: username, Tel: '', Email: email, Address: '' },
-    claimedSerials: new Set([sn]),
-    isDemo: false,
-  });
+  addAccount(state, { username, password, email, claimed: [sn] });
   return { ok: true };
 }
 

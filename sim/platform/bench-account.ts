@@ -1,5 +1,6 @@
 // A larger account for the benchmarks and the long-list tests: many places, each a copy of one of the
 // demo places, so every screen has the same kind of data to show as in the demo.
+import { addAccount } from './accounts';
 import { inverterSerial, metersOf, placesOf, type Meter, type PlatformState } from './state';
 
 export interface BenchAccount {
@@ -20,14 +21,7 @@ export const fleetAccount: BenchAccount = {
 
 export function addBenchAccount(state: PlatformState, account: BenchAccount): void {
   const { username, password, places } = account;
-  const id = state.nextId.account++;
-  state.accounts.set(username, {
-    id,
-    password,
-    profile: { UserName: username, FullName: username, Tel: '', Email: '', Address: '' },
-    claimedSerials: new Set(),
-    isDemo: false,
-  });
+  const { id } = addAccount(state, { username, password, email: '' });
   const demo = [...state.accounts.values()].find((account) => account.isDemo)!;
   const models = placesOf(state, demo);
   const modelMeters = new Map(models.map((model) => [model.id, metersOf(state, model.id)]));

@@ -7,6 +7,7 @@ import { capital, capitalRefusal, type Route, type UserContext } from './router'
 import { savePlace } from './place-save';
 import {
   installMeter,
+  metersByPlace,
   metersOf,
   ownedMeter,
   ownedPlace,
@@ -116,13 +117,14 @@ export const settingsRoutes: Route[] = [
     ...plain,
     method: 'GET',
     path: '/api/v1/user/InverterList',
-    handle: ({ state, account }) =>
-      capital(
+    handle: ({ state, account }) => {
+      const metersAt = metersByPlace(state);
+      return capital(
         '',
         placesOf(state, account).map((place) => ({
           id: place.id,
           name: place.Name,
-          inverters: metersOf(state, place.id).map((m) => ({
+          inverters: metersAt(place.id).map((m) => ({
             Id: m.id,
             Name: m.name,
             SN: m.sn,
@@ -130,7 +132,8 @@ export const settingsRoutes: Route[] = [
             LastUpdateTime: lastUpdate(place, m),
           })),
         })),
-      ),
+      );
+    },
   },
   {
     ...plain,

@@ -1,5 +1,6 @@
 // Accounts beside the demo for the moments a new owner meets: none of them is changed by the tests,
 // which register accounts of their own for that.
+import { addAccount } from './accounts';
 import { parseDay } from './clock';
 import type { Account, Place, PlatformState } from './state';
 
@@ -27,7 +28,7 @@ export const SUNNY_ROOF_FIGURES = {
 };
 
 /** No yield this month and no energy figures today: no share but the month's 0 % of the use. */
-export const CLOUDY_ROOF_FIGURES = {
+const CLOUDY_ROOF_FIGURES = {
   BillToday: 1.2,
   BillMonth: 9.6,
   YieldMonth: 0,
@@ -36,21 +37,7 @@ export const CLOUDY_ROOF_FIGURES = {
 };
 
 function account(state: PlatformState, { username, password }: { username: string; password: string }) {
-  const made: Account = {
-    id: state.nextId.account++,
-    password,
-    profile: {
-      UserName: username,
-      FullName: username,
-      Tel: '',
-      Email: `${username}@example.com`,
-      Address: '',
-    },
-    claimedSerials: new Set(),
-    isDemo: false,
-  };
-  state.accounts.set(username, made);
-  return made;
+  return addAccount(state, { username, password, email: `${username}@example.com` });
 }
 
 function place(id: number, owner: Account, fields: Partial<Place> & Pick<Place, 'Name'>): Place {

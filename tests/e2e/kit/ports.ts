@@ -3,6 +3,7 @@
 // inherits. Test files read them when they load, before any fixture runs.
 import type { FullConfig } from '@playwright/test';
 import { meterProfiles } from '../../../sim/meters/meter-profiles';
+import { simulatorAddresses } from '../../../sim/start-page';
 import { freePortBlock, freePorts, freeUdpPort } from '../../../scripts/free-ports';
 
 export interface StackPorts {
@@ -49,7 +50,8 @@ export const stackPorts: StackPorts = stacks[Number(process.env.TEST_PARALLEL_IN
   ssdp: 8700,
 };
 
-export const platformUrl = `http://127.0.0.1:${stackPorts.platform}`;
-export const installerUrl = `http://127.0.0.1:${stackPorts.installer}`;
+const addresses = simulatorAddresses(stackPorts);
+export const platformUrl = addresses.apiHost;
+export const installerUrl = addresses.installerApiBase;
 /** The simulated fleet sits at consecutive ports from here, in the order of sim/meters/meter-profiles.ts. */
 export const meterBasePort = stackPorts.meterBase;

@@ -32,7 +32,7 @@ beforeAll(async () => {
   });
   proxy = await serveMiddleware(
     meterProxyMiddleware({
-      apTarget: fleet.apMeterHost,
+      locate: (address, home) => fleet.locate(address, home),
       meterHosts: [...fleet.meters.map((meter) => meter.host), new URL(echo.origin).host],
       allowLan: false,
     }),
@@ -116,9 +116,7 @@ describe('meter proxy', () => {
     ['a status of 0', '000', 'application/json', '{}'],
   ])('answers 502 for %s from a meter', async (_case, status, type, body) => {
     const odd = await serveRaw(`HTTP/1.1 ${status} Odd\r\nContent-Type: ${type}\r\n\r\n${body}`);
-    const lenient = await serveMiddleware(
-      meterProxyMiddleware({ apTarget: fleet.apMeterHost, meterHosts: [odd.host] }),
-    );
+    const lenient = await serveMiddleware(meterProxyMiddleware({ meterHosts: [odd.host] }));
     try {
       const res = await fetch(`${lenient.origin}/${odd.host}/monitorjson`);
       expect([res.status, res.headers.get('content-type')]).toEqual([502, 'text/plain; charset=utf-8']);
@@ -131,9 +129,7 @@ describe('meter proxy', () => {
     const gone = await serve((_req, res) => res.end());
     const host = new URL(gone.origin).host;
     await gone.close();
-    const lenient = await serveMiddleware(
-      meterProxyMiddleware({ apTarget: fleet.apMeterHost, meterHosts: [host] }),
-    );
+    const lenient = await serveMiddleware(meterProxyMiddleware({ meterHosts: [host] }));
     try {
       expect((await fetch(`${lenient.origin}/${host}/monitorjson`)).status).toBe(502);
     } finally {
