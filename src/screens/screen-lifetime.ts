@@ -44,14 +44,21 @@ export class ScreenLifetime {
 
   private guardOne(service: unknown): unknown {
     if (typeof service !== 'object' || service === null) return service;
+    // One wrapper per method, not one per reading: a list formats its rows through these.
+    const wrapped = new Map<PropertyKey, { of: unknown; call: unknown }>();
     return new Proxy(service, {
       get: (target, key, receiver) => {
         const value: unknown = Reflect.get(target, key, receiver);
         if (typeof value !== 'function') return value;
+        const known = wrapped.get(key);
+        if (known?.of === value) return known.call;
         const whenHidden = typeof key === 'string' ? SHOWING[key] : undefined;
-        const call = (value as (...args: unknown[]) => unknown).bind(target);
-        if (!whenHidden) return call;
-        return (...args: unknown[]) => (this.shownNow ? call(...args) : whenHidden());
+        const bound = (value as (...args: unknown[]) => unknown).bind(target);
+        const call = whenHidden
+          ? (...args: unknown[]) => (this.shownNow ? bound(...args) : whenHidden())
+          : bound;
+        wrapped.set(key, { of: value, call });
+        return call;
       },
     });
   }

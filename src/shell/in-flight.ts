@@ -5,12 +5,12 @@
 export class InFlight {
   private running = false;
 
-  /** Runs `send`, unless the last run has not finished; then does nothing. */
-  async run(send: () => Promise<void>): Promise<void> {
-    if (this.running) return;
+  /** Runs `send` for what it resolves with, unless the last run has not finished; then does nothing. */
+  async run<T>(send: () => Promise<T>): Promise<T | undefined> {
+    if (this.running) return undefined;
     this.running = true;
     try {
-      await send();
+      return await send();
     } finally {
       this.running = false;
     }

@@ -6,7 +6,7 @@ import { numberOf } from './fields';
 const DECIMAL_FORM = /^(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/;
 const THOUSANDS = /\B(?=(\d{3})+$)/g;
 
-function roundedDigits(magnitude: number, decimals: number): string {
+function roundedDigits(magnitude: number, decimals: number): { whole: string; fraction: string } {
   const [, whole = '0', fraction = '', exponent = '0'] = DECIMAL_FORM.exec(String(magnitude)) ?? [];
   const digits = whole + fraction;
   // How many of `digits` stand before the last decimal shown.
@@ -14,7 +14,10 @@ function roundedDigits(magnitude: number, decimals: number): string {
   const kept = keep > 0 ? BigInt(digits.slice(0, keep).padEnd(keep, '0')) : 0n;
   const roundUp = keep >= 0 && (digits[keep] ?? '0') >= '5';
   const text = (kept + (roundUp ? 1n : 0n)).toString().padStart(decimals + 1, '0');
-  return decimals > 0 ? `${text.slice(0, -decimals)}.${text.slice(-decimals)}` : text;
+  return {
+    whole: text.slice(0, text.length - decimals),
+    fraction: decimals > 0 ? `.${text.slice(-decimals)}` : '',
+  };
 }
 
 /**
@@ -25,11 +28,8 @@ function roundedDigits(magnitude: number, decimals: number): string {
 export function formatNumber(value: unknown, decimals: number): string {
   const number = numberOf(value);
   if (number === undefined) return '';
-  const digits = roundedDigits(Math.abs(number), decimals);
-  const point = digits.indexOf('.');
-  const whole = point < 0 ? digits : digits.slice(0, point);
-  const fraction = point < 0 ? '' : digits.slice(point);
-  const sign = number < 0 && /[1-9]/.test(digits) ? '-' : '';
+  const { whole, fraction } = roundedDigits(Math.abs(number), decimals);
+  const sign = number < 0 && /[1-9]/.test(whole + fraction) ? '-' : '';
   return sign + whole.replace(THOUSANDS, ',') + fraction;
 }
 

@@ -48,14 +48,14 @@ export class OfflineCopies {
     // Re-inserted last: the order of the keys is the order of use, whatever the phone's clock does.
     delete copies[key];
     const entry: Entry = { savedAt: this.now(), value, ...(group === undefined ? {} : { group }) };
-    let kept: Copies;
+    let kept: Bounded;
     try {
       kept = withinBounds({ ...copies, [key]: entry });
     } catch {
       // No JSON (a cycle, a BigInt): the older copy of this key would now be out of step with the screen.
       kept = withinBounds(copies);
     }
-    const written = this.write(kept) ? kept : {};
+    const written = this.write(kept.text) ? kept.copies : {};
     const dropped = [...new Set([...before, key])].filter((name) => !(name in written));
     return { kept: key in written, dropped };
   }
@@ -81,9 +81,9 @@ export class OfflineCopies {
   }
 
   /** False when the store refused the text (over its quota): then nothing is kept at all. */
-  private write(copies: Copies): boolean {
+  private write(text: string): boolean {
     try {
-      this.cache.setRaw(OFFLINE_KEY, JSON.stringify(copies));
+      this.cache.setRaw(OFFLINE_KEY, text);
       return true;
     } catch {
       // The older copies would now be out of step with the screens.
@@ -93,25 +93,37 @@ export class OfflineCopies {
   }
 }
 
+interface Bounded {
+  copies: Copies;
+  /** The copies as the store keeps them. */
+  text: string;
+}
+
 /**
  * Newest first: the answers of the newest `MAX_GROUPS` groups and the account-wide ones, each while
  * the whole still fits the bound; one that does not fit goes, and older ones may still fit after it.
- * Each answer is measured once, so a place list of thousands costs one pass.
+ * Each answer is turned into text once, for its size and for the store, so a place list of thousands
+ * costs one pass.
  */
-function withinBounds(copies: Copies): Copies {
+function withinBounds(copies: Copies): Bounded {
   const groups: string[] = [];
   // The braces and the commas between the entries.
   let length = 2;
-  const kept: Array<[string, Entry]> = [];
+  const kept: Array<[string, Entry, string]> = [];
   for (const [key, entry] of Object.entries(copies).reverse()) {
     const { group } = entry;
     const newGroup = group !== undefined && !groups.includes(group);
     if (newGroup && groups.length === MAX_GROUPS) continue;
-    const size = JSON.stringify(key).length + 1 + JSON.stringify(entry).length + (kept.length > 0 ? 1 : 0);
+    const piece = `${JSON.stringify(key)}:${JSON.stringify(entry)}`;
+    const size = piece.length + (kept.length > 0 ? 1 : 0);
     if (length + size > MAX_TEXT_LENGTH) continue;
     if (newGroup) groups.push(group);
     length += size;
-    kept.push([key, entry]);
+    kept.push([key, entry, piece]);
   }
-  return Object.fromEntries(kept.reverse());
+  kept.reverse();
+  return {
+    copies: Object.fromEntries(kept.map(([key, entry]) => [key, entry])),
+    text: `{${kept.map(([, , piece]) => piece).join(',')}}`,
+  };
 }

@@ -49,8 +49,9 @@ export class InverterListCtrl extends EditScreen<'getInverterListData'> {
       () => this.needs.apiService.getInverterListData(),
       (body) => {
         const answer = capitalAnswer(body);
-        this.inverterList = recordsOf(answer.Data);
-        this.lines = linesOf(this.inverterList);
+        const places = recordsOf(answer.Data);
+        this.inverterList = places;
+        this.lines = linesOf(places);
         if (!Array.isArray(answer.Data)) this.request.refused(answer.Message);
       },
     );

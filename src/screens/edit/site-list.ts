@@ -29,8 +29,10 @@ export class SiteListCtrl extends EditScreen<'getSiteList'> {
       (body) => {
         const answer = recordOf(body);
         const list = fieldOf(answer, 'data');
-        this.siteList = recordsOf(list);
-        this.rows = new LazyRows(this.siteList, (place) => this.row(place));
+        const places = recordsOf(list);
+        this.siteList = places;
+        // The records as they came, not read back through the screen's reactive view model.
+        this.rows = new LazyRows(places, (place) => this.row(place));
         if (!Array.isArray(list)) this.request.refused(textOf(fieldOf(answer, 'message')));
       },
     );

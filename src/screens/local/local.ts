@@ -149,11 +149,7 @@ export class LocalCtrl {
    * message. Resolves true when the meter carried it out.
    */
   async applyChange(send: () => Promise<MeterResult>): Promise<boolean> {
-    let accepted = false;
-    await this.changing.run(async () => {
-      accepted = await this.sendChange(send);
-    });
-    return accepted;
+    return (await this.changing.run(() => this.sendChange(send))) ?? false;
   }
 
   private sendChange(send: () => Promise<MeterResult>): Promise<boolean> {
