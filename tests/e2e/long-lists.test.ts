@@ -52,8 +52,10 @@ test.describe('long lists', () => {
       const far = list.locator(`[aria-posinset="${LAST - 2}"]`);
       const name = (await far.getByRole('heading').textContent())?.trim() ?? '';
       expect(name).toMatch(new RegExp(` ${LAST - 2}$`));
-      const kept = await scrollTop(page);
-      expect(kept).toBeGreaterThan(20_000);
+      expect(await scrollTop(page)).toBeGreaterThan(20_000);
+      // Where the row stands on the screen: rows drawn but not yet measured when the screen was left
+      // may be measured on return, and the list then moves its scroll position so nothing on view moves.
+      const shownAt = (await far.boundingBox())!.y;
 
       await far.click();
       await expect(page).toHaveURL(/#\/site\/\d+\/overview$/);
@@ -61,7 +63,7 @@ test.describe('long lists', () => {
       await page.getByRole('link', { name: 'Home' }).locator('visible=true').click();
       await expect(page).toHaveURL(/#\/main$/);
       await expect(far).toBeInViewport();
-      expect(Math.abs((await scrollTop(page)) - kept)).toBeLessThanOrEqual(1);
+      expect(Math.abs((await far.boundingBox())!.y - shownAt)).toBeLessThanOrEqual(1);
     },
   );
 
@@ -84,8 +86,8 @@ test.describe('long lists', () => {
 
     const focused = list.locator('[role="listitem"]').nth(2);
     const at = Number(await focused.getAttribute('aria-posinset'));
-    await focused.locator('ion-item button').focus();
-    await expect(focused.locator('ion-item')).toBeFocused();
+    await focused.getByRole('button').focus();
+    await expect(focused.getByRole('button')).toBeFocused();
     await scrollTop(page, 30_000);
     await scrollTop(page, 31_000);
     const kept = await page.evaluate(() => {
