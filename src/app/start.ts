@@ -7,6 +7,7 @@ import { ionicBackButton } from '../adapters/back-button-ionic';
 import { EChartsCharts } from '../adapters/charts-echarts';
 import { BrowserMaps } from '../adapters/maps-browser';
 import { browserPlainStore } from '../adapters/plain-store-browser';
+import { appendStyleSheet } from '../adapters/style-sheet-browser';
 import { ionicPopups, popupsToolkitConfig } from '../adapters/popups-ionic';
 import { platformParts } from '../cloud/platform';
 import { localParts } from '../local';
@@ -129,12 +130,8 @@ export async function startApp(): Promise<void> {
 }
 
 function appendBrandStyleSheet(brand: string): void {
-  const append = () => {
-    const link = document.createElement('link');
-    link.rel = 'stylesheet';
-    link.href = `img/${brand}/style`;
-    document.head.appendChild(link);
-  };
+  // Without it the app keeps the toolkit's colours, which is all a failure can leave.
+  const append = () => void appendStyleSheet(`img/${brand}/style`).catch(() => undefined);
   if (document.readyState === 'complete') append();
   else window.addEventListener('load', append, { once: true });
 }

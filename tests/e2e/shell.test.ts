@@ -20,6 +20,21 @@ test.describe('start-up and shell', () => {
     await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   });
 
+  test("the brand's style sheet colours the header bar, though the phone sends it as a page", async ({
+    page,
+  }) => {
+    // The iPhone's shell types a file without an extension as HTML, which a linked sheet may not be.
+    await page.route('**/img/veltro/style', async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, headers: { ...response.headers(), 'content-type': 'text/html' } });
+    });
+    await page.goto('./');
+    const bar = page.locator('ion-header ion-toolbar').locator('visible=true').first();
+    await expect
+      .poll(() => bar.evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim()))
+      .toBe('#0b6e4f');
+  });
+
   test('a browser whose protected storage cannot be read still starts, and the demo signs in', async ({
     page,
   }) => {
