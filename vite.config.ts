@@ -16,6 +16,11 @@ const signInPage = signInFolder
 // Kebab-case toolkit tags are the web components themselves (defined by the page or at start-up);
 // PascalCase ones are @ionic/vue's wrappers.
 const isToolkitElement = (tag: string) => tag.startsWith('ion-');
+// A remembered start opens the main screen. Its page and the app's own pieces it draws with come as one
+// chunk instead of some twenty small ones, each a request and a module the browser sets up on the busy
+// main thread. The toolkit's components keep their chunks, which the sign-in screen shares.
+const mainScreenModules =
+  /[\\/]src[\\/](views[\\/](main\.vue|main[\\/]|open-row|offline-mark|empty-notice|header-bar|bar-button|virtual-list|pull-refresh|tab-bar-elements)|screens[\\/](main|main-rows|lazy-rows|offline-mark)\.ts|shell[\\/](date-format|number-format)\.ts)|[\\/]@tanstack[\\/]/;
 
 export default defineConfig({
   // Relative asset addresses: the build works from any base address, since screens use hash routes.
@@ -44,6 +49,11 @@ export default defineConfig({
     outDir: process.env.APP_OUT_DIR ?? 'dist',
     chunkSizeWarningLimit: 1200,
     rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [{ name: 'main-screen', test: mainScreenModules, includeDependenciesRecursively: false }],
+        },
+      },
       // Ionic's component modules are side-effect free; without this every component is bundled.
       treeshake: {
         moduleSideEffects: [{ test: /[\\/]@ionic[\\/]core[\\/]components[\\/]/, sideEffects: false }],
