@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { fleetAccount } from '../../sim/platform/bench-account';
 import { BOTH_LOOKS, expect, signInAs, test } from './helpers';
 
@@ -23,6 +23,23 @@ async function scrollToEnd(page: Page, row: ReturnType<Page['locator']>): Promis
     await scrollTop(page, 'end');
     await expect(row).toBeInViewport({ timeout: 500 });
   }).toPass();
+}
+
+/** Where `row` stands on the screen once the list has measured the rows it has just drawn and stopped moving. */
+async function settledTop(row: Locator): Promise<number> {
+  let last = Number.NaN;
+  await expect
+    .poll(
+      async () => {
+        const top = (await row.boundingBox())?.y ?? Number.NaN;
+        const still = top === last;
+        last = top;
+        return still;
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
+  return last;
 }
 
 /** The place rows in document order: their place in the list and the number their name ends in. */
@@ -53,9 +70,9 @@ test.describe('long lists', () => {
       const name = (await far.getByRole('heading').textContent())?.trim() ?? '';
       expect(name).toMatch(new RegExp(` ${LAST - 2}$`));
       expect(await scrollTop(page)).toBeGreaterThan(20_000);
-      // Where the row stands on the screen: rows drawn but not yet measured when the screen was left
-      // may be measured on return, and the list then moves its scroll position so nothing on view moves.
-      const shownAt = (await far.boundingBox())!.y;
+      // Where the row stands on the screen, not the scroll offset: the list moves its offset as it
+      // measures rows drawn after the jump, so that nothing on view moves.
+      const shownAt = await settledTop(far);
 
       await far.click();
       await expect(page).toHaveURL(/#\/site\/\d+\/overview$/);
@@ -63,7 +80,7 @@ test.describe('long lists', () => {
       await page.getByRole('link', { name: 'Home' }).locator('visible=true').click();
       await expect(page).toHaveURL(/#\/main$/);
       await expect(far).toBeInViewport();
-      expect(Math.abs((await far.boundingBox())!.y - shownAt)).toBeLessThanOrEqual(1);
+      expect(Math.abs((await settledTop(far)) - shownAt)).toBeLessThanOrEqual(1);
     },
   );
 
