@@ -4,7 +4,6 @@ import '@ionic/vue/css/structure.css';
 import '@ionic/vue/css/typography.css';
 import '@ionic/vue/css/padding.css';
 import '@ionic/vue/css/text-alignment.css';
-import '@ionic/vue/css/flex-utils.css';
 import '@ionic/vue/css/palettes/dark.system.css';
 import './views/app.css';
 import { startApp } from './app/start';
