@@ -1,37 +1,15 @@
-import { actionSheetController, alertController, loadingController } from '@ionic/core/components';
+import { actionSheetController, alertController } from '@ionic/core/components';
 import { defineCustomElement as defineActionSheet } from '@ionic/core/components/ion-action-sheet';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert';
-import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading';
-import type { OverlayHandle } from './loading-overlay';
 import type { Popups } from './popups';
 
-/** The toolkit's side of the popups: its own chunk, loaded at the first popup or when the app is idle. */
-export type ToolkitPopups = Omit<Popups, 'showLoading' | 'hideLoading'> & {
-  loading(text: string): Promise<OverlayHandle>;
-};
+/** The toolkit's dialogs: their own chunk, loaded at the first one or when the app is idle. */
+export type ToolkitPopups = Omit<Popups, 'showLoading' | 'hideLoading'>;
 
 export function toolkitPopups(): ToolkitPopups {
   defineActionSheet();
   defineAlert();
-  defineLoading();
   return {
-    async loading(text) {
-      const overlay = await loadingController.create({
-        message: text,
-        cssClass: 'app-loading',
-        animated: true,
-        showBackdrop: true,
-        duration: 0,
-      });
-      return {
-        present: () => overlay.present(),
-        dismiss: () => overlay.dismiss(),
-        setText: (message) => {
-          overlay.message = message;
-        },
-      };
-    },
-
     async alert(title, text) {
       const alert = await alertController.create({ header: title, message: text, buttons: ['OK'] });
       await alert.present();

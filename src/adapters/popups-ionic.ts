@@ -1,6 +1,5 @@
 import { LoadingOverlay } from './loading-overlay';
 import type { Popups } from './popups';
-import type { ToolkitPopups } from './popups-ionic-toolkit';
 
 /**
  * How the toolkit must be set up for these popups: alert and overlay texts, often the platform's own
@@ -13,29 +12,34 @@ export type LazyPopups = Popups & {
   prefetch(): Promise<void>;
 };
 
-/** The toolkit's popups, loaded when the first one is wanted: the first screen shows none of them. */
-export function ionicPopups(): LazyPopups {
-  let loaded: Promise<ToolkitPopups> | undefined;
-  const toolkit = () => {
-    // A chunk that failed to load is tried again at the next popup.
-    loaded ??= import('./popups-ionic-toolkit')
-      .then((module) => module.toolkitPopups())
-      .catch((reason: unknown) => {
-        loaded = undefined;
-        throw reason;
-      });
+/** A chunk loaded at its first use; one that failed to load is tried again at the next. */
+function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
+  let loaded: Promise<T> | undefined;
+  return () => {
+    loaded ??= load().catch((reason: unknown) => {
+      loaded = undefined;
+      throw reason;
+    });
     return loaded;
   };
-  const loading = new LoadingOverlay(async (text) => (await toolkit()).loading(text));
+}
+
+/** The toolkit's popups, loaded when the first one is wanted: the first screen shows none of them. */
+export function ionicPopups(): LazyPopups {
+  const dialogs = onFirstUse(() => import('./popups-ionic-toolkit').then((module) => module.toolkitPopups()));
+  const overlay = onFirstUse(() =>
+    import('./popups-ionic-loading').then((module) => module.toolkitLoading()),
+  );
+  const loading = new LoadingOverlay(async (text) => (await overlay())(text));
   return {
     showLoading: (text) => loading.show(text),
     hideLoading: () => loading.hide(),
-    alert: async (title, text) => (await toolkit()).alert(title, text),
-    confirm: async (title, text, texts) => (await toolkit()).confirm(title, text, texts),
-    prompt: async (options) => (await toolkit()).prompt(options),
-    actionSheet: async (options) => (await toolkit()).actionSheet(options),
+    alert: async (title, text) => (await dialogs()).alert(title, text),
+    confirm: async (title, text, texts) => (await dialogs()).confirm(title, text, texts),
+    prompt: async (options) => (await dialogs()).prompt(options),
+    actionSheet: async (options) => (await dialogs()).actionSheet(options),
     prefetch: async () => {
-      await toolkit();
+      await Promise.all([overlay(), dialogs()]);
     },
   };
 }

@@ -1,0 +1,27 @@
+import { loadingController } from '@ionic/core/components';
+import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading';
+import type { OverlayHandle } from './loading-overlay';
+
+/**
+ * The toolkit's loading overlay, a chunk apart from the dialogs: a remembered start shows it before
+ * its first answer and needs no dialog for that.
+ */
+export function toolkitLoading(): (text: string) => Promise<OverlayHandle> {
+  defineLoading();
+  return async (text) => {
+    const overlay = await loadingController.create({
+      message: text,
+      cssClass: 'app-loading',
+      animated: true,
+      showBackdrop: true,
+      duration: 0,
+    });
+    return {
+      present: () => overlay.present(),
+      dismiss: () => overlay.dismiss(),
+      setText: (message) => {
+        overlay.message = message;
+      },
+    };
+  };
+}
