@@ -84,6 +84,29 @@ test.describe('long lists', () => {
     },
   );
 
+  test(
+    'the list is as long as its rows once a screenful is measured, in either look',
+    BOTH_LOOKS,
+    async ({ page }) => {
+      await signInAs(page, fleetAccount);
+      const list = page.getByRole('list', { name: 'My Places' });
+      await expect(list.getByRole('listitem').first()).toContainText('Power Now:');
+      // The rows of this account are alike; a list laid out at a fixed guess would be thousands of
+      // pixels off in one of the looks, and a jump to a share of it would land on the wrong row.
+      await expect
+        .poll(() =>
+          list.evaluate((el) => {
+            const first = el.querySelector('[role="listitem"]')!;
+            // Rows are laid out at whole pixels.
+            const row = Math.round(first.getBoundingClientRect().height);
+            const rows = Number(first.getAttribute('aria-setsize'));
+            return Math.abs(el.getBoundingClientRect().height - row * rows);
+          }),
+        )
+        .toBeLessThan(2);
+    },
+  );
+
   test('rows stay in order with their own texts, whether the list jumps or creeps, and a focused row stays', async ({
     page,
   }) => {
