@@ -31,8 +31,8 @@ export default defineConfig({
     installerAddressCheck(brand),
     vue({ template: { compilerOptions: { isCustomElement: isToolkitElement } } }),
     simulators(),
-    initialSize(150, signInPage),
     preloadFirstScreen(signInPage),
+    initialSize(150, signInPage),
     {
       name: 'brand-start-page',
       transformIndexHtml: (html) =>
@@ -49,6 +49,9 @@ export default defineConfig({
     outDir: process.env.APP_OUT_DIR ?? 'dist',
     chunkSizeWarningLimit: 1200,
     rolldownOptions: {
+      // Constants go where they are used: an icon's picture then travels with the screens that show
+      // it, instead of every icon in one chunk that the first screen loads.
+      optimization: { inlineConst: { mode: 'all' } },
       output: {
         codeSplitting: {
           groups: [{ name: 'main-screen', test: mainScreenModules, includeDependenciesRecursively: false }],

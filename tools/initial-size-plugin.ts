@@ -8,18 +8,22 @@ export function initialSize(limitKiB: number, firstPage: RegExp): Plugin {
   return {
     name: 'initial-size',
     apply: 'build',
-    generateBundle(_options, bundle) {
-      const chunks = bundle as unknown as Record<string, ChunkLike>;
-      const kib = (files: Set<string>) =>
-        [...files].reduce((sum, file) => sum + gzipSync(chunks[file]!.code ?? '').length, 0) / 1024;
-      const { startUp, signIn } = firstScreenChunks(chunks, firstPage);
-      const total = kib(startUp) + kib(signIn);
-      const verdict = total > limitKiB ? 'over the limit' : 'within the limit';
-      this.info(
-        `first screen's JavaScript: ${total.toFixed(1)} KiB gzipped in all, ${verdict} of ${limitKiB} KiB ` +
-          `(start-up ${kib(startUp).toFixed(1)} KiB, the sign-in page ${kib(signIn).toFixed(1)} KiB)`,
-      );
-      if (total > limitKiB) this.error(`the first screen's JavaScript is over ${limitKiB} KiB gzipped`);
+    generateBundle: {
+      // After the build's own rewrites of the chunks, so it weighs what is shipped.
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = bundle as unknown as Record<string, ChunkLike>;
+        const kib = (files: Set<string>) =>
+          [...files].reduce((sum, file) => sum + gzipSync(chunks[file]!.code ?? '').length, 0) / 1024;
+        const { startUp, signIn } = firstScreenChunks(chunks, firstPage);
+        const total = kib(startUp) + kib(signIn);
+        const verdict = total > limitKiB ? 'over the limit' : 'within the limit';
+        this.info(
+          `first screen's JavaScript: ${total.toFixed(1)} KiB gzipped in all, ${verdict} of ${limitKiB} KiB ` +
+            `(start-up ${kib(startUp).toFixed(1)} KiB, the sign-in page ${kib(signIn).toFixed(1)} KiB)`,
+        );
+        if (total > limitKiB) this.error(`the first screen's JavaScript is over ${limitKiB} KiB gzipped`);
+      },
     },
   };
 }
