@@ -1,18 +1,25 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { simulators } from './sim/plugin';
+import { compileHints } from './tools/compile-hints';
 import { contentSecurityPolicy } from './tools/content-security-policy';
 import { preloadFirstScreen } from './tools/first-screen';
 import { initialSize } from './tools/initial-size-plugin';
 import { installerAddressCheck } from './tools/installer-address';
-import { brandFrom, customViews } from './src/shell/brand';
+import { signedInAddress } from './src/app/start-choice';
+import { brandFrom, customViewPrefix } from './src/shell/brand';
+import { pagePath, states } from './src/shell/routes';
 
 const brand = brandFrom(process.env.APP_BRAND);
-// The brand's own sign-in page: every brand's pages are built, but only this one opens first.
-const signInFolder = customViews[brand]?.login;
-const signInPage = signInFolder
-  ? new RegExp(`[\\\\/]src[\\\\/]views[\\\\/]server[\\\\/]${signInFolder}[\\\\/]login\\.vue$`)
-  : /[\\/]src[\\/]views[\\/]login\.vue$/;
+/** The page file the router opens at a first screen's address, the brand's own where it has one. */
+function pageFileAt(address: string): RegExp {
+  const state = states.find((candidate) => candidate.pattern.replace(/:\w+\?$/, '') === address)!;
+  const path = pagePath(state, (group) => customViewPrefix(brand, group))!;
+  return new RegExp(`[\\\\/]src[\\\\/]${path.split('/').join('[\\\\/]')}\\.vue$`);
+}
+// Every brand's pages are built, but only these open first: signed out, and with a remembered session.
+const signInPage = pageFileAt('/login/');
+const signedInPage = pageFileAt(signedInAddress(brand));
 // Kebab-case toolkit tags are the web components themselves (defined by the page or at start-up);
 // PascalCase ones are @ionic/vue's wrappers.
 const isToolkitElement = (tag: string) => tag.startsWith('ion-');
@@ -32,6 +39,7 @@ export default defineConfig({
     vue({ template: { compilerOptions: { isCustomElement: isToolkitElement } } }),
     simulators(),
     preloadFirstScreen(signInPage),
+    compileHints([signInPage, signedInPage]),
     initialSize(150, signInPage),
     {
       name: 'brand-start-page',

@@ -1,5 +1,5 @@
-// Which chunks the first screen needs: the entry chunk with everything it imports statically, and
-// the sign-in page's chunks with theirs. Other screens, charts and maps load later.
+// Which chunks a first screen needs: the entry chunk with everything it imports statically, and the
+// page's chunks with theirs. Other screens, charts and maps load later.
 import type { Plugin } from 'vite';
 
 export interface ChunkLike {
@@ -14,8 +14,8 @@ export interface ChunkLike {
 export interface FirstScreen {
   /** What the start page loads before any screen. */
   startUp: Set<string>;
-  /** What the sign-in page adds to it. */
-  signIn: Set<string>;
+  /** What the page adds to it. */
+  page: Set<string>;
 }
 
 export function firstScreenChunks(bundle: Record<string, ChunkLike>, firstPage: RegExp): FirstScreen {
@@ -36,7 +36,7 @@ export function firstScreenChunks(bundle: Record<string, ChunkLike>, firstPage: 
     new Set(),
   );
   const pageRoots = files.filter((file) => firstPage.test(bundle[file]!.facadeModuleId ?? ''));
-  return { startUp, signIn: closure(pageRoots, startUp) };
+  return { startUp, page: closure(pageRoots, startUp) };
 }
 
 /**
@@ -51,8 +51,8 @@ export function preloadFirstScreen(firstPage: RegExp): Plugin {
       order: 'post',
       handler(_html, { bundle }) {
         if (!bundle) return [];
-        const { signIn } = firstScreenChunks(bundle as unknown as Record<string, ChunkLike>, firstPage);
-        return [...signIn].map((file) => ({
+        const { page } = firstScreenChunks(bundle as unknown as Record<string, ChunkLike>, firstPage);
+        return [...page].map((file) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
           injectTo: 'head' as const,

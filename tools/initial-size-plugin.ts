@@ -15,7 +15,7 @@ export function initialSize(limitKiB: number, firstPage: RegExp): Plugin {
         const chunks = bundle as unknown as Record<string, ChunkLike>;
         const kib = (files: Set<string>) =>
           [...files].reduce((sum, file) => sum + gzipSync(chunks[file]!.code ?? '').length, 0) / 1024;
-        const { startUp, signIn } = firstScreenChunks(chunks, firstPage);
+        const { startUp, page: signIn } = firstScreenChunks(chunks, firstPage);
         const total = kib(startUp) + kib(signIn);
         const verdict = total > limitKiB ? 'over the limit' : 'within the limit';
         this.info(

@@ -2,7 +2,8 @@ import type { CacheService } from '../shell/cache-service';
 import type { BrandKey } from '../shell/config';
 import type { SessionRecords } from '../shell/session';
 
-const signedInAddress = (brand: BrandKey) => (brand === 'quenda' ? '/localdevices' : '/main');
+/** Where a remembered session opens. */
+export const signedInAddress = (brand: BrandKey) => (brand === 'quenda' ? '/localdevices' : '/main');
 
 /**
  * The brand's first screen once signed in with remembered credentials and a stored session token,

@@ -14,3 +14,9 @@ export type PageGroup = 'login' | 'main' | 'local';
 export const customViews: Partial<Record<BrandKey, Partial<Record<PageGroup, string>>>> = {
   quenda: { login: 'quenda', local: 'quenda' },
 };
+
+/** "/server/<folder>" when the brand replaces the group's pages, else "". */
+export function customViewPrefix(brand: BrandKey, group: PageGroup): string {
+  const folder = customViews[brand]?.[group];
+  return folder ? `/server/${folder}` : '';
+}

@@ -1,5 +1,5 @@
 // The build's configuration record and the per-brand tables. Only `platform` changes at run time.
-import { customViews, type BrandKey, type PageGroup } from './brand';
+import { customViewPrefix, type BrandKey, type PageGroup } from './brand';
 import { isRecord } from './fields';
 import { buildSettings } from './settings';
 
@@ -59,7 +59,6 @@ export class ConfigService {
 
   /** "/server/<folder>" when the brand replaces the group's pages, else "". */
   getCustomView(group: PageGroup): string {
-    const folder = customViews[this.config.server]?.[group];
-    return folder ? `/server/${folder}` : '';
+    return customViewPrefix(this.config.server, group);
   }
 }
