@@ -8,6 +8,7 @@ import {
   test,
 } from './helpers';
 import { dictionaryDefinitions } from '../../src/shell/dictionary-table';
+import { COMPILE_HINT } from '../../tools/compile-hints';
 
 test.describe('start-up and shell', () => {
   test('a first start opens the sign-in screen with the brand title and logo', async ({ page }) => {
@@ -18,6 +19,19 @@ test.describe('start-up and shell', () => {
     await expect(logo).toBeVisible();
     // Shown is not loaded: the picture's own width comes once it has arrived.
     await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  });
+
+  test('every script the start page names arrives with the compile hint as its first line', async ({
+    request,
+  }) => {
+    // Anything the build puts before the hint turns it into a plain comment, and start-up slows down.
+    const startPage = await (await request.get('./')).text();
+    const scripts = [...startPage.matchAll(/<(?:script|link)[^>]+(?:src|href)="(\.\/assets\/[^"]+\.js)"/g)];
+    expect(scripts.length).toBeGreaterThan(1);
+    for (const [, script] of scripts) {
+      const code = await (await request.get(script!)).text();
+      expect(code.startsWith(`${COMPILE_HINT}\n`), `${script} begins with the hint`).toBe(true);
+    }
   });
 
   test("the brand's style sheet colours the header bar, though the phone sends it as a page", async ({
