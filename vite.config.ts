@@ -40,6 +40,7 @@ export default defineConfig({
     simulators(),
     preloadFirstScreen(signInPage),
     compileHints([signInPage, signedInPage]),
+    // After the hints, which run late too: it weighs the chunks as shipped.
     initialSize(150, signInPage),
     {
       name: 'brand-start-page',
