@@ -9,7 +9,7 @@ export interface InstallerAccount {
   readonly password: string;
 }
 
-/** The simulator's own fixtures; README names the first as the demo account. */
+/** The simulator's own fixtures; docs/installer-edition.md names the first as the demo account. */
 export const INSTALLER_ACCOUNTS: readonly InstallerAccount[] = [
   { id: 501, username: 'installer', password: 'quenda-sim-2019' },
   { id: 502, username: 'fitter', password: 'fitter-sim-2019' },
