@@ -1,7 +1,10 @@
 // Capacitor CLI hook after each copy (`npm run cap -- sync`): gives the iOS project the brand's bundle
-// id and display name. Android reads them from the copied capacitor.config.json itself.
-import { writeFileSync } from 'node:fs';
+// id and display name, and the platform's ATS exception if it needs one. Android reads the identity
+// from the copied capacitor.config.json itself and allows cleartext everywhere.
+import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { simulatorDefaults } from '../src/shell/settings';
+import { insecureNamedHost, withAtsException } from './ats-exception';
 
 interface PackageIdentity {
   appId: string;
@@ -23,4 +26,8 @@ export function brandXcconfig({ appId, appName }: PackageIdentity): string {
 if (process.argv[1] === fileURLToPath(import.meta.url) && process.env.CAPACITOR_PLATFORM_NAME === 'ios') {
   const config = JSON.parse(process.env.CAPACITOR_CONFIG ?? '{}') as PackageIdentity;
   writeFileSync(new URL('../ios/App/brand.xcconfig', import.meta.url), brandXcconfig(config));
+  // The same APP_API_HOST as the web build's, which the sync must be given too.
+  const plist = new URL('../ios/App/App/Info.plist', import.meta.url);
+  const host = insecureNamedHost(process.env.APP_API_HOST ?? simulatorDefaults.apiHost);
+  writeFileSync(plist, withAtsException(readFileSync(plist, 'utf8'), host));
 }
