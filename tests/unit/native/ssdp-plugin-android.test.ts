@@ -1,20 +1,5 @@
-import { execFileSync, spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-
-// No Android SDK here: the plugin is compiled against stand-ins of the few Android and Capacitor
-// classes it uses, and a harness drives it. No case reaches the network.
-const plugin = 'android/app/src/main/java/com/veltro/energy/ServiceDiscoveryPlugin.java';
-const javaFolders = ['tests/unit/native/android-stubs', 'tests/unit/native/ssdp-harness'];
-const hasJavac = spawnSync('javac', ['-version']).status === 0;
-
-function javaFiles(folder: string): string[] {
-  return readdirSync(folder, { recursive: true, encoding: 'utf8' })
-    .filter((name) => name.endsWith('.java'))
-    .map((name) => join(folder, name));
-}
+import { hasJavac, JavaKit } from './java-kit';
 
 /** The harness's tables take "\uXXXX" for characters a command line cannot carry. */
 function escaped(text: string): string {
@@ -57,29 +42,15 @@ const cases = [
 describe.skipIf(!hasJavac)(
   hasJavac ? 'the Android search plugin' : 'the Android search plugin (skipped: javac is not on PATH)',
   () => {
-    const out = new Map<string, string>();
-    let classes = '';
+    let out = new Map<string, string>();
+    const java = new JavaKit();
 
     beforeAll(() => {
-      classes = mkdtempSync(join(tmpdir(), 'ssdp-plugin-'));
-      execFileSync('javac', [
-        '-d',
-        classes,
-        '-Xlint:all,-serial',
-        '-Werror',
-        plugin,
-        ...javaFolders.flatMap(javaFiles),
-      ]);
-      const lines = execFileSync('java', ['-cp', classes, 'com.veltro.energy.PluginHarness', ...cases], {
-        encoding: 'utf8',
-        timeout: 30_000,
-      }).split('\n');
-      cases.forEach((name, i) => out.set(name, lines[i] ?? 'no line'));
+      java.compile();
+      out = java.run('PluginHarness', cases);
     }, 60_000);
 
-    afterAll(() => {
-      if (classes) rmSync(classes, { recursive: true, force: true });
-    });
+    afterAll(() => java.remove());
 
     it.each(targets)('with %s as the target, answers %j', (_name, target, outcome) => {
       expect(out.get(`target:${target === null ? '\\null' : escaped(target)}`)).toBe(outcome);

@@ -18,6 +18,14 @@ public class PluginCall {
         return "target".equals(name) ? target : null;
     }
 
+    public void resolve() {
+        answer("resolved");
+    }
+
+    public void reject(String message, String code) {
+        answer("rejected " + code + ": " + message);
+    }
+
     public void resolve(JSObject data) {
         answer("resolved " + data);
     }

@@ -1,6 +1,8 @@
 package com.veltro.energy;
 
 import android.content.Context;
+import android.net.ConnectivityManager;
+import android.net.Network;
 import android.net.wifi.WifiManager;
 import android.os.SystemClock;
 import com.getcapacitor.JSArray;
@@ -26,7 +28,8 @@ import java.util.regex.Pattern;
 /**
  * SSDP search for the meters: sends one M-SEARCH for the given search target and answers, after a
  * fixed collection time, every distinct unicast answer once as a record of its headers (LOCATION etc.).
- * Every call is answered: with the records, or rejected.
+ * Every call is answered: with the records, or rejected. Local mode also binds the app's traffic to
+ * the Wi-Fi network here, and the search then sends on that network.
  */
 @CapacitorPlugin(name = "serviceDiscovery")
 public class ServiceDiscoveryPlugin extends Plugin {
@@ -46,6 +49,8 @@ public class ServiceDiscoveryPlugin extends Plugin {
     // The call waiting for the running search to end; a newer call takes its place.
     private final Object queue = new Object();
     private PluginCall waiting;
+    // Made at the first bind; null until then.
+    private volatile WifiBinding wifiBinding;
 
     @PluginMethod
     public void getNetworkServices(PluginCall call) {
@@ -72,8 +77,48 @@ public class ServiceDiscoveryPlugin extends Plugin {
         }
     }
 
+    @PluginMethod
+    public void bindToWifi(PluginCall call) {
+        WifiBinding binding = wifiBinding();
+        if (binding == null) {
+            call.reject(WifiBinding.NO_WIFI, "NO_WIFI");
+            return;
+        }
+        binding.bind(
+            new WifiBinding.Outcome() {
+                @Override
+                public void bound() {
+                    call.resolve();
+                }
+
+                @Override
+                public void failed(String reason) {
+                    call.reject(reason, WifiBinding.NO_WIFI.equals(reason) ? "NO_WIFI" : "RELEASED");
+                }
+            }
+        );
+    }
+
+    @PluginMethod
+    public void releaseWifi(PluginCall call) {
+        WifiBinding binding = wifiBinding;
+        if (binding != null) binding.release();
+        call.resolve();
+    }
+
+    private synchronized WifiBinding wifiBinding() {
+        if (wifiBinding == null) {
+            Context app = getContext().getApplicationContext();
+            ConnectivityManager connectivity = (ConnectivityManager) app.getSystemService(Context.CONNECTIVITY_SERVICE);
+            if (connectivity != null) wifiBinding = new WifiBinding(connectivity);
+        }
+        return wifiBinding;
+    }
+
     @Override
     protected void handleOnDestroy() {
+        WifiBinding binding = wifiBinding;
+        if (binding != null) binding.release();
         searches.shutdownNow();
         // Its task was dropped unrun.
         PluginCall call = takeWaiting();
@@ -122,6 +167,10 @@ public class ServiceDiscoveryPlugin extends Plugin {
         lock.acquire();
         // An unbound socket: the answers come back by unicast to its own port.
         try (DatagramSocket socket = new DatagramSocket()) {
+            // On the Wi-Fi network of local mode, which is not the default route when it has no internet.
+            WifiBinding binding = wifiBinding;
+            Network wifiNetwork = binding == null ? null : binding.network();
+            if (wifiNetwork != null) wifiNetwork.bindSocket(socket);
             byte[] request = searchRequest(target).getBytes(StandardCharsets.US_ASCII);
             InetAddress group = InetAddress.getByName(SSDP_GROUP);
             socket.send(new DatagramPacket(request, request.length, group, SSDP_PORT));
