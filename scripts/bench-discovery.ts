@@ -7,7 +7,9 @@ import type { AddressInfo } from 'node:net';
 import { performance } from 'node:perf_hooks';
 import type { Http, HttpRequest, HttpResponse } from '../src/adapters/http';
 import type { SsdpFacility, SsdpRecord } from '../src/adapters/ssdp';
+import { browserWifiBinding } from '../src/adapters/wifi-binding-browser';
 import { LocalDiscovery } from '../src/local/discovery';
+import { WifiHold } from '../src/local/wifi-hold';
 import { LocalMeterApi } from '../src/local/meter-api';
 import { LocaldevicesCtrl } from '../src/screens/local/local-devices';
 import { SetupWatch } from '../src/screens/local/setup-watch';
@@ -72,7 +74,12 @@ async function round(locations: SsdpRecord[]): Promise<number> {
     defaultLang: 'en',
   });
   const meter = new LocalMeterApi({ http, langData, configService: { config }, settings: buildSettings });
-  const discovery = new LocalDiscovery({ ssdp, configService: { config }, settings: buildSettings });
+  const discovery = new LocalDiscovery({
+    ssdp,
+    configService: { config },
+    settings: buildSettings,
+    wifiHold: new WifiHold(browserWifiBinding),
+  });
   const apiService = {
     ...silentFeedback,
     getDeviceDataByIP: (address: string) => meter.getDeviceDataByIP(address),

@@ -4,6 +4,7 @@ import type { Http } from './http';
 import type { NativeFeatures } from './native';
 import type { SecureStore } from './secure-store';
 import type { SsdpFacility } from './ssdp';
+import type { WifiBinding } from './wifi-binding';
 
 /** The adapters that differ between a browser and a phone. */
 export interface AdapterSet {
@@ -12,5 +13,6 @@ export interface AdapterSet {
   http: Http;
   callbackGet: CallbackGet;
   ssdp: SsdpFacility | null;
+  wifi: WifiBinding;
   files: FileSaver;
 }

@@ -6,6 +6,7 @@ import { NativeHttp } from './http-native';
 import { createCapacitorNative } from './native-capacitor';
 import { NativeSecureStore } from './secure-store-native';
 import { NativeSsdp } from './ssdp-native';
+import { NativeWifiBinding } from './wifi-binding-native';
 
 /** A phone's adapters. Refuses anywhere else: the plugins' web fallbacks keep secrets in the clear. */
 export async function createNativeAdapters(): Promise<AdapterSet> {
@@ -16,6 +17,7 @@ export async function createNativeAdapters(): Promise<AdapterSet> {
     http: new NativeHttp(),
     callbackGet: new NativeCallbackGet(),
     ssdp: new NativeSsdp(),
+    wifi: new NativeWifiBinding(),
     files: nativeFileSaver(),
   };
 }

@@ -6,6 +6,7 @@ import { BrowserHttp } from '../adapters/http-browser';
 import { browserNativeFeatures } from '../adapters/native-browser';
 import { BrowserSecureStore } from '../adapters/secure-store-browser';
 import { browserSsdp } from '../adapters/ssdp-browser';
+import { browserWifiBinding } from '../adapters/wifi-binding-browser';
 import { buildSettings } from '../shell/settings';
 
 /** A phone's adapters, or a browser's; a browser never downloads the phone's plugins. */
@@ -20,6 +21,7 @@ export async function chooseAdapters(): Promise<AdapterSet> {
     http: new BrowserHttp(buildSettings.meterProxy),
     callbackGet: new BrowserCallbackGet(),
     ssdp: browserSsdp(buildSettings.ssdpBridge),
+    wifi: browserWifiBinding,
     files: browserFileSaver(),
   };
 }

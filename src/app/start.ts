@@ -11,6 +11,7 @@ import { appendStyleSheet } from '../adapters/style-sheet-browser';
 import { ionicPopups, popupsToolkitConfig } from '../adapters/popups-ionic';
 import { platformParts } from '../cloud/platform';
 import { localParts } from '../local';
+import { WifiHold } from '../local/wifi-hold';
 import { registerBackButton } from '../shell/back-button';
 import { CacheService } from '../shell/cache-service';
 import { brandFrom, ConfigService, createConfig } from '../shell/config';
@@ -27,6 +28,7 @@ import { firstDraw } from '../views/first-draw';
 import { registriesKey } from '../views/use-ctrl';
 import { viewCacheKey } from '../views/view-cache-key';
 import { chooseAdapters } from './adapter-choice';
+import { followLocalMode } from './local-mode';
 import { composeApiService } from './compose';
 import { rawRegistries } from './registries';
 import { prefetchWhenIdle } from './idle-prefetch';
@@ -43,7 +45,9 @@ export async function startApp(): Promise<void> {
   let firstAddress = '/login/';
   const { router, viewHistory } = createAppRouter(configService, () => firstAddress);
   prefetchOpenedPages(router, likelyFirstAddress(cacheService, config.server));
-  const { native, secureStore, http, callbackGet, ssdp, files } = await chooseAdapters();
+  const { native, secureStore, http, callbackGet, ssdp, wifi, files } = await chooseAdapters();
+  const wifiHold = new WifiHold(wifi);
+  followLocalMode(router, wifiHold);
   const vault = new SecretVault(secureStore, secretEntryNames);
   // The first screen depends on the stored token, which protected storage gives only asynchronously:
   // it is read while everything that does not depend on it is set up.
@@ -67,6 +71,7 @@ export async function startApp(): Promise<void> {
       langData,
       configService,
       session,
+      wifiHold,
     }),
   });
 

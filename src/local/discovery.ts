@@ -4,12 +4,14 @@ import { isTrue } from '../shell/flag';
 import type { BuildSettings } from '../shell/settings';
 import { isLoopbackIpv4, isPrivateIpv4 } from './meter-address';
 import type { LocalApi, LocalFailure } from './types';
+import type { WifiHold } from './wifi-hold';
 
 export interface LocalDiscoveryNeeds {
   /** Null on a phone (or build) without the facility. */
   ssdp: SsdpFacility | null;
   configService: { readonly config: Pick<AppConfig, 'debugTest'> };
   settings: Pick<BuildSettings, 'ssdpSearchTarget' | 'debugTestAddress'>;
+  wifiHold: Pick<WifiHold, 'enter'>;
 }
 
 /** Every found address is probed at once with the meters' credentials: a flood of answers stops here. */
@@ -49,10 +51,16 @@ export function addressesOf(records: readonly SsdpRecord[]): string[] {
 
 const facilityFailed: LocalFailure = { message: 'Invalid SSDP1.' };
 const facilityMissing: LocalFailure = { message: 'Invalid SSDP2.' };
+const noWifi: LocalFailure = { message: 'No Wi-Fi network.' };
 
 /** The facility was there and failed (not missing): on iOS, most often no access to the local network. */
 export function isFailedSearch(reason: unknown): boolean {
   return (reason as LocalFailure | undefined)?.message === facilityFailed.message;
+}
+
+/** The phone is on no Wi-Fi network at all: nothing local can be found. */
+export function isNoWifi(reason: unknown): boolean {
+  return (reason as LocalFailure | undefined)?.message === noWifi.message;
 }
 
 export type DiscoveryApi = Pick<LocalApi, 'getLocalDevices'>;
@@ -61,8 +69,10 @@ export type DiscoveryApi = Pick<LocalApi, 'getLocalDevices'>;
 export class LocalDiscovery implements DiscoveryApi {
   constructor(private readonly needs: LocalDiscoveryNeeds) {}
 
-  getLocalDevices(): Promise<string[]> {
-    const { ssdp, settings } = this.needs;
+  async getLocalDevices(): Promise<string[]> {
+    const { ssdp, settings, wifiHold } = this.needs;
+    // The search must leave on the Wi-Fi network, so it waits for the binding.
+    if (!(await wifiHold.enter())) throw noWifi;
     if (!ssdp) return this.withoutFacility();
     return ssdp
       .search(settings.ssdpSearchTarget)

@@ -7,6 +7,7 @@ import { buildSettings, type BuildSettings } from '../shell/settings';
 import { LocalDiscovery } from './discovery';
 import { InstallerService, type InstallerNeeds } from './installer-api';
 import { LocalMeterApi } from './meter-api';
+import type { WifiHold } from './wifi-hold';
 
 export interface LocalPartsNeeds {
   http: Http;
@@ -14,6 +15,7 @@ export interface LocalPartsNeeds {
   langData: Pick<LangData, 'word'>;
   configService: Pick<ConfigService, 'config'>;
   session: InstallerNeeds['session'];
+  wifiHold: Pick<WifiHold, 'enter'>;
   settings?: BuildSettings;
 }
 

@@ -395,6 +395,7 @@ export const dictionaryDefinitions: ReadonlyArray<readonly [key: string, zhCn: s
   ['webapp_wifi_setting', '网络设置', 'Wifi settings'],
   ['webapp_add_manully', '手动添加', 'Add manully'],
   ['webapp_local_network_hint', '需要本地网络权限才能搜索设备。请在设置中允许本应用使用“本地网络”，然后点击刷新。处于热点模式的新设备也可以用“手动添加”输入地址 11.11.11.1。', 'Meters are found only with access to the local network. In Settings, allow Local Network for this app, then tap refresh. A new meter in access-point mode can also be added by its address, 11.11.11.1, with Add manully.'],
+  ['webapp_join_wifi_hint', '手机没有连接任何 Wi-Fi 网络。请连接新电表的 Wi-Fi 或家里的 Wi-Fi，然后点击刷新。', "This phone is on no Wi-Fi network. Join the new meter's Wi-Fi or your home Wi-Fi, then tap refresh."],
   ['webapp_open_settings', '打开设置', 'Open Settings'],
   ['webapp_add_meter_tip', 'Please search for access point signal named as Voltra_xxxxxxxx for initial configuration. If you already finished configuration, just click refresh button. Ensure this phone and your meter are in the same WLAN.', 'Please search for access point signal named as Voltra_xxxxxxxx for initial configuration. If you already finished configuration, just click refresh button. Ensure this phone and your meter are in the same WLAN.'],
   ['webapp_phase_A', 'A相', 'Phase A'],

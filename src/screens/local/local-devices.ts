@@ -1,6 +1,6 @@
 import type { NativeFeatures } from '../../adapters/native';
 import type { Popups } from '../../adapters/popups';
-import { isFailedSearch } from '../../local/discovery';
+import { isFailedSearch, isNoWifi } from '../../local/discovery';
 import { deviceApAddress, hasReadings } from '../../local/records';
 import type { LocalFailure, MeterLiveRecord } from '../../local/types';
 import type { AppConfig } from '../../shell/config';
@@ -58,6 +58,8 @@ export class LocaldevicesCtrl {
    * the page says what to allow in the settings.
    */
   localNetworkHint = false;
+  /** The last search found the phone on no Wi-Fi network: the page asks to join the meter's or home's. */
+  joinWifiHint = false;
   /** After a setup: is the meter on the home network now? */
   setupCheck: SetupCheck | null = null;
   /** The installer service refused to renew the session: lookups have stopped. */
@@ -90,6 +92,7 @@ export class LocaldevicesCtrl {
     apiService.showLoading();
     this.deviceList = [];
     this.localNetworkHint = false;
+    this.joinWifiHint = false;
     this.setupCheck?.searchStarted();
     apiService.getLocalDevices().then(
       (addresses) => {
@@ -104,6 +107,7 @@ export class LocaldevicesCtrl {
         if (!current()) return;
         this.setupCheck?.searchFailed();
         this.localNetworkHint = isFailedSearch(failure) && this.needs.native.platformName() === 'ios';
+        this.joinWifiHint = isNoWifi(failure);
         setTimeout(() => apiService.hideLoading(), FAILED_SEARCH_HIDE_MS);
       },
     );

@@ -45,6 +45,9 @@ export const answered =
 export const unreachable = () => Promise.reject(new TypeError('fetch failed'));
 
 /** Records the targets asked for; answers from a list, or fails. */
+/** A phone on Wi-Fi, or a browser: the search never waits for a binding. */
+export const onWifi = { enter: () => Promise.resolve(true) };
+
 export class FakeSsdp implements SsdpFacility {
   readonly targets: string[] = [];
   constructor(private readonly answers: SsdpRecord[] | Error) {}

@@ -6,6 +6,7 @@ import { localParts } from '../../../src/local';
 import { ConfigService, createConfig } from '../../../src/shell/config';
 import { Reachability } from '../../../src/shell/reachability';
 import { buildSettings } from '../../../src/shell/settings';
+import { onWifi } from './local';
 import { FakeFeedback } from './screens';
 import { sessionFixture } from './stores';
 
@@ -65,7 +66,7 @@ export async function platformFixture(
     session,
     feedback,
     ...platformParts({ http, callbackGet, langData, session, cacheService, configService, reachability }),
-    ...localParts({ http, ssdp: null, langData, configService, session, settings }),
+    ...localParts({ http, ssdp: null, langData, configService, session, settings, wifiHold: onWifi }),
   });
   return { ...stores, http, callbackGet, langData, configService, feedback, api, reachability };
 }

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { SsdpMissing, type SsdpFacility, type SsdpRecord } from '../../../src/adapters/ssdp';
 import { addressesOf, LocalDiscovery } from '../../../src/local/discovery';
-import { FakeSsdp } from '../fakes/local';
+import { FakeSsdp, flush, onWifi } from '../fakes/local';
 
 const settings = { ssdpSearchTarget: 'urn:meters.example:iot', debugTestAddress: '127.0.0.1:8711' };
 
-function discovery(ssdp: SsdpFacility | null, debugTest = false) {
-  return new LocalDiscovery({ ssdp, settings, configService: { config: { debugTest } } });
+function discovery(ssdp: SsdpFacility | null, debugTest = false, wifiHold = onWifi) {
+  return new LocalDiscovery({ ssdp, settings, configService: { config: { debugTest } }, wifiHold });
 }
 
 describe('meter addresses from SSDP answers', () => {
@@ -95,5 +95,32 @@ describe('getLocalDevices', () => {
     await expect(discovery(new FakeSsdp(new SsdpMissing()), true).getLocalDevices()).resolves.toEqual([
       '127.0.0.1:8711',
     ]);
+  });
+
+  it.each([
+    ['a facility', new FakeSsdp([])],
+    ['no facility in test mode', null],
+  ])(
+    'on a phone without Wi-Fi fails with "No Wi-Fi network." and searches nothing, with %s',
+    async (_c, ssdp) => {
+      const offWifi = { enter: () => Promise.resolve(false) };
+      await expect(discovery(ssdp, true, offWifi).getLocalDevices()).rejects.toEqual({
+        message: 'No Wi-Fi network.',
+      });
+      expect(ssdp?.targets ?? []).toEqual([]);
+    },
+  );
+
+  it('searches only once the traffic is on the Wi-Fi network', async () => {
+    let bound: (onWifi: boolean) => void = () => undefined;
+    const ssdp = new FakeSsdp([]);
+    const found = discovery(ssdp, false, {
+      enter: () => new Promise((resolve) => (bound = resolve)),
+    }).getLocalDevices();
+    await flush();
+    expect(ssdp.targets).toEqual([]);
+    bound(true);
+    await found;
+    expect(ssdp.targets).toEqual(['urn:meters.example:iot']);
   });
 });

@@ -38,6 +38,7 @@ import { SiteCtrl } from '../../../src/screens/site/site';
 import { ConfigService, createConfig, type BrandKey } from '../../../src/shell/config';
 import { isRecord } from '../../../src/shell/fields';
 import { fakeMaps } from '../fakes/maps';
+import { onWifi } from '../fakes/local';
 import { allRows } from '../fakes/screens';
 import { FakeCharts, englishLang } from '../fakes/site-services';
 import { sessionFixture } from '../fakes/stores';
@@ -203,7 +204,7 @@ async function services(answer: () => unknown, brand: BrandKey = 'veltro') {
     session,
     feedback,
     ...platformParts({ http, callbackGet, langData, session, cacheService, configService, reachability }),
-    ...localParts({ http, ssdp, langData, configService, session }),
+    ...localParts({ http, ssdp, langData, configService, session, wifiHold: onWifi }),
   });
   const charts = new FakeCharts();
   const needs: ScreenNeeds = {

@@ -116,6 +116,20 @@ describe('the device list search', () => {
     },
   );
 
+  it.each(['android', 'ios'])(
+    'on %s a phone without Wi-Fi shows the failure as ever, with the hint to join a Wi-Fi',
+    async (platform) => {
+      const { ctrl, apiService } = deviceList(null, 'veltro', undefined, platform);
+      ctrl.reload();
+      await apiService.call('getLocalDevices').fail({ message: 'No Wi-Fi network.' });
+      vi.advanceTimersByTime(100);
+      expect([ctrl.joinWifiHint, ctrl.localNetworkHint, ctrl.showHelp]).toEqual([true, false, true]);
+      expect(apiService.log).toEqual(['show:', 'hide']);
+      ctrl.reload();
+      expect(ctrl.joinWifiHint).toBe(false);
+    },
+  );
+
   it('takes the local network hint away when the next search starts', async () => {
     const { ctrl, apiService } = deviceList(null, 'veltro', undefined, 'ios');
     ctrl.reload();
