@@ -101,7 +101,7 @@ final class WifiBinding {
         try {
             connectivity.unregisterNetworkCallback(ended);
         } catch (IllegalArgumentException e) {
-            // Never registered: the request itself was refused.
+            // Not registered (any more): the request was refused, or the platform dropped it.
         }
         for (Outcome outcome : told) outcome.failed(reason);
     }
