@@ -13,6 +13,19 @@ import { textOf } from '../../shell/fields';
 export const MAP_SCRIPT_TIMEOUT_MS = 5000;
 export const MAP_SCRIPT_FAILED = 'Unable to connect to the map.';
 
+/** The selector's value for a kept zone whose name is not in the table. */
+const UNLISTED_ZONE = -2;
+
+export interface ZoneOption {
+  value: number;
+  label: string;
+}
+
+const timeZoneOptions: readonly ZoneOption[] = timeZones.map((zone, index) => ({
+  value: index,
+  label: zone.label,
+}));
+
 export interface EditSiteCtrlNeeds extends EditScreenNeeds<'getSiteData' | 'saveSiteData' | 'deleteSite'> {
   cacheService: Pick<CacheService, 'getRaw' | 'setRaw'>;
   maps: Pick<Maps, 'loadScript' | 'service'>;
@@ -29,6 +42,8 @@ export class EditSiteCtrl extends EditScreen<'getSiteData' | 'saveSiteData' | 'd
   recordLoaded = false;
   /** The zone the record arrived with, kept while the user chooses none from the list. */
   private storedZone: Pick<SiteInfo, 'TimeZone' | 'TimeZoneName'> | undefined;
+  /** The country the record arrived with: leaving it for one without the toggle clears the flag. */
+  private storedCountry: string | undefined;
   readonly isNew: boolean;
   private readonly picker: MapPicker;
 
@@ -115,6 +130,7 @@ export class EditSiteCtrl extends EditScreen<'getSiteData' | 'saveSiteData' | 'd
           return;
         }
         this.siteInfo = record;
+        this.storedCountry = record.CountryId;
         this.recordLoaded = true;
         // A zone without an offset is none: an earlier save of the "Select..." entry left that.
         const { TimeZone, TimeZoneName } = record;
@@ -125,9 +141,16 @@ export class EditSiteCtrl extends EditScreen<'getSiteData' | 'saveSiteData' | 'd
     );
   }
 
-  /** The time-zone selector's binding. */
+  /** The time-zone selector's entries: "Select...", the table, and a kept zone that no label matches. */
+  get zoneOptions(): ZoneOption[] {
+    const options = [{ value: -1, label: this.word('common_select') }, ...timeZoneOptions];
+    const unlisted = this.unlistedZoneName;
+    return unlisted === undefined ? options : [...options, { value: UNLISTED_ZONE, label: unlisted }];
+  }
+
+  /** The time-zone selector's binding: a kept zone that no label matches shows under its own name. */
   get zoneChoice(): number {
-    return this.zoneIndex;
+    return this.zoneIndex === -1 && this.unlistedZoneName !== undefined ? UNLISTED_ZONE : this.zoneIndex;
   }
 
   set zoneChoice(index: number) {
@@ -137,6 +160,11 @@ export class EditSiteCtrl extends EditScreen<'getSiteData' | 'saveSiteData' | 'd
   selectZone(index: number): void {
     this.zoneIndex = timeZones[index] ? index : -1;
     this.siteInfo.sq = timeZones[this.zoneIndex]?.value ?? '';
+  }
+
+  private get unlistedZoneName(): string | undefined {
+    const name = textOf(this.storedZone?.TimeZoneName);
+    return name !== '' && zoneWithLabel(name) < 0 ? name : undefined;
   }
 
   /** A stored name that is not in the list leaves the selection as it was. */
@@ -158,10 +186,7 @@ export class EditSiteCtrl extends EditScreen<'getSiteData' | 'saveSiteData' | 'd
       return Promise.resolve();
     }
     Object.assign(this.siteInfo, kept);
-    // The toggle is hidden for such a country, and what it held does not apply there.
-    const place = isSeasonalCountry(this.siteInfo.CountryId)
-      ? this.siteInfo
-      : { ...this.siteInfo, HasSeason: false };
+    const place = this.movedOutOfSeason() ? { ...this.siteInfo, HasSeason: false } : this.siteInfo;
     return this.request.run(
       () => this.needs.apiService.saveSiteData(place),
       (body) => {
@@ -172,6 +197,15 @@ export class EditSiteCtrl extends EditScreen<'getSiteData' | 'saveSiteData' | 'd
         this.back();
       },
     );
+  }
+
+  /**
+   * Moved here to a country without the toggle, the place's flag is out of the user's sight, so it is
+   * cleared. Any other save keeps it: the toggle's list leaves out countries that do observe summer time.
+   */
+  private movedOutOfSeason(): boolean {
+    const { CountryId } = this.siteInfo;
+    return !this.isNew && CountryId !== this.storedCountry && !isSeasonalCountry(CountryId);
   }
 
   deleteSite(): void {

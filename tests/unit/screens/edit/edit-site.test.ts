@@ -132,8 +132,10 @@ describe('opening the editor', () => {
     expect(log).toEqual(['show', 'hide', 'alert:Unable to connect to the map.']);
     expect(vm.siteInfo).toEqual({ Id: '12' });
     expect(vm.canSave).toBe(false);
+    // A chosen zone would otherwise let the save through with the place's fields empty.
+    vm.selectZone(0);
     await vm.saveSiteData();
-    expect(sent.saveSiteData).toBeUndefined();
+    expect([sent.saveSiteData, log.length]).toEqual([undefined, 3]);
   });
 
   it.each([
@@ -177,6 +179,22 @@ describe('opening the editor', () => {
   });
 });
 
+describe('the time-zone selector', () => {
+  it.each([
+    ['a listed zone as its entry', '(GMT +05:45) Kathmandu', 102],
+    ['a zone that no label matches under its own name, as one entry more', 'Kathmandu', 103],
+  ])('shows %s', async (_, TimeZoneName, entries) => {
+    const { vm } = await editor({
+      replies: { getSiteData: () => ({ Successful: 1, Data: { ...stored(), TimeZoneName } }) },
+    });
+    const shown = vm.zoneOptions.filter((option) => option.value === vm.zoneChoice);
+    expect([shown, vm.zoneOptions.length]).toEqual([
+      [{ value: vm.zoneChoice, label: TimeZoneName }],
+      entries,
+    ]);
+  });
+});
+
 describe('saving', () => {
   it('sends the stored record back whole, with the zone of its name, meters under dot keys', async () => {
     const { vm, sent, log } = await editor({ replies: { saveSiteData: ok() } });
@@ -190,8 +208,8 @@ describe('saving', () => {
       'TimeZone=5.75',
       'TimeZoneName=(GMT%20%2B05%3A45)%20Kathmandu',
       'CountryId=149',
-      // Nepal has no seasonal time, whatever the flag held.
-      'HasSeason=false',
+      // Nepal has no toggle, but an untouched country keeps the flag it was stored with.
+      'HasSeason=true',
       'Province=Bagmati',
       'City=Kathmandu',
       'Address=Durbar%20Marg%201',
@@ -303,18 +321,34 @@ describe('saving', () => {
   });
 });
 
+// The stored place is in Nepal (149), which has no toggle, with the flag set.
 it.each([
-  ['82', true, true],
-  ['44', false, false],
-  ['', false, false],
-])('offers seasonal time for country %j: %s, and sends HasSeason %s', async (country, shown, sentFlag) => {
-  const { vm, sent } = await editor({ replies: { saveSiteData: ok() } });
+  ['a move to Germany', '82', '0', true, true],
+  ['a move to China', '44', '12', false, false],
+  ['a move to no country', '', '12', false, false],
+  ['an untouched country', '149', '12', false, true],
+  ['a new place in China', '44', '0', false, true],
+])('after %s shows the toggle: %s, and sends HasSeason %s', async (_, country, id, shown, sentFlag) => {
+  const { vm, sent } = await editor({ id, replies: { saveSiteData: ok() } });
+  vm.siteInfo.HasSeason = true;
   vm.siteInfo.CountryId = country;
   expect(vm.showsSeason).toBe(shown);
   await vm.saveSiteData();
   expect(sent.saveSiteData![0]![0]).toMatchObject({ HasSeason: sentFlag });
   // The form keeps what the toggle held, for a change back to a country that has it.
   expect(vm.siteInfo.HasSeason).toBe(true);
+});
+
+it('keeps the flag of a United States place whose tariff alone was edited', async () => {
+  const { vm, sent } = await editor({
+    replies: {
+      getSiteData: () => ({ Successful: 1, Data: { ...stored(), CountryId: '227', HasSeason: true } }),
+      saveSiteData: ok(),
+    },
+  });
+  vm.siteInfo.DZPrice = '0.30';
+  await vm.saveSiteData();
+  expect(sent.saveSiteData![0]![0]).toMatchObject({ CountryId: '227', HasSeason: true, DZPrice: '0.30' });
 });
 
 describe('deleting', () => {
