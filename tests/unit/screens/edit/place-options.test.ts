@@ -23,7 +23,8 @@ describe('time zones', () => {
   it('are 101 zones with unique labels, each valued at the offset its label prints, east positive', () => {
     expect(timeZones).toHaveLength(101);
     expect(new Set(timeZones.map((zone) => zone.label)).size).toBe(101);
-    for (const zone of timeZones) expect(Number(zone.value)).toBe(offsetInLabel(zone.label));
+    // As texts: an empty value would pass for 0 as a number, and "(GMT)" zones would save no offset.
+    for (const zone of timeZones) expect(zone.value).toBe(String(offsetInLabel(zone.label)));
     expect(timeZones[0]).toEqual({ value: '-12', label: '(GMT-12: 00) International Date Line West' });
     expect(timeZones[100]).toEqual({ value: '13', label: "(GMT +13:00) Nuku'alofa" });
   });
