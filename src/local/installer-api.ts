@@ -39,13 +39,18 @@ const forgotten = { username: '', password: '', saveStatus: false };
 
 type Fields = Record<string, unknown>;
 const isSuccess = (res: HttpResponse) => res.status >= 200 && res.status <= 299;
-/** The service answered and said no: the refresh token is dead, unlike a service that did not answer. */
-const isRefusal = (res: HttpResponse) => res.status >= 400 && res.status <= 499;
+/**
+ * The answers that say the refresh token is dead. Others (a rate limit, a timeout, a service that did
+ * not answer) leave it alive, and signing the installer out then would be the app's fault.
+ */
+const isRefusal = (res: HttpResponse) => [400, 401, 403].includes(res.status);
 /** What a lookup gives once the session has ended: nothing was sent. */
 const NO_SESSION: HttpResponse = { status: 401, data: undefined };
 
+const isToken = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
 function isTokenPair(value: unknown): value is TokenPair {
-  return isRecord(value) && typeof value.access_token === 'string' && typeof value.refresh_token === 'string';
+  return isRecord(value) && isToken(value.access_token) && isToken(value.refresh_token);
 }
 
 /**

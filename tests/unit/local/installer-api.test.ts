@@ -170,6 +170,23 @@ describe('installer meter lookup', () => {
       // The lookup completes with its own 401.
       result: 0,
     },
+    ...[400, 403].map((status) => ({
+      case: `refresh answered ${status}: the session ends and nothing is repeated`,
+      answers: [reply(401), reply(status)],
+      paths: ['get-meter-info', 'update-access-token'],
+      bearers: ['Bearer a1', undefined],
+      device: { internetok: true },
+      session: {},
+      result: 0,
+    })),
+    ...[408, 429, 404].map((status) => ({
+      case: `refresh answered ${status}: the session stays and the lookup is repeated once`,
+      answers: [reply(401), reply(status), meterInfo(false)],
+      paths: ['get-meter-info', 'update-access-token', 'get-meter-info'],
+      bearers: ['Bearer a1', undefined, 'Bearer a1'],
+      device: { quendaok: false, internetok: true, configuration_link: undefined },
+      session: signedInSession,
+    })),
     {
       case: 'refresh unanswered: the session stays and the lookup is repeated once anyway',
       answers: [reply(401), new Error('offline'), meterInfo(false)],
@@ -290,12 +307,35 @@ describe('installer token refresh', () => {
   it.each([
     ['a success without tokens', reply(200, {})],
     ['a success with one token only', reply(200, { access_token: 'a2' })],
+    ['a success without an access token', reply(200, { refresh_token: 'r2' })],
+    ['a success with an empty access token', reply(200, { access_token: '', refresh_token: 'r2' })],
+    ['a success with an access token that is no text', reply(200, { access_token: 2, refresh_token: 'r2' })],
     ['an error status with a plausible body', reply(500, renewed(2).data)],
   ])('keeps both tokens after %s', async (_case, answer) => {
     const { service, session } = await fixture([answer]);
     session.writeLoginUser(signedInSession);
     expect(await service.getQuendaToken()).toEqual(answer);
     expect(session.getLoginUser()).toEqual(signedInSession);
+  });
+
+  it('refreshes again at the next expiry once the first refresh has ended', async () => {
+    const { service, session, http } = await fixture([renewed(2), renewed(3)]);
+    session.writeLoginUser(signedInSession);
+    await service.getQuendaToken();
+    await service.getQuendaToken();
+    expect(http.requests.map((req) => req.body)).toEqual(['refresh_token=r1', 'refresh_token=r2']);
+    expect(session.getLoginUser()).toMatchObject({ token: 'a3', refresh_token: 'r3' });
+  });
+
+  it('leaves a newer session signed in when the refresh of the one before is refused', async () => {
+    const { service, session, next } = await heldFixture();
+    const refreshing = service.getQuendaToken();
+    const refresh = await next('update-access-token');
+    const newer = { id: 78, username: 'bob', token: 'b1', refresh_token: 's1' };
+    session.writeLoginUser(newer);
+    refresh.answer(reply(401));
+    await refreshing;
+    expect([session.hasLogin(), session.getLoginUser()]).toEqual([true, newer]);
   });
 
   it('writes nothing into a session that was signed out while the refresh was under way', async () => {
