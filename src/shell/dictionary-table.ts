@@ -363,7 +363,7 @@ export const dictionaryDefinitions: ReadonlyArray<readonly [key: string, zhCn: s
   ['webapp_setup_signal', '信号{0}/4格', 'signal {0} of 4'],
   ['webapp_setup_change_network', '更换网络', 'Change network'],
   ['webapp_setup_password_hint', '开放网络无需密码。', 'Leave it empty for an open network.'],
-  ['webapp_setup_password_length', 'Wi-Fi密码为8至63个字符。', 'A Wi-Fi password has 8 to 63 characters.'],
+  ['webapp_setup_password_length', 'Wi-Fi密码为8至63个字符，或64位十六进制数字。', 'A Wi-Fi password has 8 to 63 characters, or 64 hexadecimal digits.'],
   ['webapp_setup_static', '使用静态IP地址', 'Use a static IP address'],
   ['webapp_setup_required', '使用静态地址时必须填写。', 'Needed for a static address.'],
   ['webapp_setup_bad_address', '应为以点分隔的四个0至255的数字，例如192.168.1.50。', 'Four numbers from 0 to 255 with dots between, such as 192.168.1.50.'],

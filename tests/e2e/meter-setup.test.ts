@@ -50,7 +50,9 @@ test.describe('the guided setup of a meter on its access point', () => {
 
     const save = page.getByRole('button', { name: 'Save' });
     await password(page).fill('short');
-    await expect(page.getByText('A Wi-Fi password has 8 to 63 characters.')).toBeVisible();
+    await expect(
+      page.getByText('A Wi-Fi password has 8 to 63 characters, or 64 hexadecimal digits.'),
+    ).toBeVisible();
     await expect(save).toBeDisabled();
     await password(page).fill('sim-home-wifi');
     await page.getByRole('switch', { name: 'Use a static IP address' }).click();

@@ -160,7 +160,7 @@ export class LocalCtrl {
           this.waitToLocalList();
           return true;
         }
-        this.alert(textOf(fieldOf(result, 'message')));
+        this.alert(textOf(fieldOf(result, 'message')) || this.word('sys_data_error_retry'));
         return false;
       },
       () => {

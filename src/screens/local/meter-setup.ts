@@ -21,8 +21,14 @@ export interface NetworkRow {
   readonly signalText: string;
 }
 
-/** WPA's passphrase lengths; an open network has none. */
-const PASSWORD_LENGTHS = { min: 8, max: 63 } as const;
+/**
+ * What a meter can join with: nothing for an open network, a WPA passphrase of 8 to 63 characters,
+ * or the 256-bit key itself as 64 hexadecimal digits.
+ */
+export function fitsWifiPassword(password: string): boolean {
+  const { length } = password;
+  return length === 0 || (length >= 8 && length <= 63) || /^[0-9a-f]{64}$/i.test(password);
+}
 
 /**
  * The networks of a scan, strongest first, each name once (a home with several access points shows
@@ -119,9 +125,7 @@ export class MeterSetupCtrl {
 
   /** Why the password stops Save; '' when it does not. */
   get passwordProblem(): string {
-    const { length } = this.password;
-    const fits = length === 0 || (length >= PASSWORD_LENGTHS.min && length <= PASSWORD_LENGTHS.max);
-    return fits ? '' : this.word('webapp_setup_password_length');
+    return fitsWifiPassword(this.password) ? '' : this.word('webapp_setup_password_length');
   }
 
   /** Why a static field stops Save; '' when it does not, or while the meter takes DHCP. */

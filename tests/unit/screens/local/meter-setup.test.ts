@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MeterSetupCtrl, networkRows } from '../../../../src/screens/local/meter-setup';
+import { fitsWifiPassword, MeterSetupCtrl, networkRows } from '../../../../src/screens/local/meter-setup';
 import { SetupWatch } from '../../../../src/screens/local/setup-watch';
 import { signalBars } from '../../../../src/screens/local/signal-bars';
 import { isNetmask, staticFieldProblem } from '../../../../src/screens/local/static-address';
@@ -45,6 +45,22 @@ describe('static address fields', () => {
 
   it.each(['0.0.0.0', '255.255.255.255', '255.128.0.0'])('counts %s as a netmask', (mask) => {
     expect(isNetmask(mask)).toBe(true);
+  });
+});
+
+describe('Wi-Fi passwords', () => {
+  const hexKey = '0123456789abcdefABCDEF0123456789abcdef0123456789abcdef0123456789';
+  it.each([
+    ['', true], // an open network
+    ['1234567', false],
+    ['12345678', true],
+    ['x'.repeat(63), true],
+    [hexKey, true],
+    [hexKey.slice(1) + 'g', false],
+    ['x'.repeat(64), false],
+    [hexKey + '0', false],
+  ])('%j fits: %s', (password, fits) => {
+    expect(fitsWifiPassword(password)).toBe(fits);
   });
 });
 
@@ -146,7 +162,10 @@ describe('the guided setup', () => {
     ctrl.chooseNetwork(ctrl.networks[0]!);
     expect(ctrl.canSave).toBe(true); // an open network needs no password
     ctrl.password = 'short';
-    expect([ctrl.canSave, ctrl.passwordProblem]).toEqual([false, 'A Wi-Fi password has 8 to 63 characters.']);
+    expect([ctrl.canSave, ctrl.passwordProblem]).toEqual([
+      false,
+      'A Wi-Fi password has 8 to 63 characters, or 64 hexadecimal digits.',
+    ]);
     ctrl.password = 'sim-home-wifi';
     ctrl.staticIp = true;
     expect(ctrl.fieldProblem('ip')).toBe('Needed for a static address.');
@@ -190,13 +209,17 @@ describe('the guided setup', () => {
     },
   );
 
-  it('keeps nothing to look for when the meter refuses the settings', async () => {
+  it.each([
+    ['its message', { successful: 0, message: 'SSID cannot be empty.' }, 'alert:SSID cannot be empty.'],
+    ['no message', { successful: 0, message: '' }, 'alert:Data error, please try again.'],
+    ['no message field', { successful: '0' }, 'alert:Data error, please try again.'],
+  ])('keeps nothing to look for when the meter refuses the settings with %s', async (_, answer, alert) => {
     const { ctrl, apiService, setupWatch } = await openedSetup();
     ctrl.chooseNetwork(ctrl.networks[0]!);
     const saving = ctrl.save();
-    await apiService.call('saveWifiSetting').resolve({ successful: 0, message: 'SSID cannot be empty.' });
+    await apiService.call('saveWifiSetting').resolve(answer);
     await saving;
     expect(setupWatch.pending()).toBeNull();
-    expect(apiService.log.at(-1)).toBe('alert:SSID cannot be empty.');
+    expect(apiService.log.at(-1)).toBe(alert);
   });
 });
