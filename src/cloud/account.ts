@@ -1,5 +1,5 @@
 import { isTrue } from '../shell/flag';
-import type { SessionRecords } from '../shell/session';
+import { FORGOTTEN_USER, type SessionRecords } from '../shell/session';
 import { formEncode } from './form-encoding';
 import type { PlatformTransport } from './transport';
 import type { Answer, CapitalEnvelope, Credentials, PlatformApi, Registration, SignInAnswer } from './types';
@@ -8,8 +8,6 @@ export interface AccountNeeds {
   transport: PlatformTransport;
   session: Pick<SessionRecords, 'setLoginUser' | 'writeLoginUser' | 'secretsWritten'>;
 }
-
-const forgotten = { username: '', password: '', saveStatus: false };
 
 export type AccountApi = Pick<PlatformApi, 'getTokenSuffix' | 'login' | 'register'>;
 
@@ -24,7 +22,9 @@ export class PlatformAccount implements AccountApi {
   /** Every attempt, a failed one too, decides before it leaves what the sign-in form shows next time. */
   login(user: Credentials | Omit<Credentials, 'saveStatus'>): Answer<SignInAnswer> {
     const { transport, session } = this.needs;
-    void session.setLoginUser('saveStatus' in user && user.saveStatus === true ? { ...user } : forgotten);
+    void session.setLoginUser(
+      'saveStatus' in user && user.saveStatus === true ? { ...user } : FORGOTTEN_USER,
+    );
     const url = transport.plainUrl('/api/v1/user/Login');
     return transport
       .post<SignInAnswer>(url, formEncode(user), () => 'error')

@@ -4,7 +4,7 @@
 import type { Http, HttpResponse } from '../adapters/http';
 import { formEncode } from '../cloud/form-encoding';
 import { isRecord } from '../shell/fields';
-import type { SessionRecords } from '../shell/session';
+import { FORGOTTEN_USER, type SessionRecords } from '../shell/session';
 import type { BuildSettings } from '../shell/settings';
 import type { InstallerApi, InstallerCredentials, MeterLiveRecord } from './types';
 
@@ -35,7 +35,6 @@ interface MeterInfo {
 const NO_ANSWER: HttpResponse = { status: 0, data: undefined };
 /** A service that never answers would hold the sign-in overlay up for good; it counts as no answer. */
 export const INSTALLER_TIMEOUT_MS = 30_000;
-const forgotten = { username: '', password: '', saveStatus: false };
 
 type Fields = Record<string, unknown>;
 const isSuccess = (res: HttpResponse) => res.status >= 200 && res.status <= 299;
@@ -87,7 +86,7 @@ export class InstallerService implements InstallerApi {
     const { session } = this.needs;
     const saveStatus = form.saveStatus === true;
     // Written at once; the secrets are awaited with the session below.
-    void session.setLoginUser(saveStatus ? { ...form } : forgotten);
+    void session.setLoginUser(saveStatus ? { ...form } : FORGOTTEN_USER);
     const { username, password } = form;
     const res = await this.post('/v1/user/authorise-by-password', { username, password, saveStatus });
     if (isSignedIn(res)) {

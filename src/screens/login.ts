@@ -7,6 +7,7 @@ import { isTrue } from '../shell/flag';
 import { InFlight } from '../shell/in-flight';
 import type { LangData } from '../shell/lang-data';
 import type { Navigation } from '../shell/navigation';
+import { FORGOTTEN_USER } from '../shell/session';
 import { buildSettings, type Credentials as Account } from '../shell/settings';
 import type { ApiService } from './services';
 import { fieldOf } from '../shell/fields';
@@ -142,10 +143,13 @@ export class LoginCtrl {
     this.user.password = text;
   }
 
-  /** Off is written at once, so the next start shows an empty form even without a sign-in. */
+  /**
+   * Off is written at once, so the next start shows an empty form even without a sign-in; and the
+   * typed password must not stay in storage for a user who asked not to be remembered.
+   */
   async setRememberUser(checked: boolean): Promise<void> {
     this.user.saveStatus = checked;
-    if (!checked) await this.needs.apiService.setLoginUser({ ...this.user, saveStatus: false });
+    if (!checked) await this.needs.apiService.setLoginUser(FORGOTTEN_USER);
   }
 
   async changeLang(code: string): Promise<void> {

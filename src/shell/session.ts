@@ -16,6 +16,9 @@ export interface UserStatus {
   saveStatus?: boolean;
 }
 
+/** What a sign-in without Remember Me leaves: no name and, above all, no password kept. */
+export const FORGOTTEN_USER: Readonly<UserStatus> = { username: '', password: '', saveStatus: false };
+
 type AnyRecord = Record<string, unknown>;
 
 const secretFields: Record<string, readonly string[]> = {

@@ -81,7 +81,7 @@ describe('building the sign-in screen', () => {
   });
 
   it('signs in with the demo account at once for "true", leaving nothing remembered', async () => {
-    const { make, http, session, nav } = await factory();
+    const { make, http, session, nav, secure } = await factory();
     await session.setLoginUser({ username: 'ann', password: 'pw', saveStatus: true });
     http.reply(ok({ successful: 1, data: { id: 1, token: 't' } }));
     const vm = make('true');
@@ -90,6 +90,7 @@ describe('building the sign-in screen', () => {
     expect(http.requests[0]?.body).toBe('username=demo&password=demo2019');
     expect(vm.user).toEqual(demoAccount);
     expect(session.loadUser()).toEqual({ username: '', password: '', saveStatus: false });
+    expect(secure.entries.get('userStatus.password')).toBe('');
   });
 });
 
@@ -158,15 +159,21 @@ describe('signing in', () => {
     expect([vm.user.username, vm.user.password]).toEqual(['ann', ' pw ']);
   });
 
-  it('turning the remember toggle off empties the form at the next start; on writes nothing', async () => {
-    const { make, session } = await factory();
+  it('turning the remember toggle off keeps no name or password and empties the next form; on writes nothing', async () => {
+    const { make, session, store, secure } = await factory();
     await session.setLoginUser({ username: 'ann', password: 'pw', saveStatus: true });
     const vm = make();
     vm.open();
+    vm.setPassword('typed');
     await vm.setRememberUser(false);
+    const stored = () => [
+      JSON.parse(store.getItem('userStatus')!),
+      secure.entries.get('userStatus.password'),
+    ];
+    expect(stored()).toEqual([{ username: '', saveStatus: false }, '']);
     expect(session.loadUser()).toEqual({ username: '', password: '', saveStatus: false });
     await vm.setRememberUser(true);
-    expect(session.loadUser().saveStatus).toBe(false);
+    expect(stored()).toEqual([{ username: '', saveStatus: false }, '']);
     const next = make();
     next.open();
     expect(next.user).toEqual({ username: '', password: '', saveStatus: false });
@@ -212,6 +219,12 @@ describe('the installer sign-in', () => {
     ],
     ['a success without tokens blames the network', ok({ id: 5 }), ['alert:Invalid Network'], []],
     ['an error without a message blames the network', ok(undefined, 502), ['alert:Invalid Network'], []],
+    [
+      'a refusal with an empty message blames the network',
+      ok({ message: '' }, 401),
+      ['alert:Invalid Network'],
+      [],
+    ],
     ['a dead service blames the network', new TypeError('offline'), ['alert:Invalid Network'], []],
   ])('%s', async (_case, answer, alerts, steps) => {
     const { make, http, feedback, nav, session } = await factory();
