@@ -104,6 +104,7 @@ describe('session record', () => {
     ['no id', {}, 'tok', false],
     ['a null id', { id: null }, 'tok', false],
     ['no token', { id: 1 }, undefined, false],
+    ['a null token left in an old plain record', { id: 1, token: null }, undefined, false],
   ])('hasLogin with %s is %s', async (_case, plain, token, expected) => {
     const { session } = await sessionFixture(
       { loginUser: JSON.stringify(plain) },
