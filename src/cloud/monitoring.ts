@@ -59,8 +59,9 @@ export class MonitoringEndpoints implements MonitoringApi {
 
   getSiteList(): Answer<Envelope<PlaceSummary[]>> {
     return this.read<Envelope<PlaceSummary[]>>('/api/v1/user/SiteList', '?').then((res) => {
-      if (isTrue(fieldOf(res.data, 'successful'))) {
-        const places = listOf(fieldOf(res.data, 'data'));
+      const places = fieldOf(res.data, 'data');
+      // A success without a list must not wipe the places that the place screens read from here.
+      if (isTrue(fieldOf(res.data, 'successful')) && Array.isArray(places)) {
         const text = JSON.stringify(places);
         this.needs.cacheService.setRaw(SITES_KEY, text);
         this.placeCopy = { text, places };

@@ -141,8 +141,10 @@ export class MainCtrl {
           nav.go('/login/');
           return;
         }
-        const places = listOf(fieldOf(answer, 'data')) as PlaceSummary[];
-        this.showPlaces(places);
+        const places = fieldOf(answer, 'data');
+        // Only a list says anything about the account; anything else is a failed read.
+        if (!Array.isArray(places)) return this.showKeptPlaces();
+        this.showPlaces(places as PlaceSummary[]);
         this.placesKnown = true;
         this.placesOfflineSince = undefined;
         this.needs.offlineCopies.keep(SITES_COPY, places);
@@ -151,14 +153,16 @@ export class MainCtrl {
           this.selectTab(1);
         }
       },
-      () => {
-        const kept = this.keptList<PlaceSummary>(SITES_COPY);
-        if (!kept) return;
-        this.showPlaces(kept.value);
-        this.placesKnown = true;
-        this.placesOfflineSince = kept.savedAt;
-      },
+      () => this.showKeptPlaces(),
     );
+  }
+
+  private showKeptPlaces(): void {
+    const kept = this.keptList<PlaceSummary>(SITES_COPY);
+    if (!kept) return;
+    this.showPlaces(kept.value);
+    this.placesKnown = true;
+    this.placesOfflineSince = kept.savedAt;
   }
 
   refreshMeterData(): Promise<void> {

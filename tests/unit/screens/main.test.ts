@@ -89,6 +89,32 @@ describe('building the main screen', () => {
   });
 });
 
+describe('a place answer with success but no list', () => {
+  it.each([
+    ['no data', {}],
+    ['a null list', { data: null }],
+    ['the list as a text', { data: '[]' }],
+    ['a record', { data: { length: 0 } }],
+  ])('with %s says nothing of the account and keeps the places shown', async (_, body) => {
+    const { vm, callbackGet, nav, api } = await factory();
+    callbackGet.reply(places(place(1)), ok({ successful: 1, ...body }));
+    vm.open();
+    await flush();
+    await vm.refreshData();
+    expect([vm.siteList.length, vm.placesNotice, vm.tabIndex, nav.steps]).toEqual([1, undefined, 0, []]);
+    // The place screens read the place from the stored list, which must still hold it.
+    expect(api.getSiteFromCache(1)).toEqual(place(1));
+  });
+
+  it('as the first answer shows no notice and stays on the places tab', async () => {
+    const { vm, callbackGet } = await factory();
+    callbackGet.reply(ok({ successful: 1 }));
+    vm.open();
+    await flush();
+    expect([vm.siteList, vm.placesNotice, vm.tabIndex]).toEqual([[], undefined, 0]);
+  });
+});
+
 describe('the turn to the meter overview', () => {
   it('happens once, at the first empty list, and loads the overview', async () => {
     const { vm, callbackGet, requests } = await factory();
