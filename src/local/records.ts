@@ -9,12 +9,27 @@ export function configured(address: string): boolean {
   return address !== deviceApAddress;
 }
 
-/** Only records with readings are meters; an empty array counts as readings. */
-export function hasReadings(record: MeterLiveRecord): boolean {
+const isAbsent = (value: unknown): value is null | undefined => value === undefined || value === null;
+
+/** A list of numbers, some missing; text that looks like one ("[230]", "12abc") is none. */
+function isReadingList(value: unknown): boolean {
   return (
-    (record.Data !== undefined && record.Data !== null) ||
-    (record.Datas !== undefined && record.Datas !== null)
+    Array.isArray(value) &&
+    value.every((reading) => reading === null || (typeof reading === 'number' && Number.isFinite(reading)))
   );
+}
+
+/**
+ * Only records with readings are meters; an empty array counts as readings. A record whose readings
+ * are not numbers has none: shown, it would blank the last good values and pass for a fresh read.
+ */
+export function hasReadings(record: MeterLiveRecord): boolean {
+  const { Data, Datas } = record as { Data?: unknown; Datas?: unknown };
+  if (isAbsent(Data) && isAbsent(Datas)) return false;
+  const phasesFit =
+    isAbsent(Datas) ||
+    (Array.isArray(Datas) && Datas.every((phase) => isAbsent(phase) || isReadingList(phase)));
+  return (isAbsent(Data) || isReadingList(Data)) && phasesFit;
 }
 
 // The meter reads exactly these, in this order; `version` and `mac` are its own and never written.

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { HttpRequest } from '../../../src/adapters/http';
 import { LocalMeterApi } from '../../../src/local/meter-api';
 import { hasReadings } from '../../../src/local/records';
+import type { MeterLiveRecord } from '../../../src/local/types';
 import { getDeviceVersionNumber, validateVersion } from '../../../src/local/version';
 import { answered, englishWords, FakeHttp, unreachable } from '../fakes/local';
 
@@ -179,6 +180,28 @@ describe('the meter requests', () => {
       true,
       false,
       false,
+    ]);
+  });
+
+  it.each<[string, unknown]>([
+    ['Data as a JSON text', { Data: '[230,1,230,10,0]' }],
+    ['Data as an object with a length', { Data: { length: 5, 0: 230 } }],
+    ['Data nested deep', { Data: [[[230]]] }],
+    ['a reading that is text', { Data: ['12abc', 1] }],
+    ['a reading that is a numeric text', { Data: ['230', 1] }],
+    ['readings that are records', { Data: [{ value: 230 }] }],
+    ['Datas as a text', { Datas: '[[230]]' }],
+    ['a phase that is a text', { Datas: [[230], '[231]'] }],
+    ['a phase with a record', { Datas: [[230], [{ v: 1 }]] }],
+    ['good phases beside a bad Data', { Data: 'x', Datas: [[230]] }],
+  ])('treat %s as no readings', (_, record) => {
+    expect(hasReadings(record as MeterLiveRecord)).toBe(false);
+  });
+
+  it('take missing readings and missing phases as readings still', () => {
+    expect([{ Data: [230, null, 5] }, { Datas: [[230], null, [231]] }].map(hasReadings)).toEqual([
+      true,
+      true,
     ]);
   });
 });

@@ -110,10 +110,15 @@ describe('the live values, read again while the tab is shown', () => {
     expect(ctrl.groups[0]!.rows[0]!.value).toBe('231.5 V');
     expect(ctrl.staleMark).toBe('Not updated: the readings of 2024-01-02 15:04:10');
     expect(apiService.log).toEqual([]);
-    // An answer without readings is no better than none.
-    await vi.advanceTimersByTimeAsync(LIVE_REFRESH_MS);
-    await apiService.calls.at(-1)!.resolve({ ip: '10.0.0.7' });
-    expect(ctrl.staleMark).not.toBe('');
+    // An answer without readings, or with readings that are no numbers, is no better than none.
+    for (const odd of [{}, { Data: '[230,1,230,10,0]' }, { Data: ['12abc'] }, { Datas: [[{ v: 1 }]] }]) {
+      await vi.advanceTimersByTimeAsync(LIVE_REFRESH_MS);
+      await apiService.calls.at(-1)!.resolve(withReadings('10.0.0.7', { Data: undefined, ...odd } as never));
+      expect([ctrl.groups[0]?.rows[0]?.value, ctrl.staleMark]).toEqual([
+        '231.5 V',
+        'Not updated: the readings of 2024-01-02 15:04:10',
+      ]);
+    }
     await vi.advanceTimersByTimeAsync(LIVE_REFRESH_MS);
     await answerLast(230);
     expect(ctrl.staleMark).toBe('');

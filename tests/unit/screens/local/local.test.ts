@@ -19,6 +19,11 @@ describe('reading the live data', () => {
 
   it.each([
     ['without readings', { ip: 'x', version: '2.0.0' }, 'Invalid device ip address.'],
+    [
+      'whose readings are no numbers',
+      withReadings('x', { Data: ['12abc'] as never }),
+      'Invalid device ip address.',
+    ],
     ['with firmware below 1.71.0', withReadings('x', { version: '1.70.99' }), 'Invalid device version.'],
   ])('refuses a record %s, keeping device and skipping the follow-up', async (_case, record, alert) => {
     const { shell, apiService } = meterScreen();
