@@ -10,18 +10,17 @@ import type { ApiService } from '../services';
 import { stepDay, today } from './day-step';
 import { overviewFigures, type FigureRow } from './overview-figures';
 import { powerChartOption, powerCurves } from './power-chart';
-import { fieldOf, isRecord, listOf, textOf } from '../../shell/fields';
+import { fieldOf, isRecord, textOf } from '../../shell/fields';
 import { drawOrNoData } from './draw-or-no-data';
 import { LANG_CODE_KEY, periodText } from '../../shell/period-text';
 import { underOverlay } from '../../shell/feedback';
-import { isTrue } from '../../shell/flag';
 import { withUnit } from '../../shell/number-format';
 import { fDate } from '../../shell/date-format';
 
 export interface OverviewCtrlNeeds {
   apiService: Pick<
     ApiService,
-    'getSiteInfo' | 'getPowerLine' | 'getSiteList' | 'showLoading' | 'hideLoading'
+    'getSiteInfo' | 'getPowerLine' | 'getSiteFromCache' | 'showLoading' | 'hideLoading'
   >;
   langData: Pick<LangData, 'word'>;
   native: Pick<NativeFeatures, 'systemAlert'>;
@@ -43,7 +42,7 @@ export class OverviewCtrl {
   /** Where the figures and the curve shown came from. */
   figuresFrom: Source = 'answer';
   curveFrom: Source = 'answer';
-  /** The place's entry of the last place list, for its power now. */
+  /** The place's entry of the place list the app holds, for its power now. */
   summary: PlaceSummary;
   private readonly id: string;
   private readonly copies: PlaceCopies;
@@ -68,6 +67,7 @@ export class OverviewCtrl {
   }
 
   enter(): void {
+    this.readPowerNow();
     this.again.enter(() => this.refreshData());
   }
 
@@ -107,28 +107,21 @@ export class OverviewCtrl {
     return hasNothing([this.figuresFrom, this.curveFrom]);
   }
 
-  /** All requests in flight together. A cleared date field asks for nothing. */
+  /** Both requests in flight together. A cleared date field asks for nothing. */
   refreshData(): Promise<void> {
     if (!this.current.date) return Promise.resolve();
-    return Promise.all([this.loadSiteData(), this.loadReport(), this.loadPowerNow()]).then(() => undefined);
+    this.readPowerNow();
+    return Promise.all([this.loadSiteData(), this.loadReport()]).then(() => undefined);
   }
 
   /**
-   * The power now is only in the place list. Asked without the overlay, which the day's figures raise:
-   * the headline keeps its last value when no list comes.
+   * The power now is only in the place list: read from the list the app holds, which the place list
+   * refreshes. Asking for it here would fetch every place of the account per tap; a list without
+   * this place keeps the headline as it was.
    */
-  loadPowerNow(): Promise<void> {
-    return this.needs.apiService.getSiteList().then(
-      (response) => {
-        const answer = response.data;
-        if (!isTrue(fieldOf(answer, 'successful'))) return;
-        const entry = listOf(fieldOf(answer, 'data')).find(
-          (place) => textOf(fieldOf(place, 'id')) === this.id,
-        );
-        if (entry) this.summary = entry as PlaceSummary;
-      },
-      () => undefined,
-    );
+  private readPowerNow(): void {
+    const held = this.needs.apiService.getSiteFromCache(this.id);
+    if (held) this.summary = held;
   }
 
   /** An answer, or a copy, for another day than the one now chosen is not shown. */

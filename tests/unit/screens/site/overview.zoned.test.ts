@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ChartOption } from '../../../../src/adapters/charts';
+import type { PlaceSummary } from '../../../../src/cloud/types';
 import { OverviewCtrl } from '../../../../src/screens/site/overview';
-import { siteServices, type PendingCall } from '../../fakes/site-services';
+import { siteServices } from '../../fakes/site-services';
 import { MemoryStore } from '../../fakes/stores';
 
 beforeEach(() => {
@@ -25,35 +26,32 @@ describe('the overview tab', () => {
     expect(api.calls.map((c) => [c.op, ...c.args])).toEqual([
       ['getSiteInfo', '9', '2016-08-06'],
       ['getPowerLine', '9', 2, '2016-08-06'],
-      ['getSiteList'],
     ]);
   });
 
-  it("heads the curve with the place's power now, from the place list at each refresh", async () => {
+  it("heads the curve with the place's power now, from the place list the app holds", () => {
     const { api, vm } = overview(undefined, 9, { power: 1234.6, lastUpdateTime: '2016-08-06 23:25:00' });
     expect(vm.powerNow).toEqual({ power: '1,235 W', time: '08/06 23:25' });
-    const list = (power: unknown) => ({
-      successful: 1,
-      data: [
+    // The place list refreshed meanwhile: the next refresh, step or return to the tab reads it.
+    const held = (power: unknown) =>
+      [
         { id: 8, power: 1 },
         { id: '9', power, lastUpdateTime: '2016-08-06 23:30:00' },
-      ],
-    });
-    await api.of('getSiteList')[0]!.answer(list(0));
-    expect(vm.powerNow).toEqual({ power: '0 W', time: '08/06 23:30' });
-    // A refused list, no answer, or a list without this place keep the headline as it was.
-    for (const ending of [
-      (call: PendingCall) => call.answer({ successful: 0, data: [] }),
-      (call: PendingCall) => call.fail(),
-      (call: PendingCall) => call.answer({ successful: 1, data: [{ id: 8, power: 5 }] }),
-    ]) {
-      void vm.refreshData();
-      await ending(api.of('getSiteList').at(-1)!);
-      expect(vm.powerNow?.power).toBe('0 W');
+      ] as PlaceSummary[];
+    const steps = [() => vm.refreshData(), () => vm.setCurrentDate(-1), () => vm.enter()];
+    for (const [index, step] of steps.entries()) {
+      api.places = held(index);
+      void step();
+      expect(vm.powerNow).toEqual({ power: `${index} W`, time: '08/06 23:30' });
     }
-    vm.setCurrentDate(-1);
-    await api.of('getSiteList').at(-1)!.answer(list(null));
+    // A list without this place keeps the headline as it was; one without its power drops it.
+    api.places = [{ id: 8, power: 5 }];
+    void vm.refreshData();
+    expect(vm.powerNow?.power).toBe('2 W');
+    api.places = held(null);
+    void vm.refreshData();
     expect(vm.powerNow).toBeUndefined();
+    expect(api.calls.some((call) => call.op === 'getSiteList')).toBe(false);
   });
 
   it('shows the figures of the answer and draws the curve into its own area', async () => {
@@ -126,7 +124,7 @@ describe('the overview tab', () => {
     vm.current.date = '';
     await vm.refreshData();
     vm.setCurrentDate(1);
-    expect(api.calls).toHaveLength(3);
+    expect(api.calls).toHaveLength(2);
     expect(api.overlayUp).toBe(false);
   });
 });
