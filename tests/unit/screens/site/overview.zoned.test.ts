@@ -188,6 +188,61 @@ describe('last answers kept for a phone without a connection', () => {
     expect(later.vm.figures[1]!.value).toBe('2.0 kWh');
   });
 
+  it.each([
+    ['answers', false],
+    ['fails with copies of its own day', true],
+  ])('shows the newer day when it answers first and the older day then %s', async (_, olderFails) => {
+    const first = overview();
+    await first.api.of('getSiteInfo')[0]!.answer({ data: figures });
+    await first.api.of('getPowerLine')[0]!.answer({ successful: 1, data: [...curve, ...curve] });
+    const { api, vm, charts } = overview(olderFails ? first.store : undefined);
+    vm.setCurrentDate(-1);
+    await api.of('getSiteInfo')[1]!.answer({ data: { ...figures, energyToday: 7 } });
+    await api.of('getPowerLine')[1]!.answer({ successful: 1, data: curve });
+    if (olderFails) {
+      await api.of('getSiteInfo')[0]!.fail();
+      await api.of('getPowerLine')[0]!.fail();
+    } else {
+      await api.of('getSiteInfo')[0]!.answer({ data: figures });
+      await api.of('getPowerLine')[0]!.answer({ successful: 1, data: [...curve, ...curve] });
+    }
+    expect([vm.figures[1]!.value, charts.chart('ccLine9').series[0]!.data.length, vm.offlineMark]).toEqual([
+      '7.0 kWh',
+      1,
+      '',
+    ]);
+  });
+
+  it.each([
+    [true, true, false],
+    [true, false, true],
+    [false, true, true],
+  ])(
+    'with figures kept: %s and the curve kept: %s, says there is no connection: %s',
+    async (figuresKept, curveKept, noConnection) => {
+      const first = overview();
+      if (figuresKept) await first.api.of('getSiteInfo')[0]!.answer({ data: figures });
+      if (curveKept) await first.api.of('getPowerLine')[0]!.answer({ successful: 1, data: curve });
+      const { api, vm } = overview(first.store);
+      await api.of('getSiteInfo')[0]!.fail();
+      await api.of('getPowerLine')[0]!.fail();
+      expect(vm.noConnection).toBe(noConnection);
+    },
+  );
+
+  it.each([
+    ['no data', {}],
+    ['data that is no record', { data: 'figures' }],
+  ])("leaves the day's good copy alone after an answer with %s", async (_, body) => {
+    const first = overview();
+    await first.api.of('getSiteInfo')[0]!.answer({ data: figures });
+    const second = overview(first.store);
+    await second.api.of('getSiteInfo')[0]!.answer(body);
+    const { api, vm } = overview(first.store);
+    await api.of('getSiteInfo')[0]!.fail();
+    expect(vm.figures[1]).toEqual({ label: 'bll_overview_dtdl', value: '2.0 kWh' });
+  });
+
   it('keeps each place apart: a place never answered shows its name and the no-connection state', async () => {
     const first = overview();
     await first.api.of('getSiteInfo')[0]!.answer({ data: figures });
