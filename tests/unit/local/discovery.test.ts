@@ -64,10 +64,10 @@ describe('meter addresses from SSDP answers', () => {
     expect(addresses[63]).toBe('10.0.0.63');
   });
 
-  it('skips answers without a location', () => {
-    // As the facility hands on what the network sent: a JSON record that may lack any field.
-    const withoutLocation: SsdpRecord = JSON.parse('{"USN":"x"}');
-    expect(addressesOf([withoutLocation, { LOCATION: 'http://10.0.0.6/' }])).toEqual(['10.0.0.6']);
+  it('skips answers without a location, and entries that are none at all', () => {
+    // As the facility hands on what the network sent: a JSON list whose entries may lack any field.
+    const answers: SsdpRecord[] = JSON.parse('[{"USN":"x"}, null, {"LOCATION":"http://10.0.0.6/"}]');
+    expect(addressesOf(answers)).toEqual(['10.0.0.6']);
   });
 });
 
