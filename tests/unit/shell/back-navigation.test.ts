@@ -12,6 +12,7 @@ describe('back table', () => {
     ['local.setting', { kind: 'goState', state: 'localdevices' }],
     ['local.advsetting', { kind: 'goState', state: 'localdevices' }],
     ['local.quendaconfig', { kind: 'goState', state: 'localdevices' }],
+    ['setup', { kind: 'goState', state: 'localdevices' }],
     ['local.wifiscan', { kind: 'goState', state: 'local.settingedit', params: { ap: '' } }],
     ['local.settingedit', { kind: 'goState', state: 'local.setting' }],
     ['site.overview', { kind: 'goState', state: 'main' }],
