@@ -12,6 +12,8 @@ describe('the installer service address of a build', () => {
     ['http on a public host', 'quenda', 'http://installer.example.test', false],
     ['http on a LAN address', 'quenda', 'http://192.168.1.20:8702', false],
     ['http on a host named like loopback', 'quenda', 'http://127.0.0.1.example.test', false],
+    ['http on a host that ends like localhost', 'quenda', 'http://api.localhost:8702', false],
+    ['http on a host named my-localhost', 'quenda', 'http://my-localhost:8702', false],
     ['another scheme', 'quenda', 'ftp://installer.example.test', false],
     ['no address', 'quenda', '', false],
     ['http on a public host in a brand without the service', 'veltro', 'http://installer.example.test', true],

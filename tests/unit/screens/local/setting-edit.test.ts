@@ -10,6 +10,10 @@ describe('the static IPv4 field check', () => {
     ['0.0.0.0', true],
     ['255.255.255.255', true],
     ['', true],
+    // A meter without a gateway or DNS sends null: an empty field, not one that stops Save.
+    [null, true],
+    [undefined, true],
+    [192, false],
     ['256.1.1.1', false],
     ['01.2.3.4', false],
     ['1.2.3', false],
