@@ -4,6 +4,7 @@ import { followSimulators, simulatorDefaults, type BuildSettings } from '../../.
 
 afterEach(() => {
   vi.unstubAllEnvs();
+  vi.unstubAllGlobals();
 });
 
 async function settingsBuiltWith(variables: Record<string, string>): Promise<BuildSettings> {
@@ -11,6 +12,23 @@ async function settingsBuiltWith(variables: Record<string, string>): Promise<Bui
   vi.resetModules();
   return (await import('../../../src/shell/settings')).buildSettings;
 }
+
+describe("the start page's simulator addresses", () => {
+  /** A start page whose only meta tag the test gives; null stands for a page without it. */
+  const startPage = (content: string | null) => ({
+    querySelector: (selector: string) =>
+      content !== null && selector === 'meta[name="app-simulators"]' ? { content } : null,
+  });
+
+  it.each([
+    ['without the tag, as on every phone', null, simulatorDefaults.apiHost],
+    ['with a tag that is no JSON', '{"apiHost":', simulatorDefaults.apiHost],
+    ['with the tag of a test server', '{"apiHost":"http://127.0.0.1:9101"}', 'http://127.0.0.1:9101'],
+  ])('are read from a page %s', async (_, content, apiHost) => {
+    vi.stubGlobal('document', startPage(content));
+    expect((await settingsBuiltWith({})).apiHost).toBe(apiHost);
+  });
+});
 
 describe('build settings', () => {
   it('point at the embedded simulators when no variable is given', async () => {
