@@ -3,7 +3,9 @@
 export default {
   testRunner: 'vitest',
   plugins: ['@stryker-mutator/vitest-runner'],
-  vitest: { configFile: 'vitest.config.ts' },
+  // Forks, not Stryker's default threads: a worker thread cannot change its time zone, and the date
+  // tests set TZ per case.
+  vitest: { configFile: 'vitest.config.ts', pool: 'forks' },
   coverageAnalysis: 'perTest',
   reporters: ['clear-text', 'progress', 'html'],
   htmlReporter: { fileName: 'reports/mutation/index.html' },

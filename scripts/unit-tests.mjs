@@ -2,13 +2,9 @@
 // Greenwich and in one with a summer-time change, side by side, each in a process of its own so the
 // zone is fixed before any Date is made.
 import { spawn } from 'node:child_process';
+import { ALL_FILES_ZONE, ZONED_FILES_ZONES } from './unit-zones.mjs';
 
-const runs = [
-  { TZ: 'UTC', args: [] },
-  { TZ: 'Asia/Shanghai', args: ['zoned'] },
-  { TZ: 'America/New_York', args: ['zoned'] },
-  { TZ: 'Europe/London', args: ['zoned'] },
-];
+const runs = [{ TZ: ALL_FILES_ZONE, args: [] }, ...ZONED_FILES_ZONES.map((TZ) => ({ TZ, args: ['zoned'] }))];
 
 function run({ TZ, args }) {
   return new Promise((resolve) => {

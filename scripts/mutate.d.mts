@@ -1,0 +1,1 @@
+export function mutateRun(argv: string[]): { args: string[]; TZ: string } | { problem: string };
