@@ -30,7 +30,12 @@ const formButton = (page: Page, name: string) =>
   page.getByRole('main').getByRole('button', { name, exact: true });
 
 /** A place of the account made on the platform directly, so each test edits its own. */
-async function placeOnPlatform(request: APIRequestContext, account: Account, name: string): Promise<void> {
+async function placeOnPlatform(
+  request: APIRequestContext,
+  account: Account,
+  name: string,
+  more: Record<string, string> = {},
+): Promise<void> {
   const login = await request.post(`${platformUrl}/api/v1/user/Login?lang=en&token=undefined`, {
     form: { username: account.username, password: account.password },
   });
@@ -42,6 +47,7 @@ async function placeOnPlatform(request: APIRequestContext, account: Account, nam
       Name: name,
       TimeZone: '1',
       TimeZoneName: '(GMT +01:00) Brussels,Copenhagen,Madrid,Paris',
+      ...more,
     },
   });
   expect(((await saved.json()) as { Successful: number }).Successful).toBe(1);
@@ -195,6 +201,31 @@ test.describe('the place editor', () => {
     await page.goto('./#/main');
     const row = page.getByRole('listitem').filter({ hasText: 'Harbour <b>Loft</b>' });
     await expect(row).toContainText('\uffe5');
+  });
+
+  test("keeps what another client stored: a zone of its own name, a US place's summer time", async ({
+    page,
+    request,
+  }) => {
+    const account = await newAccountWithPlace(request);
+    const stored = { TimeZone: '-5', TimeZoneName: 'America/New_York', CountryId: '227', HasSeason: 'true' };
+    await placeOnPlatform(request, account, 'Lake House', stored);
+    await openPlacesList(page, 'en', account);
+    await page.getByText('Lake House').click();
+    await expect(placeName(page)).toHaveValue('Lake House');
+    // The selector's button is named by its label and the entry it shows.
+    await expect(page.getByRole('button', { name: 'Time Zone *, America/New_York' })).toBeVisible();
+    await page.getByLabel('Power Tariff', { exact: true }).fill('0.31');
+    await clearPlatformLog(request);
+    await formButton(page, 'OK').click();
+    await expect(page).toHaveURL(/#\/edit\/sitelist$/);
+    const body = await lastSave(request);
+    expect(['TimeZone', 'TimeZoneName', 'HasSeason', 'DZPrice'].map((key) => body.get(key))).toEqual([
+      '-5',
+      'America/New_York',
+      'true',
+      '0.31',
+    ]);
   });
 
   test('deletes a place after its confirmation', async ({ page, request }) => {
