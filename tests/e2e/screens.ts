@@ -293,6 +293,8 @@ const DEMO: Account = { username: simulatorDefaults.demoUser, password: simulato
 
 async function signIn(page: Page, lang: Lang, account: Account): Promise<void> {
   await page.goto('./#/login/');
+  // Another account's sign-in drops the kept copies: a screen that goes offline next needs this list's.
+  const listed = page.waitForResponse((res) => new URL(res.url()).pathname === '/api/v1/user/SiteList');
   if (account === DEMO) {
     await page.getByText(word(lang, 'login_demo_try')).click();
   } else {
@@ -301,6 +303,9 @@ async function signIn(page: Page, lang: Lang, account: Account): Promise<void> {
     await page.getByRole('button', { name: word(lang, 'login_login') }).click();
   }
   await expect(page).toHaveURL(/#\/main$/);
+  await listed;
+  // The overlay goes down before the answer's own steps run, keeping the copy among them.
+  await expect(page.getByRole('dialog').filter({ hasText: word(lang, 'webapp_loading') })).toBeHidden();
 }
 
 /** Opens every screen in turn, signing in as each needs, and hands each to `check` when it is ready. */
