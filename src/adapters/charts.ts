@@ -79,6 +79,14 @@ export interface CategoryLineSeriesOption extends SeriesBase {
   symbol: 'circle';
   symbolSize: number;
   lineStyle: { width: number; type: 'dashed' };
+  /** A vertical line at one category, such as the end of the part compared like for like. */
+  markLine?: {
+    symbol: 'none';
+    silent: true;
+    label: { show: false };
+    lineStyle: { color: string; width: number; type: 'solid' };
+    data: Array<{ xAxis: string }>;
+  };
 }
 
 export interface ChartOption {

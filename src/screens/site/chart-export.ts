@@ -1,10 +1,6 @@
-// The charts' answers as spreadsheet rows, and the hand-over of the file.
+// Curves as spreadsheet rows, and the hand-over of a chart's file.
 import type { FileSaver } from '../../adapters/file-save';
-import type { EnergyColumns } from '../../cloud/types';
 import { csvFileName, csvText, type CsvCell } from '../../shell/csv';
-import { Format, parseTimestamp } from '../../shell/date-format';
-import { textOf } from '../../shell/fields';
-import { chartNumber } from './chart-labels';
 import type { CurvePoint } from './curve-chart';
 
 export const ENERGY_UNIT = 'kWh';
@@ -12,63 +8,6 @@ export const ENERGY_UNIT = 'kWh';
 /** "Consumption (kWh)"; the bare name when there is no unit. */
 export function headerWithUnit(name: string, unit: string): string {
   return unit ? `${name} (${unit})` : name;
-}
-
-/**
- * A column's local date and time, as much as its period has: "yyyy-MM-dd hh:mm" for a day's hours,
- * "yyyy-MM-dd" for a month's days, "yyyy-MM" for a year's months, "yyyy" for the years of the total.
- * A `times` entry that is no date gives the category text, as the chart's axis shows it.
- */
-export function columnTime(timeType: number, time: string, category: string): string {
-  const date = parseTimestamp(time);
-  if (!date) return category;
-  if (timeType === 0) {
-    const hour = /^\d{1,2}$/.test(category.trim()) ? Number(category) : undefined;
-    if (hour === undefined || hour > 23) return Format(date, 'yyyy-MM-dd hh:mm');
-    return `${Format(date, 'yyyy-MM-dd')} ${String(hour).padStart(2, '0')}:00`;
-  }
-  return Format(date, ['yyyy-MM-dd', 'yyyy-MM', 'yyyy'][timeType - 1] ?? 'yyyy-MM-dd');
-}
-
-/** The period before, as the comparison draws it: its label and its answer's first series. */
-export interface CsvComparison {
-  label: string;
-  answer: EnergyColumns;
-}
-
-const seriesOf = (answer: EnergyColumns) => (Array.isArray(answer.data) ? answer.data : []);
-
-const valueAt = (series: unknown, index: number): number | null => {
-  const values = (series as { data?: unknown } | null | undefined)?.data;
-  return Array.isArray(values) ? chartNumber(values[index]) : null;
-};
-
-/**
- * Header: `timeHeader`, then "<series name> (kWh)" per series (`fallbackName` for a series without a
- * name); with a comparison, its first series follows the first as "<period before> (kWh)". Absent and
- * non-numeric values stay empty cells.
- */
-export function energyCsvRows(
-  answer: EnergyColumns,
-  timeType: number,
-  timeHeader: string,
-  fallbackName: string,
-  comparison?: CsvComparison,
-): CsvCell[][] {
-  const series: unknown[] = [...seriesOf(answer)];
-  const names = series.map((entry) => textOf((entry as { name?: unknown } | null)?.name) || fallbackName);
-  if (comparison && series.length > 0) {
-    series.splice(1, 0, seriesOf(comparison.answer)[0]);
-    names.splice(1, 0, comparison.label);
-  }
-  const categories = Array.isArray(answer.categories) ? answer.categories : [];
-  const times = Array.isArray(answer.times) ? answer.times : [];
-  const header = [timeHeader, ...names.map((name) => headerWithUnit(name, ENERGY_UNIT))];
-  const rows = categories.map((category, index) => [
-    columnTime(timeType, textOf(times[index]), textOf(category)),
-    ...series.map((entry) => valueAt(entry, index)),
-  ]);
-  return [header, ...rows];
 }
 
 /** A value curve: the wall-clock time of each point ("yyyy-MM-dd hh:mm:ss"), then its value. */

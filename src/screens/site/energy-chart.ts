@@ -51,10 +51,12 @@ export function columnValues(series: EnergySeries | undefined): Array<number | n
   return Array.isArray(series?.data) ? series.data.map(chartNumber) : [];
 }
 
-/** The period before the one shown: its name (the period's text) and its first series' values. */
+/** The earlier period: its name (the period's text) and its first series' values. */
 export interface Comparison {
   name: string;
   values: Array<number | null>;
+  /** The category where the part compared like for like ends, marked by a line. */
+  markCategory?: string;
 }
 
 // Muted in light and dark mode alike; the columns keep the colours that carry meaning.
@@ -126,6 +128,17 @@ function comparisonSeries(comparison: Comparison): CategoryLineSeriesOption {
     symbol: 'circle',
     symbolSize: 4,
     lineStyle: { width: 1.5, type: 'dashed' },
+    ...(comparison.markCategory === undefined
+      ? {}
+      : {
+          markLine: {
+            symbol: 'none',
+            silent: true,
+            label: { show: false },
+            lineStyle: { color: COMPARISON_COLOUR, width: 1, type: 'solid' },
+            data: [{ xAxis: comparison.markCategory }],
+          },
+        }),
   };
 }
 

@@ -5,10 +5,17 @@ import type { EnergyColumns } from '../../cloud/types';
 import type { CacheService } from '../../shell/cache-service';
 import type { LangData } from '../../shell/lang-data';
 import { withUnit } from '../../shell/number-format';
-import { energyCsvRows, saveCsv } from './chart-export';
 import { stepDay, stepMonth, thisMonth, today } from './day-step';
 import { columnValues, energyChartOption, type Comparison, type EnergyRequest } from './energy-chart';
-import { changeText, periodLabel, previousPeriod, type EnergyPeriod } from './previous-period';
+import {
+  EnergyComparison,
+  isBaseline,
+  type Asked,
+  type FetchColumns,
+  type ShownEarlier,
+} from './energy-comparison';
+import { exportEnergyCsv } from './energy-csv';
+import type { Baseline, EnergyPeriod } from './previous-period';
 import {
   columnsOf,
   dateTextOf,
@@ -33,35 +40,18 @@ export interface EnergyCtrlNeeds {
   langData: Pick<LangData, 'word'>;
   popups: Pick<Popups, 'actionSheet'>;
   charts: Pick<Charts, 'draw' | 'showText' | 'colourScheme'>;
-  cacheService: Pick<CacheService, 'getRaw' | 'setCache'>;
+  cacheService: Pick<CacheService, 'getRaw' | 'getCache' | 'setCache'>;
   files: Pick<FileSaver, 'saveText'>;
   offlineCopies: Pick<OfflineCopies, 'keep' | 'read'>;
   reachability: Pick<Reachability, 'lost'>;
 }
 
-/** The comparison toggle, remembered on this phone for every place. */
-export const COMPARE_KEY = 'energyCompare';
-
-/** What one `reloadColumn` asked for; `generation` ties the period before to its answer. */
-interface Asked {
-  generation: number;
-  period: EnergyPeriod;
-  request: EnergyRequest;
-}
+export { COMPARE_KEY } from './energy-comparison';
 
 interface Drawn extends Asked {
   answer: EnergyColumns;
   labelTimeType: number;
 }
-
-interface Before {
-  generation: number;
-  label: string;
-  answer: EnergyColumns;
-}
-
-// The words of the file names, as in "Home 2026-12 month.csv".
-const PERIOD_WORDS = ['day', 'month', 'year', 'total'];
 
 const TIME_BUTTONS = ['webapp_day', 'webapp_month', 'webapp_year', 'webapp_total'] as const;
 
@@ -76,13 +66,12 @@ export abstract class EnergyCtrl {
   avg = 0;
   /** True from an answer drawn until the next request starts. */
   loadingComplete = false;
-  /** Draw the period before too: off until the user turns it on on this phone. */
-  compare: boolean;
+  /** The earlier period drawn too: off until the user turns it on on this phone. */
+  readonly comparison: EnergyComparison;
   readonly chartArea: string;
   private generation = 0;
   private asked: Asked | undefined;
   private drawn: Drawn | undefined;
-  private before: Before | undefined;
   /** Where the chart shown came from. */
   private shownFrom: Source = 'answer';
   private readonly copies: PlaceCopies;
@@ -98,7 +87,7 @@ export abstract class EnergyCtrl {
     this.subTitle = this.t(variant.reportTypes[0]!);
     this.current = { date: today(now), month: thisMonth(now), year: now.getFullYear(), type: 0 };
     this.chartArea = `${variant.solar ? 'ccColumnSolar' : 'ccColumn'}${site.id}`;
-    this.compare = needs.cacheService.getRaw(COMPARE_KEY) === 'true';
+    this.comparison = new EnergyComparison(needs);
     this.copies = new PlaceCopies(needs.offlineCopies, site.id);
     this.again = new AskAgainWhenLost(needs.reachability);
   }
@@ -142,19 +131,33 @@ export abstract class EnergyCtrl {
     return withUnit(this.avg, 1, 'kWh');
   }
 
-  /** The total has no period before it. */
-  get canCompare(): boolean {
-    return this.current.type !== 3;
+  get compare(): boolean {
+    return this.comparison.on;
   }
 
-  /** "compared with 2026-11: +12.4 %" beside the sum; '' while there is no period before to show. */
+  get canCompare(): boolean {
+    return EnergyComparison.offeredFor(this.current.type);
+  }
+
+  /** The choice of the earlier period, for the day and month while the comparison is on. */
+  get baselines(): Array<{ value: Baseline; label: string }> | undefined {
+    if (!this.compare || !EnergyComparison.choiceFor(this.current.type)) return undefined;
+    return [
+      { value: 'previous', label: this.t('webapp_compare_previous_period') },
+      { value: 'lastYear', label: this.t('webapp_compare_last_year') },
+    ];
+  }
+
+  get baseline(): Baseline {
+    return this.comparison.baseline;
+  }
+
+  /**
+   * "compared with 2026-11: +12.4 %", or for a period still running "Jan 1 – 4 against Dec 1 – 4:
+   * -13.2 %"; '' while there is no earlier period to show.
+   */
   get changeLine(): string {
-    const before = this.shownBefore();
-    if (!before || !this.loadingComplete) return '';
-    const { sum } = sumAndAverage(before.answer);
-    return this.t('webapp_compared_with')
-      .replace('{period}', before.label)
-      .replace('{change}', changeText(this.sum, sum, 'kWh'));
+    return this.loadingComplete ? (this.shownEarlier()?.changeLine ?? '') : '';
   }
 
   /** "saved 06:04, no connection" over a chart kept on the phone. */
@@ -203,33 +206,38 @@ export abstract class EnergyCtrl {
           if (asked.generation === this.generation) this.showKept(asked, copy);
         },
       );
-    if (this.compare) this.loadBefore(asked);
+    this.comparison.load(asked, this.fetchEarlier, this.earlierArrived);
     return shown;
   }
 
-  /** The toggle; turning it on asks for the period before the one last asked for. */
+  /** The toggle; turning it on asks for the earlier period of the one last asked for. */
   setCompare(on: boolean): void {
-    if (on === this.compare) return;
-    this.compare = on;
-    this.needs.cacheService.setCache(COMPARE_KEY, on);
-    if (on && this.asked && this.before?.generation !== this.asked.generation) this.loadBefore(this.asked);
+    if (this.comparison.setOn(on, this.asked, this.fetchEarlier, this.earlierArrived)) this.redraw();
+  }
+
+  /** Against the period before or the same period last year (the segment's value): asks at once. */
+  setBaseline(choice: unknown): void {
+    if (!isBaseline(choice)) return;
+    this.comparison.setBaseline(choice, this.asked, this.fetchEarlier, this.earlierArrived);
     this.redraw();
   }
 
-  /** The drawn answer as a CSV file named after the place and its period. */
+  /** The drawn answer as a CSV file named after the place and its period, with the comparison drawn. */
   exportCsv(): Promise<void> {
     const drawn = this.drawn;
     if (!drawn) return Promise.resolve();
-    const fallbackName = this.t(this.variant.reportTypes[drawn.request.reportType] ?? '');
-    const rows = energyCsvRows(
-      drawn.answer,
-      drawn.request.timeType,
-      this.t('webapp_export_time'),
-      fallbackName,
-      this.shownBefore(),
+    const earlier = this.shownEarlier();
+    return exportEnergyCsv(
+      { files: this.needs.files, failed: () => this.exportFailed() },
+      {
+        placeName: this.title,
+        period: drawn.period,
+        answer: drawn.answer,
+        timeHeader: this.t('webapp_export_time'),
+        fallbackName: this.t(this.variant.reportTypes[drawn.request.reportType] ?? ''),
+        comparison: earlier && { label: earlier.label, answer: earlier.answer },
+      },
     );
-    const name = [this.title, periodLabel(drawn.period), PERIOD_WORDS[drawn.period.type] ?? ''];
-    return saveCsv({ files: this.needs.files, failed: () => this.exportFailed() }, name, rows);
   }
 
   calculateSumAvg(answer: EnergyColumns): void {
@@ -290,39 +298,35 @@ export abstract class EnergyCtrl {
     return ['energy', request.solar ? 'solar' : 'plain', request.reportType, request.timeType, date];
   }
 
-  /** A separate request: its failure only leaves the comparison out, unless a copy was kept. */
-  private loadBefore(asked: Asked): void {
-    const period = previousPeriod(asked.period);
-    const date = period && dateTextOf(period);
-    if (!period || date === undefined) return;
-    const { request, generation } = asked;
+  /** The answer for an earlier period, else its kept copy; each kept like the tab's own. */
+  private readonly fetchEarlier: FetchColumns = (period, request) => {
+    const date = dateTextOf(period);
+    if (date === undefined) return Promise.reject(new Error('no period'));
     const copy = this.copyOf(request, date);
-    const show = (answer: EnergyColumns): void => {
-      // An answer for a period asked for earlier than the one kept is of no use.
-      if (this.before && this.before.generation > generation) return;
-      this.before = { generation, label: periodLabel(period), answer };
-      if (this.drawn?.generation === generation) this.redraw();
-    };
-    this.variant
+    return this.variant
       .fetch(this.needs.apiService, this.site.id, request.timeType, date, request.reportType)
       .then(
         (response) => {
           const answer = columnsOf(response.data);
           this.copies.keep(copy, answer);
-          show(answer);
+          return answer;
         },
-        () => {
+        (failure: unknown) => {
           const kept = this.copies.read<EnergyColumns>(copy);
-          if (kept) show(columnsOf(kept.value));
+          if (!kept) throw failure;
+          return columnsOf(kept.value);
         },
-      )
-      .catch(() => undefined);
-  }
+      );
+  };
 
-  /** The period before that belongs to the drawn answer, while the toggle is on. */
-  private shownBefore(): Before | undefined {
-    const { before, drawn } = this;
-    return this.compare && before && drawn && before.generation === drawn.generation ? before : undefined;
+  private readonly earlierArrived = (generation: number): void => {
+    if (this.drawn?.generation === generation) this.redraw();
+  };
+
+  /** The earlier period that belongs to the drawn answer, while the toggle is on. */
+  private shownEarlier(): ShownEarlier | undefined {
+    const { drawn } = this;
+    return drawn && this.comparison.shownFor(drawn.generation, drawn.period, drawn.answer);
   }
 
   private drawAnswer(drawn: Drawn): void {
@@ -340,11 +344,15 @@ export abstract class EnergyCtrl {
   private redraw(): void {
     const { drawn } = this;
     if (!drawn) return;
-    const before = this.shownBefore();
+    const earlier = this.shownEarlier();
     drawOrNoData(this.needs.charts, this.chartArea, () => {
-      const comparison: Comparison | undefined = before && {
-        name: before.label,
-        values: columnValues(listOf(fieldOf(before.answer, 'data'))[0] as never),
+      const comparison: Comparison | undefined = earlier && {
+        name: earlier.label,
+        values: columnValues(listOf(fieldOf(earlier.answer, 'data'))[0] as never),
+        markCategory:
+          earlier.markIndex === undefined
+            ? undefined
+            : textOf(listOf(fieldOf(earlier.answer, 'categories'))[earlier.markIndex]),
       };
       return energyChartOption(
         drawn.answer,

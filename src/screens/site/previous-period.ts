@@ -1,4 +1,4 @@
-// The period before the one shown, for the energy tab's comparison.
+// The earlier period the energy tab compares with: the one before, or the same one a year before.
 import { formatNumber } from '../../shell/number-format';
 import { stepDay, stepMonth } from './day-step';
 
@@ -21,6 +21,28 @@ export function previousPeriod(period: EnergyPeriod): EnergyPeriod | undefined {
     return month === undefined ? undefined : { ...period, month };
   }
   return period.type === 2 ? { ...period, year: period.year - 1 } : undefined;
+}
+
+/** What the comparison is against; a year has only the year before. */
+export type Baseline = 'previous' | 'lastYear';
+
+/** The same day or month a year before; 29 February falls back to the 28th. */
+export function sameLastYear(period: EnergyPeriod): EnergyPeriod | undefined {
+  if (period.type === 0) {
+    const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(period.date);
+    if (!match) return undefined;
+    const day = match[2] === '02' && match[3] === '29' ? '28' : match[3];
+    return { ...period, date: `${String(Number(match[1]) - 1).padStart(4, '0')}-${match[2]}-${day}` };
+  }
+  if (period.type === 1) {
+    const month = stepMonth(period.month, -12);
+    return month === undefined ? undefined : { ...period, month };
+  }
+  return previousPeriod(period);
+}
+
+export function earlierPeriod(period: EnergyPeriod, baseline: Baseline): EnergyPeriod | undefined {
+  return baseline === 'lastYear' ? sameLastYear(period) : previousPeriod(period);
 }
 
 /** "2026-12-30", "2026-11" or "2025"; '' for the total. */

@@ -177,6 +177,8 @@ describe('comparison with the period before', () => {
       ['getEnergyTypeColumnSolar', 5, 1, '2023-12-01', 0],
       ['getEnergyTypeColumnSolar', 5, 2, '2024-01-01', 0],
       ['getEnergyTypeColumnSolar', 5, 2, '2023-01-01', 0],
+      // The year is running: its like-for-like part needs last January day by day.
+      ['getEnergyTypeColumnSolar', 5, 1, '2023-01-01', 0],
       ['getEnergyTypeColumnSolar', 5, 3, '', 0],
     ]);
     expect(vm.canCompare).toBe(false);
@@ -197,7 +199,11 @@ describe('comparison with the period before', () => {
     expect(option.series[2]!.data).toEqual([4, 4]);
     expect(option.legend.show).toBe(true);
     expect(option.tooltip.formatter({ seriesIndex: 2, dataIndex: 0 })).toBe('<b>2024-01-30</b><br/>4 kWh');
-    expect(vm.changeLine).toBe('compared with 2024-01-30: +25.0 %');
+    // The 31st is still running: its hours so far against the same hours of the 30th.
+    expect(vm.changeLine.replace(/\s/g, ' ')).toBe(
+      'Jan 31, 00:00 – 03:00 against Jan 30, 00:00 – 03:00: +25.0 %',
+    );
+    expect(option.series[2]).toMatchObject({ markLine: { data: [{ xAxis: '2' }] } });
   });
 
   it('leaves only the comparison out when its request fails, or belongs to an earlier period', async () => {
@@ -260,6 +266,108 @@ describe('comparison with the period before', () => {
     vm.setCompare(true);
     expect(api.calls).toHaveLength(2);
     expect(energy(false, place, store).vm.compare).toBe(true);
+  });
+});
+
+describe('a running period against the same part of an earlier one', () => {
+  // 4 January, afternoon: the month has four days of values so far.
+  beforeEach(() => vi.setSystemTime(new Date(2024, 0, 4, 15)));
+  const days = (values: Array<number | null>) => ({
+    categories: values.map((_, index) => String(index + 1)),
+    times: values.map((_, index) => `2024-01-${String(index + 1).padStart(2, '0')}`),
+    data: [{ name: 'Grid Consumption', data: values }],
+  });
+  const january = days([20, 18, 17, 13.4, ...Array<null>(27).fill(null)]);
+  const december = days([21, 19.5, 18.25, 20, ...Array<number>(27).fill(20)]);
+  const comparingMonth = (store = new MemoryStore()) => {
+    store.setItem(COMPARE_KEY, 'true');
+    const fixture = energy(false, place, store);
+    fixture.vm.setReportType(1);
+    return fixture;
+  };
+  const plain = (text: string) => text.replace(/\s/g, ' ');
+
+  it('compares the days so far with the same days before, draws the earlier month whole and marks the end', async () => {
+    const { vm, api, charts } = comparingMonth();
+    await api.calls[2]!.answer(january);
+    await api.calls[3]!.answer(december);
+    // 68.4 kWh against 78.75, not against the whole of December's 618.75.
+    expect(plain(vm.changeLine)).toBe('Jan 1 – 4, 2024 against Dec 1 – 4, 2023: -13.1 %');
+    const line = charts.chart('ccColumn5').series[1]!;
+    expect(line.data).toHaveLength(31);
+    expect(line).toMatchObject({ markLine: { data: [{ xAxis: '4' }] } });
+  });
+
+  it('compares a finished month whole, without a mark', async () => {
+    const { vm, api, charts } = comparingMonth();
+    vm.setCurrentMonth(-1);
+    await api.calls[4]!.answer(december);
+    await api.calls[5]!.answer(days(Array<number>(30).fill(20)));
+    expect(vm.changeLine).toBe('compared with 2023-11: +3.1 %');
+    expect(charts.chart('ccColumn5').series[1]).not.toHaveProperty('markLine');
+  });
+
+  it('says nothing of a change while the running period has no value yet', async () => {
+    const { vm, api } = comparingMonth();
+    await api.calls[2]!.answer(days(Array<null>(31).fill(null)));
+    await api.calls[3]!.answer(december);
+    expect(vm.changeLine).toBe('');
+  });
+
+  it('compares the year so far with the same days of last year, from last January day by day', async () => {
+    const { vm, api, requests } = comparingMonth();
+    vm.setReportType(2);
+    expect(requests().slice(4)).toEqual([
+      ['getEnergyTypeColumn', 5, 2, '2024-01-01', 0],
+      ['getEnergyTypeColumn', 5, 2, '2023-01-01', 0],
+      ['getEnergyTypeColumn', 5, 1, '2023-01-01', 0],
+    ]);
+    const months = (first: number | null) => ({
+      categories: Array.from({ length: 12 }, (_, index) => String(index + 1)),
+      data: [{ data: [first, ...Array<number | null>(11).fill(first === null ? null : 500)] }],
+    });
+    await api.calls[4]!.answer({ ...months(null), data: [{ data: [68.4, ...Array<null>(11).fill(null)] }] });
+    await api.calls[5]!.answer(months(600));
+    await api.calls[6]!.answer(december);
+    expect(plain(vm.changeLine)).toBe('Jan 1 – 4, 2024 against Jan 1 – 4, 2023: -13.1 %');
+  });
+
+  it('leaves the change out of a running year when last January did not come', async () => {
+    const { vm, api } = comparingMonth();
+    vm.setReportType(2);
+    await api.calls[4]!.answer({ categories: ['1'], data: [{ data: [68.4] }] });
+    await api.calls[6]!.fail();
+    await api.calls[5]!.answer({ categories: ['1'], data: [{ data: [600] }] });
+    expect(vm.changeLine).toBe('');
+  });
+
+  it('offers the same period last year for the day and month, remembers it and asks for it at once', async () => {
+    const store = new MemoryStore();
+    const { vm, api, requests } = comparingMonth(store);
+    expect(vm.baselines?.map((choice) => choice.label)).toEqual(['Previous period', 'Same period last year']);
+    vm.setBaseline('lastYear');
+    expect(requests().at(-1)).toEqual(['getEnergyTypeColumn', 5, 1, '2023-01-01', 0]);
+    vm.setBaseline('yesterday');
+    expect([vm.baseline, api.calls.length]).toEqual(['lastYear', 5]);
+    const again = comparingMonth(store);
+    expect(again.requests().at(-1)).toEqual(['getEnergyTypeColumn', 5, 1, '2023-01-01', 0]);
+    again.vm.setReportType(2);
+    expect(again.vm.baselines).toBeUndefined();
+  });
+
+  it('drops an earlier period of the choice left behind, and exports the chosen one', async () => {
+    const { vm, api, files } = comparingMonth();
+    vm.setBaseline('lastYear');
+    await api.calls[2]!.answer(january);
+    await api.calls[3]!.answer(december); // December, asked before the choice changed
+    expect(vm.changeLine).toBe('');
+    await api.calls[4]!.answer(days([22, 20, 19, 15, ...Array<number>(27).fill(18)]));
+    expect(plain(vm.changeLine)).toBe('Jan 1 – 4, 2024 against Jan 1 – 4, 2023: -10.0 %');
+    await vm.exportCsv();
+    expect(files.saved[0]!.text.split('\r\n').slice(0, 2)).toEqual([
+      '\uFEFFTime,Grid Consumption (kWh),2023-01 (kWh)',
+      '2024-01-01,20,22',
+    ]);
   });
 });
 
