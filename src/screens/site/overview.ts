@@ -16,6 +16,8 @@ import { LANG_CODE_KEY, periodText } from '../../shell/period-text';
 import { underOverlay } from '../../shell/feedback';
 import { withUnit } from '../../shell/number-format';
 import { fDate } from '../../shell/date-format';
+import { alwaysOnWatts, consumptionReadings, yearlyCost } from './always-on';
+import { monthOf, monthOutlook, placeClock, pricePerKwh, type OutlookRow } from './month-outlook';
 
 export interface OverviewCtrlNeeds {
   apiService: Pick<
@@ -44,6 +46,8 @@ export class OverviewCtrl {
   curveFrom: Source = 'answer';
   /** The place's entry of the place list the app holds, for its power now. */
   summary: PlaceSummary;
+  /** The always-on power of the curve shown, in W; undefined under six hours of readings. */
+  alwaysOnW: number | undefined = undefined;
   private readonly id: string;
   private readonly copies: PlaceCopies;
   private readonly again: AskAgainWhenLost;
@@ -95,6 +99,28 @@ export class OverviewCtrl {
 
   get figures(): FigureRow[] {
     return overviewFigures(this.site);
+  }
+
+  /** The month so far with its estimates, while the day shown is in the place's present month. */
+  get monthOutlook(): OutlookRow[] {
+    const clock = placeClock(fieldOf(this.summary, 'lastUpdateTime'));
+    if (!textOf(fieldOf(this.site, 'type')) || monthOf(clock) !== this.current.date.slice(0, 7)) return [];
+    return monthOutlook(this.site, this.summary, clock);
+  }
+
+  /** "312 W" and what it costs a year at the place's price ('' without one). */
+  get alwaysOn(): { power: string; cost: string } | undefined {
+    const watts = this.alwaysOnW;
+    if (watts === undefined) return undefined;
+    const price = pricePerKwh(this.site, this.summary);
+    const unit = textOf(fieldOf(this.site, 'DZPriceUnit')) || textOf(fieldOf(this.summary, 'priceUnit'));
+    const cost =
+      price === undefined
+        ? ''
+        : this.needs.langData
+            .word('webapp_always_on_cost')
+            .replace('{cost}', withUnit(yearlyCost(watts, price), 2, unit));
+    return { power: withUnit(watts, 0, 'W'), cost };
   }
 
   /** "saved 06:04, no connection" over figures or a curve kept on the phone. */
@@ -169,6 +195,7 @@ export class OverviewCtrl {
         const kept = this.copies.read([date, 'curve']);
         if (kept) this.drawCurve(kept.value);
         else this.showNotKept();
+        if (!kept) this.alwaysOnW = undefined;
         this.curveFrom = kept ? { savedAt: kept.savedAt } : 'none';
       },
     );
@@ -183,6 +210,7 @@ export class OverviewCtrl {
     const { charts, langData } = this.needs;
     const name = langData.word('bll_overview_scgl');
     drawOrNoData(charts, this.chartArea, () => powerChartOption(powerCurves(data, name)));
+    this.alwaysOnW = alwaysOnWatts(consumptionReadings(data));
   }
 
   setCurrentDate(days: number): void {

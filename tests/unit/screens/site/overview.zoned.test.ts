@@ -266,3 +266,48 @@ describe('last answers kept for a phone without a connection', () => {
     );
   });
 });
+
+describe('the month so far and the always-on power', () => {
+  // Ten days of August gone by the place's clock, whatever the phone's says.
+  const place = { monthEnergy: 100, monthFee: 30, priceUnit: '€', lastUpdateTime: '2016-08-11 00:00:00' };
+  const quietDay = (watts: (minute: number) => number) =>
+    Array.from({ length: 288 }, (_, slot) => {
+      const minutes = slot * 5;
+      const time = `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+      return { t: `2016-08-06 ${time}:00`, v: watts(minutes) };
+    });
+
+  it('gives the month so far with its estimate while the day shown is in the place’s month', async () => {
+    vi.setSystemTime(new Date(2016, 7, 10, 20, 0));
+    const { api, vm } = overview(undefined, 9, place);
+    expect(vm.monthOutlook).toEqual([]); // no figures yet: no kind of place to read them for
+    await api.of('getSiteInfo')[0]!.answer({ data: { id: 9, type: 1, DZPriceUnit: '€' } });
+    expect(vm.monthOutlook.map((row) => [row.soFar, row.estimate])).toEqual([
+      ['100.0 kWh', '310.0 kWh'],
+      ['30.00 €', '93.00 €'],
+    ]);
+    vm.current.date = '2016-07-31';
+    expect(vm.monthOutlook).toEqual([]);
+  });
+
+  it('gives the lowest hour of the day’s curve and its cost a year at the place’s price', async () => {
+    const { api, vm } = overview(undefined, 9, place);
+    expect(vm.alwaysOn).toBeUndefined();
+    // 150 W from 02:00 to 03:00, a 10 W dip at noon, 400 W otherwise.
+    const curve = quietDay((m) => (m >= 120 && m < 180 ? 150 : m === 720 ? 10 : 400));
+    await api.of('getPowerLine')[0]!.answer({ successful: 1, data: curve });
+    expect(vm.alwaysOn).toEqual({ power: '150 W', cost: 'About 394.20 € a year at your tariff' });
+  });
+
+  it('gives none for a short curve, nor for a day neither answered nor kept', async () => {
+    const { api, vm } = overview(undefined, 9, place);
+    await api.of('getPowerLine')[0]!.answer({ successful: 1, data: quietDay(() => 300).slice(0, 60) });
+    expect(vm.alwaysOn).toBeUndefined();
+    void vm.refreshData();
+    await api.of('getPowerLine')[1]!.answer({ successful: 1, data: quietDay(() => 300) });
+    expect(vm.alwaysOn?.power).toBe('300 W');
+    vm.setCurrentDate(-1);
+    await api.of('getPowerLine')[2]!.fail();
+    expect(vm.alwaysOn).toBeUndefined();
+  });
+});
