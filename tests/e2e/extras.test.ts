@@ -110,7 +110,8 @@ test('the comparison draws the period before and the change beside the sum, and 
   await page.getByTestId('compare').click();
   await before;
   const change = page.getByTestId('change-line');
-  await expect(change).toHaveText(new RegExp(`^compared with ${yesterday}: [+-]?[\\d,]+\\.\\d (%|kWh)$`));
+  // Today is still running: its hours so far against the same hours of yesterday.
+  await expect(change).toHaveText(/^.+ against .+: [+-]?[\d,]+\.\d (%|kWh)$/);
   await expect.poll(() => greyPixels(page)).toBeGreaterThan(without + 20);
   await page.screenshot({ path: testInfo.outputPath('energy-compare.png'), animations: 'disabled' });
   // The export carries the period before as a second column of its own.

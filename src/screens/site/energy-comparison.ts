@@ -1,11 +1,12 @@
 // The energy tab's comparison: the earlier period drawn dashed behind the columns, and the change
 // against it in per cent. Both the toggle and the earlier period chosen are kept on the phone.
-import type { EnergyColumns } from '../../cloud/types';
+import type { EnergyColumns, EnergySeries } from '../../cloud/types';
+import { fieldOf, listOf, textOf } from '../../shell/fields';
 import type { CacheService } from '../../shell/cache-service';
 import type { LangData } from '../../shell/lang-data';
 import { LANG_CODE_KEY } from '../../shell/period-text';
 import { today } from './day-step';
-import type { EnergyRequest } from './energy-chart';
+import { columnValues, type Comparison, type EnergyRequest } from './energy-chart';
 import { sumAndAverage } from './energy-request';
 import { isRunning, likePart, likePartOfYear, partText, type LikePart } from './like-for-like';
 import { changeText, earlierPeriod, periodLabel, type Baseline, type EnergyPeriod } from './previous-period';
@@ -39,8 +40,8 @@ interface Earlier {
 export interface ShownEarlier {
   label: string;
   answer: EnergyColumns;
-  /** The last column of the like-for-like part, while the period shown is still running. */
-  markIndex?: number;
+  /** Its line behind the columns, marked where the like-for-like part of a running period ends. */
+  chart: Comparison;
   changeLine: string;
 }
 
@@ -144,17 +145,23 @@ export class EnergyComparison {
     const { earlier } = this;
     if (!this.on || !earlier || earlier.generation !== generation) return undefined;
     const label = periodLabel(earlier.period);
+    const shown = (changeLine: string, part?: LikePart): ShownEarlier => ({
+      label,
+      answer: earlier.answer,
+      chart: {
+        name: label,
+        values: columnValues(listOf(fieldOf(earlier.answer, 'data'))[0] as EnergySeries | undefined),
+        ...(part && { markCategory: textOf(listOf(fieldOf(earlier.answer, 'categories'))[part.endIndex]) }),
+      },
+      changeLine,
+    });
     const { sum } = sumAndAverage(answer);
     if (!earlier.runningOn) {
       const change = changeText(sum, sumAndAverage(earlier.answer).sum, 'kWh');
-      return {
-        label,
-        answer: earlier.answer,
-        changeLine: this.fill('webapp_compared_with', { period: label, change }),
-      };
+      return shown(this.fill('webapp_compared_with', { period: label, change }));
     }
     const part = this.partOf(earlier, answer);
-    if (!part) return { label, answer: earlier.answer, changeLine: '' };
+    if (!part) return shown('');
     const lang = this.needs.langData.word(LANG_CODE_KEY);
     const withYear = yearOf(period) !== yearOf(earlier.period);
     const changeLine = this.fill('webapp_compared_like', {
@@ -162,7 +169,17 @@ export class EnergyComparison {
       before: partText(earlier.period, part.until, lang, withYear),
       change: changeText(sum, part.sum, 'kWh'),
     });
-    return { label, answer: earlier.answer, markIndex: part.endIndex, changeLine };
+    return shown(changeLine, part);
+  }
+
+  /** The choice of the earlier period, for the day and month while the comparison is on. */
+  choices(timeType: number): Array<{ value: Baseline; label: string }> | undefined {
+    if (!this.on || !EnergyComparison.choiceFor(timeType)) return undefined;
+    const { langData } = this.needs;
+    return [
+      { value: 'previous', label: langData.word('webapp_compare_previous_period') },
+      { value: 'lastYear', label: langData.word('webapp_compare_last_year') },
+    ];
   }
 
   private baselineFor(timeType: number): Baseline {

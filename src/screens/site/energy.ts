@@ -6,7 +6,7 @@ import type { CacheService } from '../../shell/cache-service';
 import type { LangData } from '../../shell/lang-data';
 import { withUnit } from '../../shell/number-format';
 import { stepDay, stepMonth, thisMonth, today } from './day-step';
-import { columnValues, energyChartOption, type Comparison, type EnergyRequest } from './energy-chart';
+import { energyChartOption, type EnergyRequest } from './energy-chart';
 import {
   EnergyComparison,
   isBaseline,
@@ -29,7 +29,7 @@ import {
 } from './energy-request';
 import { drawOrNoData } from './draw-or-no-data';
 import { LANG_CODE_KEY, periodText } from '../../shell/period-text';
-import { fieldOf, listOf, textOf } from '../../shell/fields';
+import { fieldOf, textOf } from '../../shell/fields';
 import type { OfflineCopies } from '../../shell/offline-copies';
 import { AskAgainWhenLost, hasNothing, markOf, type Source } from '../offline-mark';
 import type { Reachability } from '../../shell/reachability';
@@ -141,11 +141,7 @@ export abstract class EnergyCtrl {
 
   /** The choice of the earlier period, for the day and month while the comparison is on. */
   get baselines(): Array<{ value: Baseline; label: string }> | undefined {
-    if (!this.compare || !EnergyComparison.choiceFor(this.current.type)) return undefined;
-    return [
-      { value: 'previous', label: this.t('webapp_compare_previous_period') },
-      { value: 'lastYear', label: this.t('webapp_compare_last_year') },
-    ];
+    return this.comparison.choices(this.current.type);
   }
 
   get baseline(): Baseline {
@@ -191,21 +187,17 @@ export abstract class EnergyCtrl {
     this.loadingComplete = false;
     apiService.showLoading();
     const copy = this.copyOf(request, date);
-    const shown = this.variant
-      .fetch(apiService, this.site.id, request.timeType, date, request.reportType)
-      .then(
-        (response) => {
-          const answer = columnsOf(response.data);
-          this.copies.keep(copy, answer);
-          this.shownFrom = 'answer';
-          this.drawAnswer({ ...asked, answer, labelTimeType: this.current.type });
-        },
-        () => {
-          apiService.hideLoading();
-          // A later request has its own outcome to show.
-          if (asked.generation === this.generation) this.showKept(asked, copy);
-        },
-      );
+    const shown = this.fetchKeeping(request, copy, date).then(
+      (answer) => {
+        this.shownFrom = 'answer';
+        this.drawAnswer({ ...asked, answer, labelTimeType: this.current.type });
+      },
+      () => {
+        apiService.hideLoading();
+        // A later request has its own outcome to show.
+        if (asked.generation === this.generation) this.showKept(asked, copy);
+      },
+    );
     this.comparison.load(asked, this.fetchEarlier, this.earlierArrived);
     return shown;
   }
@@ -303,21 +295,28 @@ export abstract class EnergyCtrl {
     const date = dateTextOf(period);
     if (date === undefined) return Promise.reject(new Error('no period'));
     const copy = this.copyOf(request, date);
-    return this.variant
-      .fetch(this.needs.apiService, this.site.id, request.timeType, date, request.reportType)
-      .then(
-        (response) => {
-          const answer = columnsOf(response.data);
-          this.copies.keep(copy, answer);
-          return answer;
-        },
-        (failure: unknown) => {
-          const kept = this.copies.read<EnergyColumns>(copy);
-          if (!kept) throw failure;
-          return columnsOf(kept.value);
-        },
-      );
+    return this.fetchKeeping(request, copy, date).catch((failure: unknown) => {
+      const kept = this.copies.read<EnergyColumns>(copy);
+      if (!kept) throw failure;
+      return columnsOf(kept.value);
+    });
   };
+
+  /** An answer, kept on the phone under `copy` for a later time without a connection. */
+  private fetchKeeping(
+    request: EnergyRequest,
+    copy: readonly (string | number)[],
+    date: string,
+  ): Promise<EnergyColumns> {
+    const { apiService } = this.needs;
+    return this.variant
+      .fetch(apiService, this.site.id, request.timeType, date, request.reportType)
+      .then((response) => {
+        const answer = columnsOf(response.data);
+        this.copies.keep(copy, answer);
+        return answer;
+      });
+  }
 
   private readonly earlierArrived = (generation: number): void => {
     if (this.drawn?.generation === generation) this.redraw();
@@ -345,23 +344,15 @@ export abstract class EnergyCtrl {
     const { drawn } = this;
     if (!drawn) return;
     const earlier = this.shownEarlier();
-    drawOrNoData(this.needs.charts, this.chartArea, () => {
-      const comparison: Comparison | undefined = earlier && {
-        name: earlier.label,
-        values: columnValues(listOf(fieldOf(earlier.answer, 'data'))[0] as never),
-        markCategory:
-          earlier.markIndex === undefined
-            ? undefined
-            : textOf(listOf(fieldOf(earlier.answer, 'categories'))[earlier.markIndex]),
-      };
-      return energyChartOption(
+    drawOrNoData(this.needs.charts, this.chartArea, () =>
+      energyChartOption(
         drawn.answer,
         drawn.request,
         drawn.labelTimeType,
         this.t('webapp_total'),
-        comparison,
-      );
-    });
+        earlier?.chart,
+      ),
+    );
   }
 
   private exportFailed(): void {

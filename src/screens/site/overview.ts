@@ -17,7 +17,7 @@ import { underOverlay } from '../../shell/feedback';
 import { withUnit } from '../../shell/number-format';
 import { fDate } from '../../shell/date-format';
 import { alwaysOnWatts, consumptionReadings, yearlyCost } from './always-on';
-import { monthOf, monthOutlook, placeClock, pricePerKwh, type OutlookRow } from './month-outlook';
+import { monthOf, monthOutlook, placeClock, pricePerKwh } from './month-outlook';
 
 export interface OverviewCtrlNeeds {
   apiService: Pick<
@@ -101,11 +101,22 @@ export class OverviewCtrl {
     return overviewFigures(this.site);
   }
 
-  /** The month so far with its estimates, while the day shown is in the place's present month. */
-  get monthOutlook(): OutlookRow[] {
+  /**
+   * The month so far with its estimate, or why there is none, while the day shown is in the place's
+   * present month. `spoken` is the figure as a screen reader says it.
+   */
+  get monthOutlook(): Array<{ label: string; soFar: string; spoken: string; note: string }> {
     const clock = placeClock(fieldOf(this.summary, 'lastUpdateTime'));
     if (!textOf(fieldOf(this.site, 'type')) || monthOf(clock) !== this.current.date.slice(0, 7)) return [];
-    return monthOutlook(this.site, this.summary, clock);
+    const word = (key: string) => this.needs.langData.word(key);
+    return monthOutlook(this.site, this.summary, clock).map((row) => ({
+      label: row.label,
+      soFar: row.soFar,
+      spoken: word('webapp_so_far_value').replace('{value}', row.soFar),
+      note: row.estimate
+        ? word('webapp_month_estimate').replace('{value}', row.estimate)
+        : word(row.reason ?? ''),
+    }));
   }
 
   /** "312 W" and what it costs a year at the place's price ('' without one). */

@@ -23,10 +23,10 @@ describe('dictionary contents', () => {
       .langData.entries()
       .map((entry) => entry.id);
 
-  it('holds 436 definitions of 434 distinct keys, from webapp_lang to bll_month_fee', () => {
-    expect(dictionaryDefinitions).toHaveLength(436);
+  it('holds 437 definitions of 435 distinct keys, from webapp_lang to bll_month_fee', () => {
+    expect(dictionaryDefinitions).toHaveLength(437);
     const keys = ids();
-    expect(new Set(keys).size).toBe(434);
+    expect(new Set(keys).size).toBe(435);
     expect([keys[0], keys.at(-1)]).toEqual(['webapp_lang', 'bll_month_fee']);
   });
 
@@ -38,7 +38,7 @@ describe('dictionary contents', () => {
     }
     expect(counts).toEqual({
       bll: 164,
-      webapp: 131,
+      webapp: 132,
       common: 52,
       login: 34,
       ui: 33,

@@ -282,9 +282,9 @@ describe('the month so far and the always-on power', () => {
     const { api, vm } = overview(undefined, 9, place);
     expect(vm.monthOutlook).toEqual([]); // no figures yet: no kind of place to read them for
     await api.of('getSiteInfo')[0]!.answer({ data: { id: 9, type: 1, DZPriceUnit: '€' } });
-    expect(vm.monthOutlook.map((row) => [row.soFar, row.estimate])).toEqual([
-      ['100.0 kWh', '310.0 kWh'],
-      ['30.00 €', '93.00 €'],
+    expect(vm.monthOutlook.map((row) => [row.spoken, row.note])).toEqual([
+      ['This month so far: 100.0 kWh', 'Estimate for the month: 310.0 kWh'],
+      ['This month so far: 30.00 €', 'Estimate for the month: 93.00 €'],
     ]);
     vm.current.date = '2016-07-31';
     expect(vm.monthOutlook).toEqual([]);
