@@ -46,6 +46,15 @@ describe('likePart', () => {
     expect(likePart(running, before)).toEqual({ sum: 10, endIndex: 4, until: 4 });
   });
 
+  it('takes both hours of a 25-hour day that reads 02:00 twice', () => {
+    const running = columns(
+      [0, 1, 2, 2, 3, ...hours(24).slice(4)],
+      [1, 1, 1, 1, 1, ...Array<null>(20).fill(null)],
+    );
+    const before = columns(hours(24), Array<number>(24).fill(2));
+    expect(likePart(running, before)).toEqual({ sum: 8, endIndex: 3, until: 3 });
+  });
+
   it('counts a value of any series, and a 0, as the period having reached that column', () => {
     const running: EnergyColumns = {
       categories: ['1', '2', '3'],
