@@ -2,23 +2,64 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import vue from 'eslint-plugin-vue';
 import globals from 'globals';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 
-const uiLibraries = ['vue', 'vue-router', '@ionic/*', 'echarts', 'echarts/*', '@capacitor/*'];
+// Floors from the top; a floor imports no floor above it. Checked on the file an import resolves to,
+// so a dynamic import(), a re-export and a path that climbs and comes back are all seen.
+const floors = [['src/app'], ['src/views'], ['src/screens'], ['src/cloud', 'src/local'], ['src/shell']];
+const appFloors = floors.flat();
+const entry = 'src/main.ts';
+const belowApp = [...appFloors.filter((dir) => dir !== 'src/app'), entry];
 
-/** One floor's rule: it imports no floor above it (a floor with `typesOnly` takes only types from outside). */
-function floor(files, above, { typesOnly = false } = {}) {
-  const pattern = typesOnly
-    ? {
-        regex: '^\\.\\./',
-        allowTypeImports: true,
-        message: 'An adapter takes only types from the rest of the app.',
-      }
-    : {
-        regex: `^(\\.\\./)+(${above.join('|')})(/|$)`,
-        message: `Imports point down: not into ${above.join(', ')}.`,
-      };
-  return { files, rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [pattern] }] } };
-}
+// The adapters' interfaces; everything else under src/adapters is an implementation (or its helper),
+// which only the app's composition picks. A new interface joins this list.
+const adapterInterfaces = [
+  'back-button',
+  'callback-get',
+  'charts',
+  'file-save',
+  'http',
+  'maps',
+  'native',
+  'plain-store',
+  'popups',
+  'secure-store',
+  'ssdp',
+  'wifi-binding',
+];
+
+// Logic stays testable in Node: only the app, its pages and the adapters touch the UI stack.
+const uiLibraries = ['vue', 'vue-router', '@ionic', 'echarts', '@capacitor'].map(
+  (name) => `node_modules/${name}`,
+);
+
+const zones = [
+  ...floors.slice(1).map((floor, index) => {
+    const above = [...floors.slice(0, index + 1).flat(), entry];
+    return { target: floor, from: above, message: `Imports point down: not into ${above.join(', ')}.` };
+  }),
+  {
+    target: 'src/adapters',
+    from: [...appFloors, entry],
+    message: 'An adapter imports nothing from the rest of the app: what it needs, it is given.',
+  },
+  {
+    target: belowApp,
+    from: 'src/adapters/**',
+    except: [`src/adapters/{${adapterInterfaces.join(',')}}.ts`],
+    message: "Only src/app picks an adapter's implementation; the other floors know its interface.",
+  },
+  {
+    target: ['src/screens', 'src/cloud', 'src/local', 'src/shell'],
+    from: uiLibraries,
+    message: 'Only src/app, src/views, src/adapters and src/main.ts may import the UI stack.',
+  },
+  {
+    target: 'src',
+    from: ['sim', 'tools', 'scripts', 'tests'],
+    message: 'The app never imports the simulators, the build tools, the scripts or the tests.',
+  },
+];
 
 export default tseslint.config(
   {
@@ -66,27 +107,15 @@ export default tseslint.config(
     },
   },
   {
-    // Logic stays testable in Node: only the app, its pages and the adapters touch the UI stack.
-    files: ['src/**/*.ts'],
-    ignores: ['src/app/**', 'src/views/**', 'src/adapters/**', 'src/main.ts', 'src/env.d.ts'],
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.mjs', '.js', '.json', '.vue'] })],
+    },
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: uiLibraries,
-              message: 'Only src/app, src/views, src/adapters and src/main.ts may import the UI stack.',
-            },
-          ],
-        },
-      ],
+      'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones }],
+      // An import that does not resolve would pass the floors unseen (a root path such as '/src/app').
+      'import-x/no-unresolved': 'error',
     },
   },
-  // Floors from the top: app, views, screens, cloud and local, shell; imports point down only.
-  floor(['src/shell/**'], ['cloud', 'local', 'screens', 'views', 'app']),
-  floor(['src/cloud/**', 'src/local/**'], ['screens', 'views', 'app']),
-  floor(['src/screens/**'], ['views', 'app']),
-  floor(['src/views/**'], ['app']),
-  floor(['src/adapters/**'], [], { typesOnly: true }),
 );
