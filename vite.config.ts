@@ -6,6 +6,7 @@ import { contentSecurityPolicy } from './tools/content-security-policy';
 import { preloadFirstScreen } from './tools/first-screen';
 import { initialSize } from './tools/initial-size-plugin';
 import { installerAddressCheck } from './tools/installer-address';
+import { MAIN_SCREEN_CHUNK, mainScreenChunk } from './tools/main-screen-chunk';
 import { signedInAddress } from './src/app/start-choice';
 import { brandFrom, customViewPrefix } from './src/shell/brand';
 import { pagePath, states } from './src/shell/routes';
@@ -23,11 +24,7 @@ const signedInPage = pageFileAt(signedInAddress(brand));
 // Kebab-case toolkit tags are the web components themselves (defined by the page or at start-up);
 // PascalCase ones are @ionic/vue's wrappers.
 const isToolkitElement = (tag: string) => tag.startsWith('ion-');
-// A remembered start opens the main screen. Its page and the app's own pieces it draws with come as one
-// chunk instead of some twenty small ones, each a request and a module the browser sets up on the busy
-// main thread. The toolkit's components keep their chunks, which the sign-in screen shares.
-const mainScreenModules =
-  /[\\/]src[\\/](views[\\/](main\.vue|main[\\/]|open-row|offline-mark|empty-notice|header-bar|bar-button|virtual-list|pull-refresh|tab-bar-elements)|screens[\\/](main|main-rows|lazy-rows|offline-mark)\.ts|shell[\\/](date-format|number-format)\.ts)|[\\/]@tanstack[\\/]/;
+const mainScreen = mainScreenChunk(signInPage, signedInPage);
 
 export default defineConfig({
   // Relative asset addresses: the build works from any base address, since screens use hash routes.
@@ -38,6 +35,7 @@ export default defineConfig({
     installerAddressCheck(brand),
     vue({ template: { compilerOptions: { isCustomElement: isToolkitElement } } }),
     simulators(),
+    mainScreen.plugin,
     preloadFirstScreen(signInPage),
     compileHints([signInPage, signedInPage]),
     // After the hints, which run late too: it weighs the chunks as shipped.
@@ -63,7 +61,7 @@ export default defineConfig({
       optimization: { inlineConst: { mode: 'all' } },
       output: {
         codeSplitting: {
-          groups: [{ name: 'main-screen', test: mainScreenModules, includeDependenciesRecursively: false }],
+          groups: [{ name: MAIN_SCREEN_CHUNK, test: mainScreen.test, includeDependenciesRecursively: false }],
         },
       },
       // Ionic's component modules are side-effect free; without this every component is bundled.
