@@ -1,10 +1,8 @@
 // Fakes for the settings screens: one ordered log of what the screen did (overlay, calls, alerts,
 // confirmations, navigation), and the fake platform answering each operation at once.
 import type { EditFrame } from '../../../src/screens/edit/edit-frame';
-import { LangData } from '../../../src/shell/lang-data';
 import { FakePlatform, type Op, type Reply } from './fake-platform';
-import { MemoryStore } from './stores';
-import { CacheService } from '../../../src/shell/cache-service';
+import { realWords } from './words';
 
 export { settle, type Op, type Reply } from './fake-platform';
 
@@ -22,12 +20,7 @@ export function editServices(
     },
   };
   const apiService = new FakePlatform({ replies, log, logCalls: true, answerEveryCall: true });
-  const langData = new LangData({
-    cacheService: new CacheService(new MemoryStore()),
-    preferredLanguage: () => 'en',
-    defaultLang: 'en',
-  });
-  langData.setLang(opts.lang ?? 'en');
+  const langData = realWords(opts.lang);
   const nav = {
     go: (address: string) => void log.push(`go:${address}`),
     addressBack: () => void log.push('back'),

@@ -1,13 +1,12 @@
-import type { Http, HttpRequest, HttpResponse } from '../../../src/adapters/http';
 import type { ConfirmTexts, PromptOptions } from '../../../src/adapters/popups';
 import type { SsdpFacility, SsdpRecord } from '../../../src/adapters/ssdp';
 import type { MeterLiveRecord } from '../../../src/local/types';
 import { validateVersion } from '../../../src/local/version';
 import { FakePlatform } from './fake-platform';
 import { FakeNav } from './screens';
+import { realWords } from './words';
 import { LocalCtrl } from '../../../src/screens/local/local';
 import type { BrandKey } from '../../../src/shell/config';
-import { LangData } from '../../../src/shell/lang-data';
 import type { UserStatus } from '../../../src/shell/session';
 
 export { FakeNav } from './screens';
@@ -17,37 +16,10 @@ export async function flush(): Promise<void> {
   for (let i = 0; i < 20; i += 1) await Promise.resolve();
 }
 
-/** The real dictionary, in English. */
-export function englishWords(): LangData {
-  const langData = new LangData({
-    cacheService: { getRaw: () => 'en', setRaw: () => undefined },
-    preferredLanguage: () => 'en',
-    defaultLang: 'en',
-  });
-  langData.initLang('en');
-  return langData;
-}
-
-/** Answers each request with `answer(request)`; records every request as sent. */
-export class FakeHttp implements Http {
-  readonly requests: HttpRequest[] = [];
-  constructor(private readonly answer: (req: HttpRequest) => Promise<HttpResponse>) {}
-  request(req: HttpRequest): Promise<HttpResponse> {
-    this.requests.push(structuredClone(req));
-    return this.answer(req);
-  }
-}
-
-export const answered =
-  (data: unknown, status = 200) =>
-  () =>
-    Promise.resolve({ status, data });
-export const unreachable = () => Promise.reject(new TypeError('fetch failed'));
-
-/** Records the targets asked for; answers from a list, or fails. */
 /** A phone on Wi-Fi, or a browser: the search never waits for a binding. */
 export const onWifi = { enter: () => Promise.resolve(true) };
 
+/** Records the targets asked for; answers from a list, or fails. */
 export class FakeSsdp implements SsdpFacility {
   readonly targets: string[] = [];
   constructor(private readonly answers: SsdpRecord[] | Error) {}
@@ -119,7 +91,7 @@ export function meterScreen(ip = '10.0.0.7', server: BrandKey = 'veltro') {
   const apiService = new FakeLocalApi();
   const nav = new FakeNav();
   const popups = new FakePopups();
-  const langData = englishWords();
+  const langData = realWords();
   const needs = { apiService, nav, popups, langData, configService: { config: { server } } };
   return { ...needs, needs, shell: new LocalCtrl(needs, ip) };
 }

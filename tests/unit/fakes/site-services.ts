@@ -10,10 +10,10 @@ import type { OverviewCtrlNeeds } from '../../../src/screens/site/overview';
 import type { SiteCtrlNeeds } from '../../../src/screens/site/site';
 import { CacheService } from '../../../src/shell/cache-service';
 import { createConfig } from '../../../src/shell/config';
-import { LangData } from '../../../src/shell/lang-data';
 import { OfflineCopies } from '../../../src/shell/offline-copies';
 import { FakePlatform } from './fake-platform';
 import { MemoryStore } from './stores';
+import { realWords } from './words';
 
 export { settle, type PendingCall } from './fake-platform';
 
@@ -81,17 +81,6 @@ export class FakeFiles {
   };
 }
 
-/** The real dictionary, in English. */
-export function englishLang(): LangData {
-  const langData = new LangData({
-    cacheService: new CacheService(new MemoryStore()),
-    preferredLanguage: () => 'en',
-    defaultLang: 'en',
-  });
-  langData.setLang('en');
-  return langData;
-}
-
 type PlaceScreenNeeds = DeviceCtrlNeeds &
   DeviceInfoCtrlNeeds &
   EnergyCtrlNeeds &
@@ -113,7 +102,7 @@ export function siteServices(store = new MemoryStore()) {
     apiService: api,
     charts,
     popups,
-    langData: englishLang(),
+    langData: realWords(),
     native: { systemAlert: (text: string) => void systemAlerts.push(text) },
     nav: {
       go: (address: string) => void navigated.push(address),

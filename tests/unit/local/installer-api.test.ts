@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { HttpRequest, HttpResponse } from '../../../src/adapters/http';
 import { InstallerService } from '../../../src/local/installer-api';
 import type { MeterLiveRecord } from '../../../src/local/types';
-import { FakeHttp } from '../fakes/local';
+import { FakeHttp } from '../fakes/http';
 import { sessionFixture } from '../fakes/stores';
 
 const BASE = 'http://installer.test';

@@ -4,7 +4,8 @@ import { LocalMeterApi } from '../../../src/local/meter-api';
 import { hasReadings } from '../../../src/local/records';
 import type { MeterLiveRecord } from '../../../src/local/types';
 import { getDeviceVersionNumber, validateVersion } from '../../../src/local/version';
-import { answered, englishWords, FakeHttp, unreachable } from '../fakes/local';
+import { answered, FakeHttp, unreachable } from '../fakes/http';
+import { realWords } from '../fakes/words';
 
 const credentials = { username: 'admin', password: 'pässword' };
 
@@ -15,7 +16,7 @@ function meterApi(
   const http = new FakeHttp(answer);
   const api = new LocalMeterApi({
     http,
-    langData: englishWords(),
+    langData: realWords(),
     configService: { config: { server: server as 'veltro' } },
     settings: { localDeviceCredentials: credentials, installerUploadAddress: 'tls://intake.example:1234' },
   });

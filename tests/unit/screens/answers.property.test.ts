@@ -40,7 +40,8 @@ import { isRecord } from '../../../src/shell/fields';
 import { fakeMaps } from '../fakes/maps';
 import { onWifi } from '../fakes/local';
 import { allRows } from '../fakes/screens';
-import { FakeCharts, englishLang } from '../fakes/site-services';
+import { FakeCharts } from '../fakes/site-services';
+import { realWords } from '../fakes/words';
 import { sessionFixture } from '../fakes/stores';
 
 const BROKEN = /NaN|undefined|null|\[object Object\]/;
@@ -195,7 +196,7 @@ async function services(answer: () => unknown, brand: BrandKey = 'veltro') {
   session.writeLoginUser({ id: 1, username: 'ann', token: 'tok' });
   // The place list is kept as JSON: the cached place holds whatever JSON fields the answer has.
   cacheService.setCache('sites', [{ ...jsonRecordOf(answer()), id: PLACE.id }]);
-  const langData = englishLang();
+  const langData = realWords();
   const configService = new ConfigService(createConfig(brand, 'http://platform.test'));
   const feedback = new TrackedFeedback(seen);
   const ssdp = { search: async () => [{ LOCATION: 'http://10.0.0.5/d.xml' }] };

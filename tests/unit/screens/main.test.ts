@@ -3,7 +3,7 @@ import { MainCtrl, METER_REFRESH_MS, NO_METERS, NO_PLACES } from '../../../src/s
 import { CacheService } from '../../../src/shell/cache-service';
 import { OfflineCopies } from '../../../src/shell/offline-copies';
 import { ok, signedInFixture } from '../fakes/platform';
-import { englishLang } from '../fakes/site-services';
+import { realWords } from '../fakes/words';
 import { MemoryStore } from '../fakes/stores';
 import { allRows, FakeNav } from '../fakes/screens';
 
@@ -19,7 +19,7 @@ async function factory(opts: { signedIn?: boolean } = {}) {
   const nav = new FakeNav();
   const { api: apiService, configService } = fixture;
   const offlineCopies = new OfflineCopies(new CacheService(new MemoryStore()));
-  const vm = new MainCtrl({ apiService, configService, nav, langData: englishLang(), offlineCopies });
+  const vm = new MainCtrl({ apiService, configService, nav, langData: realWords(), offlineCopies });
   const requests = () => fixture.callbackGet.urls.map((url) => new URL(url).pathname);
   return { ...fixture, nav, vm, requests, offlineCopies };
 }
@@ -311,7 +311,7 @@ describe('last answers kept for a phone without a connection', () => {
     vi.setSystemTime(new Date(2026, 11, 31, 9, 0));
     const { offlineCopies } = first;
     const { vm, callbackGet, nav, configService, api: apiService } = await factory();
-    const later = new MainCtrl({ apiService, configService, nav, langData: englishLang(), offlineCopies });
+    const later = new MainCtrl({ apiService, configService, nav, langData: realWords(), offlineCopies });
     expect([vm.placesOfflineMark, later.placesOfflineMark]).toEqual(['', '']);
     callbackGet.reply(new TypeError('offline'), new TypeError('offline'));
     later.open();

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocaldevicesCtrl } from '../../../../src/screens/local/local-devices';
 import { SetupWatch } from '../../../../src/screens/local/setup-watch';
-import { englishWords, FakeLocalApi, FakeNav, FakePopups, withReadings } from '../../fakes/local';
+import { FakeLocalApi, FakeNav, FakePopups, withReadings } from '../../fakes/local';
+import { realWords } from '../../fakes/words';
 
 function deviceList(
   settingsOpener: { open(page: string): Promise<void> } | null = null,
@@ -12,7 +13,7 @@ function deviceList(
   const apiService = new FakeLocalApi();
   const nav = new FakeNav();
   const popups = new FakePopups();
-  const langData = englishWords();
+  const langData = realWords();
   const config = { server, langSelect: true, lang: 'en' };
   const ctrl = new LocaldevicesCtrl({
     apiService,
