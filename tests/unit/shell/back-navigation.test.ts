@@ -87,8 +87,8 @@ describe('back button', () => {
     needs.dispatch.overlayOpen.mockResolvedValueOnce(overlayFirst);
     const firstPassOn = vi.fn();
     press(firstPassOn);
-    await vi.waitFor(() => expect(needs.dispatch.overlayOpen).toHaveBeenCalledTimes(1));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The first press is over once it has passed the press on or gone back.
+    await vi.waitFor(() => expect(overlayFirst ? firstPassOn : needs.nav.goState).toHaveBeenCalledTimes(1));
     const secondPassOn = vi.fn();
     press(secondPassOn);
     await vi.waitFor(() => expect(needs.nav.goState).toHaveBeenCalledTimes(overlayFirst ? 1 : 2));
@@ -114,8 +114,8 @@ describe('back button', () => {
     const second = vi.fn();
     press();
     press(second);
+    // The second press is passed on at once, so it can never open a confirmation of its own.
+    expect(second).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(needs.popups.confirm).toHaveBeenCalledTimes(1));
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect([needs.popups.confirm.mock.calls.length, second.mock.calls.length]).toEqual([1, 1]);
   });
 });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CacheService } from '../../../src/shell/cache-service';
 import { OfflineCopies } from '../../../src/shell/offline-copies';
 import { SecretVault } from '../../../src/shell/secret-vault';
@@ -192,12 +192,15 @@ describe('protected storage that outlives or fails the plain store', () => {
   ])('%s completes only once protected storage has done its part', async (_case, act) => {
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
+    const asked: string[] = [];
     const secure = new (class extends MemorySecureStore {
       override async set(name: string, value: string): Promise<void> {
+        asked.push(name);
         await held;
         return super.set(name, value);
       }
       override async remove(name: string): Promise<void> {
+        asked.push(name);
         await held;
         return super.remove(name);
       }
@@ -209,7 +212,7 @@ describe('protected storage that outlives or fails the plain store', () => {
     await vault.load();
     let done = false;
     const completion = act(new SessionRecords(new CacheService(store), vault)).then(() => (done = true));
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await vi.waitFor(() => expect(asked.length).toBeGreaterThan(0));
     expect(done).toBe(false);
     release();
     await completion;

@@ -1,7 +1,7 @@
 /// <reference types="google.maps" />
 /// <reference types="baidumap-web-sdk" />
 import { runInNewContext } from 'node:vm';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mapStandInMiddleware } from '../../../sim/maps/index';
 
 /** The script the dev server sends for a path, or null when it passes the request on. */
@@ -26,8 +26,6 @@ function run(path: string) {
   return page as Record<string, never> & { wasReady?: boolean };
 }
 
-const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 60));
-
 describe('the stand-in map services', () => {
   it('are served as scripts at their two names only', () => {
     expect(served('/google.js?v=3&language=en')?.type).toMatch(/^text\/javascript/);
@@ -47,8 +45,7 @@ describe('the stand-in map services', () => {
     geocoder
       .geocode({ address: 'Atlantis' }, (results, status) => answers.push([status, results?.length]))
       .catch(() => answers.push('rejected'));
-    await nextTurn();
-    expect(page.wasReady).toBe(true);
+    await vi.waitFor(() => expect([page.wasReady, answers.length]).toEqual([true, 3]));
     expect(answers).toEqual([['OK', [13.405, 52.52]], ['ZERO_RESULTS', 0], 'rejected']);
   });
 
@@ -58,7 +55,7 @@ describe('the stand-in map services', () => {
     const answers: unknown[] = [];
     geocoder.getPoint(' 外滩', (point) => answers.push(point && [point.lng, point.lat]), '上海');
     geocoder.getPoint('nowhere', (point) => answers.push(point), '');
-    await nextTurn();
+    await vi.waitFor(() => expect([page.wasReady, answers.length]).toEqual([true, 2]));
     expect([page.wasReady, answers]).toEqual([true, [[121.4737, 31.2304], null]]);
   });
 });
