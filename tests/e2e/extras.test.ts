@@ -1,23 +1,22 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { periodText } from '../../src/shell/period-text';
-import { clearPlatformLog, expect, platformLog, platformUrl, signInAsDemo, test } from './helpers';
-
-/** The phone's local day `days` from today, "yyyy-MM-dd", in the page's time zone. */
-const localDay = (page: Page, days = 0) =>
-  page.evaluate((step) => {
-    const day = new Date();
-    day.setDate(day.getDate() + step);
-    const two = (n: number) => String(n).padStart(2, '0');
-    return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
-  }, days);
-
-const chartArea = (page: Page) => page.locator('.chart-area').locator('visible=true');
+import {
+  chartArea,
+  clearPlatformLog,
+  expect,
+  localDay,
+  platformLog,
+  platformUrl,
+  shown,
+  signInAsDemo,
+  test,
+} from './helpers';
 
 /** Clicks the screen's export button and gives the downloaded file's name and text. */
 async function download(page: Page): Promise<{ name: string; text: string }> {
   const saved = page.waitForEvent('download');
-  await page.getByRole('button', { name: 'Export as CSV' }).locator('visible=true').click();
+  await shown(page.getByRole('button', { name: 'Export as CSV' })).click();
   const file = await saved;
   return { name: file.suggestedFilename(), text: await readFile((await file.path())!, 'utf8') };
 }
@@ -151,7 +150,7 @@ test('with the platform unreachable the last figures show with the offline mark,
   await page.route(`${platformUrl}/**`, (route) => route.abort('internetdisconnected'));
   await page.goto('./#/main');
   await page.reload();
-  const mark = page.getByTestId('offline-mark').locator('visible=true');
+  const mark = shown(page.getByTestId('offline-mark'));
   await expect(mark).toHaveText(/^saved \d{2}:\d{2}, no connection$/);
   await expect(page.getByText('Maple Street Home')).toBeVisible();
   await page.getByRole('tab', { name: 'Overview' }).click();
@@ -165,11 +164,11 @@ test('with the platform unreachable the last figures show with the offline mark,
 
   // Back online: the next answer takes the mark away.
   await page.unroute(`${platformUrl}/**`);
-  await page.getByTestId('reload').locator('visible=true').click();
+  await shown(page.getByTestId('reload')).click();
   await expect(mark).toBeHidden();
 
   await page.goto('./#/main');
-  await page.getByRole('button', { name: 'Sign Out' }).locator('visible=true').click();
+  await shown(page.getByRole('button', { name: 'Sign Out' })).click();
   await expect(page).toHaveURL(/#\/login\/false$/);
   expect(await page.evaluate(() => localStorage.getItem('offlineCopies'))).toBeNull();
 });

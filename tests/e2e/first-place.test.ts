@@ -1,5 +1,5 @@
 import { SAMPLE_ACCOUNTS } from '../../sim/platform/sample-accounts';
-import { expect, field, signInAs, takeSerial, test } from './helpers';
+import { expect, field, shown, signInAs, takeSerial, test } from './helpers';
 
 const NO_PLACES = /^Your account has no places yet\./;
 const NO_METERS = /^Your places have no meters yet\./;
@@ -54,5 +54,5 @@ test('an owner with a place but no meters is told so on the overview and led to 
   await page.getByRole('button', { name: 'Add New Meter' }).click();
   await expect(page).toHaveURL(/#\/edit\/inverteradd$/);
   // The form's place selector starts on the account's place.
-  await expect(page.getByText('Garden Cottage').locator('visible=true')).toBeVisible();
+  await expect(shown(page.getByText('Garden Cottage'))).toBeVisible();
 });

@@ -50,6 +50,23 @@ export const test = base.extend<{ consoleCheck: ConsoleCheck }, BrandOption & { 
   ],
 });
 
+/** Of what `locator` finds, only the shown screen's: the view cache keeps other screens in the page, hidden. */
+export function shown(locator: Locator): Locator {
+  return locator.locator('visible=true');
+}
+
+/** The chart area of the screen shown; charts draw on a canvas inside it. */
+export const chartArea = (page: Page) => shown(page.locator('.chart-area'));
+
+/** The phone's local day `days` from today, "yyyy-MM-dd", in the page's time zone. */
+export const localDay = (page: Page, days = 0) =>
+  page.evaluate((step) => {
+    const day = new Date();
+    day.setDate(day.getDate() + step);
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+  }, days);
+
 /** A form field by its label. While Ionic's iOS mode scrolls a field into view it shows a copy of it
  * (scroll assist); the field itself comes first. */
 export function field(page: Page, label: string, options: { exact?: boolean } = {}): Locator {
@@ -140,7 +157,7 @@ export async function signInAs(page: Page, account: { username: string; password
 
 /** A finger pulling the shown list down from its top; the refresher follows mouse drags too. */
 export async function pullToRefresh(page: Page): Promise<void> {
-  const box = await page.locator('ion-content').locator('visible=true').boundingBox();
+  const box = await shown(page.locator('ion-content')).boundingBox();
   if (!box) throw new Error('no content shown');
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + 10);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { fleetAccount } from '../../sim/platform/bench-account';
-import { BOTH_LOOKS, expect, signInAs, test } from './helpers';
+import { BOTH_LOOKS, expect, shown, signInAs, test } from './helpers';
 
 test.use({ timezoneId: 'Europe/Berlin' });
 
@@ -76,8 +76,8 @@ test.describe('long lists', () => {
 
       await far.click();
       await expect(page).toHaveURL(/#\/site\/\d+\/overview$/);
-      await expect(page.getByText(name, { exact: true }).locator('visible=true')).toBeVisible();
-      await page.getByRole('link', { name: 'Home' }).locator('visible=true').click();
+      await expect(shown(page.getByText(name, { exact: true }))).toBeVisible();
+      await shown(page.getByRole('link', { name: 'Home' })).click();
       await expect(page).toHaveURL(/#\/main$/);
       await expect(far).toBeInViewport();
       expect(Math.abs((await settledTop(far)) - shownAt)).toBeLessThanOrEqual(1);

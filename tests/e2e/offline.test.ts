@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, platformUrl, signInAsDemo, test } from './helpers';
+import { expect, platformUrl, shown, signInAsDemo, test } from './helpers';
 import { word, type Lang } from './screens';
 
 // The rows' clock and the phone's differ here, as they would for a place abroad.
 test.use({ timezoneId: 'Asia/Shanghai' });
 
-const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
+const visible = (page: Page, testId: string) => shown(page.getByTestId(testId));
 const tab = (page: Page, lang: Lang, key: string) => page.getByRole('tab', { name: word(lang, key) });
 
 async function goOffline(page: Page): Promise<void> {
@@ -34,21 +34,15 @@ for (const lang of ['en', 'zh-cn'] as const) {
     await page.getByText('Maple Street Home').click();
     const monthly = page.getByText(word(lang, 'bll_overview_dydl'), { exact: true });
     await expect(monthly).toBeVisible();
-    await expect(page.locator('.chart-area canvas').locator('visible=true')).toBeVisible();
+    await expect(shown(page.locator('.chart-area canvas'))).toBeVisible();
 
     // The connection goes while the app runs: the place list's refresh finds it gone, and the place,
     // shown again from the view cache, says at once that its figures are a copy.
     await goOffline(page);
     await expect(overlay).toBeHidden();
-    await page
-      .getByRole('link', { name: word(lang, 'common_home') })
-      .locator('visible=true')
-      .click();
+    await shown(page.getByRole('link', { name: word(lang, 'common_home') })).click();
     await expect(page).toHaveURL(/#\/main$/);
-    await page
-      .getByRole('button', { name: word(lang, 'ui_refresh') })
-      .locator('visible=true')
-      .click();
+    await shown(page.getByRole('button', { name: word(lang, 'ui_refresh') })).click();
     const mark = visible(page, 'offline-mark');
     await expect(mark).toBeVisible();
     await page.getByText('Maple Street Home').click();
@@ -67,14 +61,12 @@ for (const lang of ['en', 'zh-cn'] as const) {
     await shot('overview-kept');
 
     // The day before was never answered: no figures, no curve, the no-connection state.
-    await page.getByTestId('period-back').locator('visible=true').click();
+    await shown(page.getByTestId('period-back')).click();
     const state = visible(page, 'no-connection');
     await expect(state).toContainText(word(lang, 'webapp_no_connection'));
     await expect(state.getByRole('button', { name: word(lang, 'webapp_retry') })).toBeVisible();
     await expect(monthly).toBeHidden();
-    await expect(page.locator('.chart-area').locator('visible=true')).toHaveText(
-      word(lang, 'webapp_not_kept_offline'),
-    );
+    await expect(shown(page.locator('.chart-area'))).toHaveText(word(lang, 'webapp_not_kept_offline'));
     await expect(mark).toBeHidden();
     await shot('overview-other-day');
 
@@ -91,9 +83,7 @@ for (const lang of ['en', 'zh-cn'] as const) {
     await page.goto('./#/main');
     await page.getByText('Harbour Office').click();
     await expect(state).toBeVisible();
-    await expect(
-      page.getByText('Harbour Office', { exact: true }).locator('visible=true').first(),
-    ).toBeVisible();
+    await expect(shown(page.getByText('Harbour Office', { exact: true })).first()).toBeVisible();
     await shot('never-opened');
 
     // Retry once the connection is back: the state goes.

@@ -3,6 +3,7 @@ import { SAMPLE_ACCOUNTS } from '../../sim/platform/sample-accounts';
 import { dictionaryDefinitions } from '../../src/shell/dictionary-table';
 import { simulatorDefaults } from '../../src/shell/settings';
 import { meterBasePort, platformUrl } from './kit/ports';
+import { shown } from './helpers';
 
 export type Lang = 'en' | 'zh-cn';
 
@@ -159,7 +160,7 @@ export const screens: Screen[] = [
     name: 'place overview',
     signedIn: true,
     open: visit('/site/2/overview'),
-    ready: (page) => page.locator('.chart-area canvas').locator('visible=true'),
+    ready: (page) => shown(page.locator('.chart-area canvas')),
   },
   {
     name: 'place overview date picker',
@@ -180,13 +181,13 @@ export const screens: Screen[] = [
     name: 'place meters',
     signedIn: true,
     open: visit('/site/2/device'),
-    ready: (page) => page.getByText('Inverter east').locator('visible=true'),
+    ready: (page) => shown(page.getByText('Inverter east')),
   },
   {
     name: 'meter day curve',
     signedIn: true,
     open: visit('/site/2/device/202/info/gl'),
-    ready: (page) => page.locator('.chart-area canvas').locator('visible=true'),
+    ready: (page) => shown(page.locator('.chart-area canvas')),
   },
   {
     name: 'place energy compared',
@@ -195,13 +196,13 @@ export const screens: Screen[] = [
       await page.evaluate(() => localStorage.setItem('energyCompare', 'true'));
       await page.goto('./#/site/1/energyall');
     },
-    ready: (page) => page.getByTestId('change-line').locator('visible=true'),
+    ready: (page) => shown(page.getByTestId('change-line')),
   },
   {
     name: 'settings place list',
     signedIn: true,
     open: visit('/edit/sitelist'),
-    ready: (page) => page.getByText('Sunfield Farm').locator('visible=true'),
+    ready: (page) => shown(page.getByText('Sunfield Farm')),
   },
   {
     name: 'settings place editor',
@@ -213,20 +214,19 @@ export const screens: Screen[] = [
     name: 'settings meter list',
     signedIn: true,
     open: visit('/edit/inverterlist'),
-    ready: (page) => page.getByText('Main supply').locator('visible=true'),
+    ready: (page) => shown(page.getByText('Main supply')),
   },
   {
     name: 'settings new meter',
     signedIn: true,
     open: visit('/edit/inverteradd'),
-    ready: (page, lang) =>
-      page.getByRole('button', { name: word(lang, 'common_confirm') }).locator('visible=true'),
+    ready: (page, lang) => shown(page.getByRole('button', { name: word(lang, 'common_confirm') })),
   },
   {
     name: 'settings meter editor',
     signedIn: true,
     open: visit('/edit/inverteredit/101'),
-    ready: (page, lang) => page.getByText(word(lang, 'bll_meter_info')).locator('visible=true'),
+    ready: (page, lang) => shown(page.getByText(word(lang, 'bll_meter_info'))),
   },
   {
     name: 'settings profile',
@@ -277,14 +277,14 @@ export const screens: Screen[] = [
       await page.goto('./#/main');
       await page.reload();
     },
-    ready: (page) => page.getByTestId('offline-mark').locator('visible=true'),
+    ready: (page) => shown(page.getByTestId('offline-mark')),
   },
   {
     // Never opened in this run, so nothing of it was kept.
     name: 'place overview offline',
     signedIn: true,
     open: visit('/site/1/overview'),
-    ready: (page) => page.getByTestId('no-connection').locator('visible=true'),
+    ready: (page) => shown(page.getByTestId('no-connection')),
   },
 ];
 

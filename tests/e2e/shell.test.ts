@@ -4,6 +4,7 @@ import {
   platformLog,
   pressBack,
   pressBackUntil,
+  shown,
   signInAsDemo,
   test,
 } from './helpers';
@@ -43,7 +44,7 @@ test.describe('start-up and shell', () => {
       await route.fulfill({ response, headers: { ...response.headers(), 'content-type': 'text/html' } });
     });
     await page.goto('./');
-    const bar = page.locator('ion-header ion-toolbar').locator('visible=true').first();
+    const bar = shown(page.locator('ion-header ion-toolbar')).first();
     await expect
       .poll(() => bar.evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim()))
       .toBe('#0b6e4f');

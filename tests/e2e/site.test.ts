@@ -1,21 +1,29 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { periodText } from '../../src/shell/period-text';
-import { expect, signInAsDemo, test } from './helpers';
+import { chartArea, expect, localDay, shown, signInAsDemo, test } from './helpers';
 
 /** Resolves when the app sends a platform request whose address contains `part`. */
 const sent = (page: Page, part: string) => page.waitForRequest((req) => req.url().includes(part));
 
-/** The phone's local day `days` from today, "yyyy-MM-dd", in the page's time zone. */
-const localDay = (page: Page, days = 0) =>
-  page.evaluate((step) => {
-    const day = new Date();
-    day.setDate(day.getDate() + step);
-    const two = (n: number) => String(n).padStart(2, '0');
-    return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
-  }, days);
-
 /** The day field of the screen shown, named by its label and the day it shows. */
-const dayField = (page: Page) => page.getByRole('button', { name: /^Day: / }).locator('visible=true');
+const dayField = (page: Page) => shown(page.getByRole('button', { name: /^Day: / }));
+
+/** Resolves once no wheel of the open picker has moved for five frames. */
+async function wheelsAtRest(page: Page): Promise<void> {
+  // The wheels are the sliders; each scrolls its choices under the mark.
+  const wheels = page.getByRole('slider', { name: /^Select a / });
+  await expect(wheels).toHaveCount(3);
+  await wheels.evaluateAll(async (elements) => {
+    const frame = () => new Promise(requestAnimationFrame);
+    const tops = () => elements.map((element) => element.scrollTop).join();
+    for (let still = 0, last = tops(); still < 5;) {
+      await frame();
+      const now = tops();
+      still = now === last ? still + 1 : 0;
+      last = now;
+    }
+  });
+}
 
 /** Turns the day field's wheels to the day `to` ("yyyy-MM-dd") and confirms. */
 async function pickDay(page: Page, to: string): Promise<void> {
@@ -47,18 +55,13 @@ async function pickDay(page: Page, to: string): Promise<void> {
       if ((await wheel.getAttribute('aria-valuetext')) !== choice)
         await column.getByRole('button', { name: choice, exact: true }).click();
     }
-    await page.waitForTimeout(400);
-    await onChoices();
-    // A wheel that is still coasting can pass one look; two looks apart it has settled.
-    await page.waitForTimeout(400);
+    // A wheel still coasting can pass a look and then settle on a neighbour: look once all have stopped.
+    await wheelsAtRest(page);
     await onChoices();
   }).toPass({ timeout: 15_000 });
   await ok.click();
   await expect(ok).toBeHidden();
 }
-
-/** The chart area of the screen shown; charts draw on a canvas inside it. */
-const chartArea = (page: Page) => page.locator('.chart-area').locator('visible=true');
 
 /** A screenshot to look at, once the loading overlay has gone. */
 async function snapshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
