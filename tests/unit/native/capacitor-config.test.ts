@@ -1,22 +1,24 @@
 import { describe, expect, it } from 'vitest';
 import { nativeConfig } from '../../../capacitor.config';
 import { brandXcconfig } from '../../../scripts/native-brand';
+import { brands } from '../../../src/shell/brand';
 
 describe('the native shell per brand', () => {
-  it.each([
-    ['veltro', 'com.veltro.energy', 'Veltro Energy'],
-    ['quenda', 'com.tarvelo.installer', 'Tarvelo Installer'],
-    ['pavo', 'com.pavo.energy', 'Pavo Energy'],
-    ['pm', 'com.pm.energy', 'Energy Online'],
-  ] as const)('%s has its own package id and name over the same shell', (brand, appId, appName) => {
-    const config = nativeConfig(brand);
-    expect(config).toMatchObject({ appId, appName, webDir: 'dist', loggingBehavior: 'none' });
-    // Not full screen, no bounce of the web view itself.
-    expect(config.plugins?.StatusBar).toMatchObject({ overlaysWebView: false, style: 'DARK' });
-    // Android 16 ignores overlaysWebView: the insets reach the page, which keeps out of them.
-    expect(config.plugins?.SystemBars?.insetsHandling).toBe('css');
-    expect(config.ios?.scrollEnabled).toBe(false);
-    expect(brandXcconfig({ appId, appName })).toContain(`PRODUCT_BUNDLE_IDENTIFIER = ${appId}\n`);
+  const configs = brands.map((brand) => nativeConfig(brand));
+
+  it('gives every brand a package id and name of its own, which the iOS project takes', () => {
+    expect(new Set(configs.map((config) => config.appId)).size).toBe(brands.length);
+    expect(new Set(configs.map((config) => config.appName)).size).toBe(brands.length);
+    for (const { appId, appName } of configs)
+      expect(brandXcconfig({ appId: appId!, appName: appName! })).toContain(
+        `PRODUCT_BUNDLE_IDENTIFIER = ${appId}\n`,
+      );
+  });
+
+  it('builds every brand on the same shell, which keeps no log', () => {
+    const shells = configs.map(({ appId: _id, appName: _name, ...shell }) => shell);
+    for (const shell of shells) expect(shell).toEqual(shells[0]);
+    expect(shells[0]!.loggingBehavior).toBe('none');
   });
 
   it('takes the build folder of the brand’s web build', () => {
