@@ -7,6 +7,7 @@ import { InFlight } from '../../shell/in-flight';
 import type { LangData } from '../../shell/lang-data';
 import type { Navigation } from '../../shell/navigation';
 import { states } from '../../shell/routes';
+import type { ScreenTab } from '../screen-tabs';
 import type { ApiService } from '../services';
 import { fieldOf, textOf } from '../../shell/fields';
 import { underOverlay } from '../../shell/feedback';
@@ -58,13 +59,17 @@ export class LocalCtrl {
   }
 
   /** The tab bar's tabs, each named for the view its screens fill. */
-  get tabs(): { view: string; link: string; titleKey: string }[] {
+  get tabs(): ScreenTab[] {
     const tabs = this.server === 'quenda' ? [CONFIG_TAB, ...TABS] : TABS;
-    return tabs.map(({ view, suffix, titleKey }) => ({ view, titleKey, link: `/local/${this.ip}${suffix}` }));
+    return tabs.map(({ view, suffix, titleKey }) => ({
+      tab: view,
+      label: titleKey,
+      address: `/local/${this.ip}${suffix}`,
+    }));
   }
 
-  openTab(tab: { link: string }): void {
-    this.needs.nav.go(tab.link);
+  openTab(tab: ScreenTab): void {
+    this.needs.nav.go(tab.address);
   }
 
   /** The tab a state of this screen belongs to. */

@@ -1,6 +1,7 @@
 import type { PlaceSummary } from '../../cloud/types';
 import { isTrue } from '../../shell/flag';
 import type { Navigation } from '../../shell/navigation';
+import type { ScreenTab } from '../screen-tabs';
 import type { ApiService } from '../services';
 
 export interface SiteCtrlNeeds {
@@ -11,12 +12,8 @@ export interface SiteCtrlNeeds {
 /** The first year of a place's energy history when the platform does not say when it was added. */
 export const DEFAULT_ADD_TIME = '2013-03-01';
 
-export interface PlaceTab {
-  /** Toolkit tab name, also the key of the icon the page shows. */
+export interface PlaceTab extends ScreenTab {
   tab: 'overview' | 'energy' | 'device';
-  /** Dictionary key of the tab's accessible name (the tabs show icons only). */
-  label: string;
-  address: string;
 }
 
 const TAB_OF_STATE: Record<string, PlaceTab['tab']> = {
@@ -62,7 +59,7 @@ export class SiteCtrl {
     return TAB_OF_STATE[String(stateName)];
   }
 
-  openTab(tab: PlaceTab): void {
+  openTab(tab: ScreenTab): void {
     this.needs.nav.go(tab.address);
   }
 

@@ -114,7 +114,7 @@ describe('the configuration tab', () => {
 
 describe('the meter screen of the installer edition', () => {
   it('puts the configuration tab in front of the other three', () => {
-    expect(meterScreen('10.0.0.7', 'quenda').shell.tabs.map((tab) => tab.link)).toEqual([
+    expect(meterScreen('10.0.0.7', 'quenda').shell.tabs.map((tab) => tab.address)).toEqual([
       '/local/10.0.0.7/quendaconfig',
       '/local/10.0.0.7/home',
       '/local/10.0.0.7/setting',
