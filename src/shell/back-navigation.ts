@@ -7,7 +7,7 @@ export type BackAction =
   | { kind: 'stepBackView' }
   | { kind: 'stepBackAddress' };
 
-const toLocalDevices: BackAction = { kind: 'goState', state: 'localdevices' };
+const toLocalMeters: BackAction = { kind: 'goState', state: 'localdevices' };
 
 export function backActionFor(state: string): BackAction {
   switch (state) {
@@ -23,7 +23,7 @@ export function backActionFor(state: string): BackAction {
     case 'local.advsetting':
     case 'local.quendaconfig':
     case 'setup':
-      return toLocalDevices;
+      return toLocalMeters;
     case 'local.wifiscan':
       return { kind: 'goState', state: 'local.settingedit', params: { ap: '' } };
     case 'local.settingedit':

@@ -5,7 +5,7 @@ import { capitalAnswer } from './answer-shape';
 import { isSeasonalCountry } from './countries';
 import { EditScreen, type EditScreenNeeds } from './edit-screen';
 import { MapPicker } from './map-picker';
-import { formRecord, type PlaceMeterRecord, type SiteInfo } from './site-record';
+import { formRecord, type PlaceMeterRecord, type SiteInfo } from './place-record';
 import { firstZoneWithValue, phoneOffsetText, timeZones, zoneWithLabel } from './time-zones';
 import { isPlatformId } from '../../cloud/request-shape';
 import { textOf } from '../../shell/fields';
@@ -65,7 +65,7 @@ export class EditSiteCtrl extends EditScreen<'getSiteData' | 'saveSiteData' | 'd
         serviceName: () => needs.langData.getLangWord('config_map'),
         alert: (text) => this.request.tell(text),
       },
-      `siteMap${++openings}`,
+      `placeMap${++openings}`,
       () => this.siteInfo,
     );
   }

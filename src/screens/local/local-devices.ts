@@ -119,7 +119,7 @@ export class LocaldevicesCtrl {
   }
 
   /** Address of a listed meter's first tab: the installer edition opens on its configuration tab. */
-  deviceLink(device: MeterLiveRecord): string {
+  meterLink(device: MeterLiveRecord): string {
     return `/local/${device.ip}${this.isInstallerEdition ? '/quendaconfig' : '/home'}`;
   }
 
@@ -205,8 +205,8 @@ export class LocaldevicesCtrl {
     return this.server === 'quenda';
   }
 
-  openDevice(device: MeterLiveRecord): void {
-    this.needs.nav.go(this.deviceLink(device));
+  openMeter(device: MeterLiveRecord): void {
+    this.needs.nav.go(this.meterLink(device));
   }
 
   goBack(): void {

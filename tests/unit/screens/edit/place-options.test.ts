@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { baiduAddressText, googleAddressText } from '../../../../src/screens/edit/address-text';
 import { countries, countryLabel, isSeasonalCountry } from '../../../../src/screens/edit/countries';
 import { readPosition } from '../../../../src/screens/edit/position';
-import { tariffUnits } from '../../../../src/screens/edit/site-options';
+import { tariffUnits } from '../../../../src/screens/edit/place-options';
 import {
   firstZoneWithValue,
   phoneOffsetText,

@@ -222,7 +222,7 @@ describe('the device list of the installer edition', () => {
     const lookups = apiService.calls.filter((c) => c.op === 'getQuendaMeterInfo');
     expect(lookups.map((c) => c.args[0])).toEqual(ctrl.deviceList);
     expect(lookups[0]!.args[0]).toBe(ctrl.deviceList[0]);
-    expect(ctrl.deviceLink(ctrl.deviceList[0]!)).toBe('/local/b/quendaconfig');
+    expect(ctrl.meterLink(ctrl.deviceList[0]!)).toBe('/local/b/quendaconfig');
   });
 
   it('shows three status lines, image 0 and "No" for a field that is false or still absent', () => {
@@ -242,7 +242,7 @@ describe('the device list of the installer edition', () => {
     await apiService.call('getLocalDevices').resolve(['a']);
     await apiService.call('getDeviceDataByIP', 'a').resolve(withReadings('a'));
     expect(apiService.calls.map((c) => c.op)).not.toContain('getQuendaMeterInfo');
-    expect([ctrl.statusLines(ctrl.deviceList[0]!), ctrl.deviceLink(ctrl.deviceList[0]!)]).toEqual([
+    expect([ctrl.statusLines(ctrl.deviceList[0]!), ctrl.meterLink(ctrl.deviceList[0]!)]).toEqual([
       [],
       '/local/a/home',
     ]);

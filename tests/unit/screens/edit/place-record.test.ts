@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { formRecord } from '../../../../src/screens/edit/site-record';
+import { formRecord } from '../../../../src/screens/edit/place-record';
 
 it.each([
   [true, true],
