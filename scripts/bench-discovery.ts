@@ -11,7 +11,7 @@ import { browserWifiBinding } from '../src/adapters/wifi-binding-browser';
 import { LocalDiscovery } from '../src/local/discovery';
 import { WifiHold } from '../src/local/wifi-hold';
 import { LocalMeterApi } from '../src/local/meter-api';
-import { LocaldevicesCtrl } from '../src/screens/local/local-devices';
+import { LocaldevicesCtrl } from '../src/screens/local-devices';
 import { SetupWatch } from '../src/screens/local/setup-watch';
 import { createConfig } from '../src/shell/config';
 import { LangData } from '../src/shell/lang-data';

@@ -1,7 +1,7 @@
 import type { Popups } from '../../adapters/popups';
 import type { Navigation } from '../../shell/navigation';
 import type { ApiService } from '../services';
-import type { LocalCtrl } from './local';
+import type { LocalCtrl } from '../local';
 
 export interface LocalAdvSettingCtrlNeeds {
   apiService: Pick<ApiService, 'restartDevice'>;

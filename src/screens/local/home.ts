@@ -3,7 +3,7 @@ import type { Readings } from '../../local/types';
 import type { Navigation } from '../../shell/navigation';
 import { RepeatWhileShown } from '../repeat-while-shown';
 import { withUnit } from '../../shell/number-format';
-import type { LocalCtrl } from './local';
+import type { LocalCtrl } from '../local';
 
 export interface ReadingRow {
   /** Dictionary key of the row's label. */

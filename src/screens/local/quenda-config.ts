@@ -3,7 +3,7 @@ import type { MeterLiveRecord } from '../../local/types';
 import type { Navigation } from '../../shell/navigation';
 import type { ApiService } from '../services';
 import { isWebAddress, stateMark, type StateMark } from './installer-state';
-import type { LocalCtrl } from './local';
+import type { LocalCtrl } from '../local';
 import { fieldOf, textOf } from '../../shell/fields';
 
 export interface LocalQuendaConfigCtrlNeeds {

@@ -2,7 +2,7 @@ import type { WifiData } from '../../local/types';
 import type { Navigation } from '../../shell/navigation';
 import type { ApiService } from '../services';
 import { isIpv4Field } from './ipv4';
-import type { LocalCtrl } from './local';
+import type { LocalCtrl } from '../local';
 import { showsUploadAddress } from './setting';
 import { fieldOf, textOf } from '../../shell/fields';
 

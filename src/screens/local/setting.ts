@@ -1,6 +1,6 @@
 import type { WifiData } from '../../local/types';
 import type { Navigation } from '../../shell/navigation';
-import type { LocalCtrl } from './local';
+import type { LocalCtrl } from '../local';
 import { fieldOf, textOf } from '../../shell/fields';
 
 export interface SettingRow {

@@ -1,7 +1,7 @@
 import type { AccessPoint } from '../../local/types';
 import type { Navigation } from '../../shell/navigation';
 import type { ApiService } from '../services';
-import type { LocalCtrl } from './local';
+import type { LocalCtrl } from '../local';
 import { fieldOf, isRecord, listOf, textOf } from '../../shell/fields';
 import { underOverlay } from '../../shell/feedback';
 

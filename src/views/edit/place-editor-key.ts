@@ -1,5 +1,5 @@
 import { inject, type InjectionKey } from 'vue';
-import type { EditSiteCtrl } from '../../screens/edit/edit-site';
+import type { EditSiteCtrl } from '../../screens/edit/site';
 
 /** The place editor's view model, shared with the parts of its form. */
 export const placeEditorKey: InjectionKey<EditSiteCtrl> = Symbol('placeEditor');

@@ -1,5 +1,5 @@
 import { inject, type InjectionKey } from 'vue';
-import type { LocalCtrl } from '../../screens/local/local';
+import type { LocalCtrl } from '../../screens/local';
 import type { Registries } from '../../screens/services';
 import { useCtrl, type RouteParams } from '../use-ctrl';
 

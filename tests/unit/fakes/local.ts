@@ -5,7 +5,7 @@ import { validateVersion } from '../../../src/local/version';
 import { FakePlatform } from './fake-platform';
 import { FakeNav } from './screens';
 import { realWords } from './words';
-import { LocalCtrl } from '../../../src/screens/local/local';
+import { LocalCtrl } from '../../../src/screens/local';
 import type { BrandKey } from '../../../src/shell/config';
 import type { UserStatus } from '../../../src/shell/session';
 

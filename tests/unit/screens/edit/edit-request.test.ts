@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EditCtrl } from '../../../../src/screens/edit/edit-ctrl';
+import { EditCtrl } from '../../../../src/screens/edit';
 import { EditRequest } from '../../../../src/screens/edit/edit-request';
 import { editServices, settle } from '../../fakes/edit';
 

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fitsWifiPassword, MeterSetupCtrl, networkRows } from '../../../../src/screens/local/meter-setup';
-import { SetupWatch } from '../../../../src/screens/local/setup-watch';
-import { signalBars } from '../../../../src/screens/local/signal-bars';
-import { isNetmask, staticFieldProblem } from '../../../../src/screens/local/static-address';
-import { fillIn } from '../../../../src/shell/text';
-import { meterScreen, withReadings } from '../../fakes/local';
+import { fitsWifiPassword, MeterSetupCtrl, networkRows } from '../../../src/screens/meter-setup';
+import { SetupWatch } from '../../../src/screens/local/setup-watch';
+import { signalBars } from '../../../src/screens/local/signal-bars';
+import { isNetmask, staticFieldProblem } from '../../../src/screens/local/static-address';
+import { fillIn } from '../../../src/shell/text';
+import { meterScreen, withReadings } from '../fakes/local';
 
 beforeEach(() => vi.useFakeTimers());
 

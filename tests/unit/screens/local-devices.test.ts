@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocaldevicesCtrl } from '../../../../src/screens/local/local-devices';
-import { SetupWatch } from '../../../../src/screens/local/setup-watch';
-import { FakeLocalApi, FakeNav, FakePopups, withReadings } from '../../fakes/local';
-import { realWords } from '../../fakes/words';
+import { LocaldevicesCtrl } from '../../../src/screens/local-devices';
+import { SetupWatch } from '../../../src/screens/local/setup-watch';
+import { FakeLocalApi, FakeNav, FakePopups, withReadings } from '../fakes/local';
+import { realWords } from '../fakes/words';
 
 function deviceList(
   settingsOpener: { open(page: string): Promise<void> } | null = null,

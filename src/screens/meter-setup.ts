@@ -1,13 +1,13 @@
-import type { WifiData } from '../../local/types';
-import { underOverlay } from '../../shell/feedback';
-import { fieldOf, listOf, textOf } from '../../shell/fields';
-import { fillIn } from '../../shell/text';
-import type { ApiService } from '../services';
+import type { WifiData } from '../local/types';
+import { underOverlay } from '../shell/feedback';
+import { fieldOf, listOf, textOf } from '../shell/fields';
+import { fillIn } from '../shell/text';
+import type { ApiService } from './services';
 import { LocalCtrl, type LocalCtrlNeeds } from './local';
-import { STATIC_FIELDS, type StaticField } from './setting-edit';
-import type { SetupWatch } from './setup-watch';
-import { signalBars } from './signal-bars';
-import { staticFieldProblem } from './static-address';
+import { STATIC_FIELDS, type StaticField } from './local/setting-edit';
+import type { SetupWatch } from './local/setup-watch';
+import { signalBars } from './local/signal-bars';
+import { staticFieldProblem } from './local/static-address';
 
 export interface MeterSetupCtrlNeeds extends LocalCtrlNeeds {
   apiService: LocalCtrlNeeds['apiService'] & Pick<ApiService, 'getScanData' | 'saveWifiSetting'>;

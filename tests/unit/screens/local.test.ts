@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { meterScreen, withReadings } from '../../fakes/local';
+import { meterScreen, withReadings } from '../fakes/local';
 
 beforeEach(() => vi.useFakeTimers({ now: new Date(2024, 0, 2, 15, 4, 5) }));
 afterEach(() => vi.useRealTimers());

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { dotKeys, formEncode } from '../../../../src/cloud/form-encoding';
-import { EditSiteCtrl } from '../../../../src/screens/edit/edit-site';
+import { EditSiteCtrl } from '../../../../src/screens/edit/site';
 import { CacheService } from '../../../../src/shell/cache-service';
 import { editServices, settle, type Op, type Reply } from '../../fakes/edit';
 import { fakeMaps } from '../../fakes/maps';

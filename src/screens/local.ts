@@ -1,17 +1,17 @@
-import { hasReadings } from '../../local/records';
-import type { MeterLiveRecord, MeterResult, WifiData } from '../../local/types';
-import type { AppConfig } from '../../shell/config';
-import { Format } from '../../shell/date-format';
-import { isTrue } from '../../shell/flag';
-import { InFlight } from '../../shell/in-flight';
-import type { LangData } from '../../shell/lang-data';
-import type { Navigation } from '../../shell/navigation';
-import { states } from '../../shell/routes';
-import type { ScreenTab } from '../screen-tabs';
-import type { ApiService } from '../services';
-import { fieldOf, textOf } from '../../shell/fields';
-import { underOverlay } from '../../shell/feedback';
-import { fillIn } from '../../shell/text';
+import { hasReadings } from '../local/records';
+import type { MeterLiveRecord, MeterResult, WifiData } from '../local/types';
+import type { AppConfig } from '../shell/config';
+import { Format } from '../shell/date-format';
+import { isTrue } from '../shell/flag';
+import { InFlight } from '../shell/in-flight';
+import type { LangData } from '../shell/lang-data';
+import type { Navigation } from '../shell/navigation';
+import { states } from '../shell/routes';
+import type { ScreenTab } from './screen-tabs';
+import type { ApiService } from './services';
+import { fieldOf, textOf } from '../shell/fields';
+import { underOverlay } from '../shell/feedback';
+import { fillIn } from '../shell/text';
 
 export interface LocalCtrlNeeds {
   apiService: Pick<

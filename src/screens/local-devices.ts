@@ -1,17 +1,17 @@
-import type { NativeFeatures } from '../../adapters/native';
-import type { Popups } from '../../adapters/popups';
-import { isFailedSearch, isNoWifi } from '../../local/discovery';
-import { deviceApAddress, hasReadings } from '../../local/records';
-import type { LocalFailure, MeterLiveRecord } from '../../local/types';
-import type { AppConfig } from '../../shell/config';
-import type { LangData } from '../../shell/lang-data';
-import type { Navigation } from '../../shell/navigation';
-import type { ApiService } from '../services';
-import { statusLines, type StatusLine } from './installer-state';
-import { fieldOf, textOf } from '../../shell/fields';
-import { fillIn } from '../../shell/text';
-import { SetupCheck, type SetupCard } from './setup-check';
-import type { SetupWatch } from './setup-watch';
+import type { NativeFeatures } from '../adapters/native';
+import type { Popups } from '../adapters/popups';
+import { isFailedSearch, isNoWifi } from '../local/discovery';
+import { deviceApAddress, hasReadings } from '../local/records';
+import type { LocalFailure, MeterLiveRecord } from '../local/types';
+import type { AppConfig } from '../shell/config';
+import type { LangData } from '../shell/lang-data';
+import type { Navigation } from '../shell/navigation';
+import type { ApiService } from './services';
+import { statusLines, type StatusLine } from './local/installer-state';
+import { fieldOf, textOf } from '../shell/fields';
+import { fillIn } from '../shell/text';
+import { SetupCheck, type SetupCard } from './local/setup-check';
+import type { SetupWatch } from './local/setup-watch';
 
 export interface LocaldevicesCtrlNeeds {
   apiService: Pick<

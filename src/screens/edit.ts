@@ -1,6 +1,6 @@
-import type { Popups } from '../../adapters/popups';
-import type { LangData } from '../../shell/lang-data';
-import type { EditFrame } from './edit-frame';
+import type { Popups } from '../adapters/popups';
+import type { LangData } from '../shell/lang-data';
+import type { EditFrame } from './edit/edit-frame';
 
 export interface EditCtrlNeeds {
   popups: Pick<Popups, 'showLoading' | 'hideLoading' | 'confirm'>;
