@@ -1,6 +1,7 @@
 import type { Answer } from '../../cloud/types';
 import { isRecord } from '../../shell/fields';
 import type { LangData } from '../../shell/lang-data';
+import { capitalAnswer } from './answer-shape';
 import type { EditFrame } from './edit-frame';
 
 export interface EditRequestNeeds {
@@ -51,5 +52,14 @@ export class EditRequest {
   answered(ok: boolean, message: string): void {
     if (ok) this.tell(message);
     else this.refused(message);
+  }
+
+  /** A save or a deletion: its answer is told either way, and `then` runs once the platform agreed. */
+  change(call: () => Answer<unknown>, then: () => void = () => {}): Promise<void> {
+    return this.run(call, (body) => {
+      const answer = capitalAnswer(body);
+      this.answered(answer.ok, answer.Message);
+      if (answer.ok) then();
+    });
   }
 }

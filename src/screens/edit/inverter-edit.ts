@@ -54,13 +54,9 @@ export class InverterEditCtrl extends MeterForm<EditOps> {
 
   deleteInverter(): void {
     this.needs.frame.showConfirm(this.word('common_delete_tip'), () => {
-      void this.request.run(
+      void this.request.change(
         () => this.needs.apiService.deleteInverter(this.id),
-        (body) => {
-          const answer = capitalAnswer(body);
-          this.request.answered(answer.ok, answer.Message);
-          if (answer.ok) this.back();
-        },
+        () => this.back(),
       );
     });
   }

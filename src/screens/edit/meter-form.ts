@@ -1,5 +1,4 @@
 import type { PlatformApi } from '../../cloud/types';
-import { capitalAnswer } from './answer-shape';
 import { EditScreen } from './edit-screen';
 import type { MeterRecord } from './records';
 
@@ -9,13 +8,9 @@ export abstract class MeterForm<Ops extends keyof PlatformApi> extends EditScree
 
   /** The record goes as it is; when it is saved, the message and back to the meters list. */
   saveInverterData(): Promise<void> {
-    return this.request.run(
+    return this.request.change(
       () => this.needs.apiService.saveInverterData(this.inverterInfo),
-      (body) => {
-        const answer = capitalAnswer(body);
-        this.request.answered(answer.ok, answer.Message);
-        if (answer.ok) this.back();
-      },
+      () => this.back(),
     );
   }
 }

@@ -187,12 +187,9 @@ export class EditSiteCtrl extends EditScreen<'getSiteData' | 'saveSiteData' | 'd
     }
     Object.assign(this.siteInfo, kept);
     const place = this.movedOutOfSeason() ? { ...this.siteInfo, HasSeason: false } : this.siteInfo;
-    return this.request.run(
+    return this.request.change(
       () => this.needs.apiService.saveSiteData(place),
-      (body) => {
-        const answer = capitalAnswer(body);
-        this.request.answered(answer.ok, answer.Message);
-        if (!answer.ok) return;
+      () => {
         this.needs.cacheService.setRaw('currentSN', '');
         this.back();
       },
@@ -210,13 +207,9 @@ export class EditSiteCtrl extends EditScreen<'getSiteData' | 'saveSiteData' | 'd
 
   deleteSite(): void {
     this.needs.frame.showConfirm(this.word('common_delete_tip'), () => {
-      void this.request.run(
+      void this.request.change(
         () => this.needs.apiService.deleteSite(this.routeId),
-        (body) => {
-          const answer = capitalAnswer(body);
-          this.request.answered(answer.ok, answer.Message);
-          if (answer.ok) this.back();
-        },
+        () => this.back(),
       );
     });
   }

@@ -30,12 +30,6 @@ export class UserSettingCtrl extends EditScreen<'getUserSetting' | 'saveUserSett
 
   /** The screen stays, saved or not; the platform's message says which. */
   saveUserSetting(): Promise<void> {
-    return this.request.run(
-      () => this.needs.apiService.saveUserSetting(this.userInfo),
-      (body) => {
-        const answer = capitalAnswer(body);
-        this.request.answered(answer.ok, answer.Message);
-      },
-    );
+    return this.request.change(() => this.needs.apiService.saveUserSetting(this.userInfo));
   }
 }
