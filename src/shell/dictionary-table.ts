@@ -113,6 +113,8 @@ export const dictionaryDefinitions: ReadonlyArray<readonly [key: string, zhCn: s
   ['common_reset', '重置', 'Reset'],
   ['login_password_error', '原密码错误', 'The old password is incorrect.'],
   ['login_password_successful', '密码修改成功', 'Password changed successfully'],
+  ['login_password_changed', '密码已修改', 'Password changed'],
+  ['login_password_short', '每个密码至少需要{0}个字符。', 'Each password needs at least {0} characters.'],
   ['login_fullname', '全名', 'Fullname'],
   ['common_tel', '电话', 'Telephone'],
   ['login_fullname_required', '请输入全名', 'The full name is required.'],

@@ -159,7 +159,7 @@ test.describe('settings mode', () => {
     await expect(page).toHaveURL(/#\/main$/);
   });
 
-  test('a refused password change gives its reason; an accepted one the fixed text, and the screen stays', async ({
+  test('a refused password change gives its reason; an accepted one says so, and the screen stays', async ({
     page,
     request,
   }) => {
@@ -171,12 +171,16 @@ test.describe('settings mode', () => {
       await page.getByLabel('New Password').fill(fresh);
       await page.getByLabel('Confirm Password').fill(fresh);
     };
+    await fill('wrong-one', 'abc');
+    await expect(formOk(page)).toBeDisabled();
+    await expect(page.getByText('Each password needs at least 4 characters.')).toBeVisible();
     await fill('wrong-one', 'fresh-5678');
+    await expect(page.getByText('Each password needs at least 4 characters.')).toBeHidden();
     await formOk(page).click();
     await closeAlert(page, 'The old password is wrong.');
     await fill(account.password, 'fresh-5678');
     await formOk(page).click();
-    await closeAlert(page, 'Successfully registered,please login');
+    await closeAlert(page, 'Password changed');
     await expect(page).toHaveURL(/#\/edit\/password$/);
     await expect(page.getByLabel('New Password')).toHaveValue('fresh-5678');
     await pressBackUntil(page, page.getByRole('tab', { name: 'Settings' }));

@@ -1,7 +1,8 @@
 import type { SessionApi } from '../services';
 import { capitalAnswer } from './answer-shape';
 import { EditScreen, type EditScreenNeeds } from './edit-screen';
-import { canSavePassword } from './form-rules';
+import { canSavePassword, MIN_LENGTH } from './form-rules';
+import { fillIn } from '../../shell/text';
 import type { PasswordRecord } from './records';
 
 export interface PasswordCtrlNeeds extends EditScreenNeeds<'setPassword'> {
@@ -21,6 +22,12 @@ export class PasswordCtrl extends EditScreen<'setPassword'> {
     return canSavePassword(this.passwordInfo);
   }
 
+  /** Why OK is disabled once something is typed; '' while it is enabled or the form is untouched. */
+  get saveProblem(): string {
+    const typed = Object.values(this.passwordInfo).some((value) => value !== '');
+    return typed && !this.canSave ? fillIn(this.word('login_password_short'), String(MIN_LENGTH)) : '';
+  }
+
   /** The screen and the typed fields stay either way. */
   savePassword(): Promise<void> {
     const { newpassword } = this.passwordInfo;
@@ -29,7 +36,7 @@ export class PasswordCtrl extends EditScreen<'setPassword'> {
       (body) => {
         const answer = capitalAnswer(body);
         if (answer.ok) this.remember(newpassword);
-        this.request.answered(answer.ok, answer.ok ? this.word('login_register_ok') : answer.Message);
+        this.request.answered(answer.ok, answer.ok ? this.word('login_password_changed') : answer.Message);
       },
     );
   }

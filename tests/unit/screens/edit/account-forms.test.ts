@@ -67,18 +67,20 @@ describe('the password change', () => {
     ['a repetition of 3', { newpassword2: 'wxy' }, false],
     ['an empty new one', { newpassword: '' }, false],
     ['new ones that differ (the platform decides)', { newpassword2: 'qrst' }, true],
-  ])('offers OK with %s: %s', async (_case, fields, offered) => {
+  ])('offers OK with %s: %s, or says why not', async (_case, fields, offered) => {
     const { vm } = await passwordForm({});
     Object.assign(vm.passwordInfo, typed, fields);
-    expect(vm.canSave).toBe(offered);
+    const reason = offered ? '' : 'Each password needs at least 4 characters.';
+    expect([vm.canSave, vm.saveProblem]).toEqual([offered, reason]);
+  });
+
+  it('gives no reason on a form where nothing is typed yet', async () => {
+    const { vm } = await passwordForm({});
+    expect([vm.canSave, vm.saveProblem]).toEqual([false, '']);
   });
 
   it.each([
-    [
-      'a success shows the fixed text',
-      { Successful: '1', Message: 'Changed.' },
-      'Successfully registered,please login',
-    ],
+    ['a success says the password changed', { Successful: '1', Message: 'Changed.' }, 'Password changed'],
     [
       'a refusal shows its reason',
       { Successful: 0, Message: 'The old password is wrong.' },
