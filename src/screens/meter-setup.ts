@@ -1,3 +1,4 @@
+import { deviceApAddress } from '../local/records';
 import type { WifiData } from '../local/types';
 import { underOverlay } from '../shell/feedback';
 import { fieldOf, listOf, textOf } from '../shell/fields';
@@ -53,9 +54,13 @@ export class MeterSetupCtrl {
   networks: NetworkRow[] = [];
   ssid = '';
   password = '';
-  staticIp = false;
   address: Record<StaticField, string> = { ip: '', netmask: '', gw: '', dns: '' };
-  readonly staticFields = STATIC_FIELDS;
+  /** The address field is the one to fill in here, not the meter's current address as elsewhere. */
+  readonly staticFields = STATIC_FIELDS.map((field) =>
+    field.name === 'ip' ? { ...field, labelKey: 'webapp_setup_ip' } : field,
+  );
+  private useStatic = false;
+  private readonly left = new Set<StaticField>();
   readonly shell: LocalCtrl;
 
   constructor(
@@ -128,10 +133,37 @@ export class MeterSetupCtrl {
     return fitsWifiPassword(this.password) ? '' : this.word('webapp_setup_password_length');
   }
 
+  get staticIp(): boolean {
+    return this.useStatic;
+  }
+
+  /** Turned on, empty fields start from the meter's own netmask and gateway, which most homes share. */
+  set staticIp(on: boolean) {
+    this.useStatic = on;
+    if (!on) return;
+    const current = this.shell.WifiData;
+    for (const name of ['netmask', 'gw'] as const) {
+      const value = textOf(fieldOf(current, name));
+      // On its access point the meter is its own gateway, an address the home network does not have.
+      const proposed = name === 'gw' && value === deviceApAddress ? '' : value;
+      if (this.address[name] === '' && staticFieldProblem(name, proposed) === undefined)
+        this.address[name] = proposed;
+    }
+  }
+
   /** Why a static field stops Save; '' when it does not, or while the meter takes DHCP. */
   fieldProblem(name: StaticField): string {
     const key = this.staticIp ? staticFieldProblem(name, this.address[name]) : undefined;
     return key ? this.word(key) : '';
+  }
+
+  /** What the field says: nothing about an empty field the user has not left yet. */
+  shownProblem(name: StaticField): string {
+    return this.address[name] === '' && !this.left.has(name) ? '' : this.fieldProblem(name);
+  }
+
+  leaveField(name: StaticField): void {
+    this.left.add(name);
   }
 
   get canSave(): boolean {

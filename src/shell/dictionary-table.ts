@@ -370,6 +370,7 @@ export const dictionaryDefinitions: ReadonlyArray<readonly [key: string, zhCn: s
   ['webapp_setup_password_hint', '开放网络无需密码。', 'Leave it empty for an open network.'],
   ['webapp_setup_password_length', 'Wi-Fi密码为8至63个字符，或64位十六进制数字。', 'A Wi-Fi password has 8 to 63 characters, or 64 hexadecimal digits.'],
   ['webapp_setup_static', '使用静态IP地址', 'Use a static IP address'],
+  ['webapp_setup_ip', 'IP地址', 'IP address'],
   ['webapp_setup_required', '使用静态地址时必须填写。', 'Needed for a static address.'],
   ['webapp_setup_bad_address', '应为以点分隔的四个0至255的数字，例如192.168.1.50。', 'Four numbers from 0 to 255 with dots between, such as 192.168.1.50.'],
   ['webapp_setup_bad_netmask', '不是有效的子网掩码，例如255.255.255.0。', 'Not a netmask; such as 255.255.255.0.'],

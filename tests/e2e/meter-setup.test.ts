@@ -56,7 +56,10 @@ test.describe('the guided setup of a meter on its access point', () => {
     await expect(save).toBeDisabled();
     await password(page).fill('sim-home-wifi');
     await page.getByRole('switch', { name: 'Use a static IP address' }).click();
-    await page.getByLabel('Current IP').fill('192.168.1.60');
+    // Nothing typed yet, nothing flagged; the meter's own netmask is proposed.
+    await expect(page.getByText('Needed for a static address.')).toHaveCount(0);
+    await expect(page.getByLabel('Netmask')).toHaveValue('255.255.255.0');
+    await page.getByLabel('IP address', { exact: true }).fill('192.168.1.60');
     await page.getByLabel('Netmask').fill('255.0.255.0');
     await expect(page.getByText('Not a netmask; such as 255.255.255.0.')).toBeVisible();
     await expect(save).toBeDisabled();

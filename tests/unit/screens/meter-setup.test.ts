@@ -168,7 +168,9 @@ describe('the guided setup', () => {
     ]);
     ctrl.password = 'sim-home-wifi';
     ctrl.staticIp = true;
-    expect(ctrl.fieldProblem('ip')).toBe('Needed for a static address.');
+    expect([ctrl.fieldProblem('ip'), ctrl.shownProblem('ip')]).toEqual(['Needed for a static address.', '']);
+    ctrl.leaveField('ip');
+    expect(ctrl.shownProblem('ip')).toBe('Needed for a static address.');
     Object.assign(ctrl.address, { ip: '192.168.1.50', netmask: '255.0.255.0' });
     expect([ctrl.canSave, ctrl.fieldProblem('ip'), ctrl.fieldProblem('netmask')]).toEqual([
       false,
@@ -177,6 +179,21 @@ describe('the guided setup', () => {
     ]);
     ctrl.staticIp = false;
     expect([ctrl.canSave, ctrl.fieldProblem('netmask')]).toEqual([true, '']);
+  });
+
+  it.each([
+    ['its own netmask and a home gateway', { netmask: '255.255.0.0', gw: '192.168.1.1' }, '192.168.1.1'],
+    ['no gateway where it is its own', { netmask: '255.255.255.0', gw: '11.11.11.1' }, ''],
+  ])('proposes %s for a static address', async (_, current, gw) => {
+    const { ctrl } = await openedSetup();
+    Object.assign(ctrl.shell.WifiData, current);
+    ctrl.address.dns = '9.9.9.9';
+    ctrl.staticIp = true;
+    expect(ctrl.address).toEqual({ ip: '', netmask: current.netmask, gw, dns: '9.9.9.9' });
+    ctrl.address.netmask = '255.255.255.128';
+    ctrl.staticIp = false;
+    ctrl.staticIp = true;
+    expect(ctrl.address.netmask).toBe('255.255.255.128'); // what the user typed stays
   });
 
   it.each([
