@@ -1,3 +1,4 @@
+import type { Popups } from '../adapters/popups';
 import type { MeterSummary, PlaceSummary } from '../cloud/types';
 import type { AppConfig, ConfigService } from '../shell/config';
 import { fieldOf, listOf } from '../shell/fields';
@@ -20,6 +21,7 @@ export interface MainCtrlNeeds {
   nav: Pick<Navigation, 'go'>;
   langData: Pick<LangData, 'word'>;
   offlineCopies: Pick<OfflineCopies, 'keep' | 'read'>;
+  popups: Pick<Popups, 'confirm'>;
 }
 
 export const METER_REFRESH_MS = 300_000;
@@ -233,5 +235,15 @@ export class MainCtrl {
   async logout(): Promise<void> {
     await this.needs.apiService.logout();
     this.needs.nav.go('/login/false');
+  }
+
+  /** The settings tab's own button asks first; the header's back arrow signs out at once. */
+  async signOut(): Promise<void> {
+    const word = (key: string) => this.needs.langData.word(key);
+    const sure = await this.needs.popups.confirm(word('webapp_confirm_title'), word('webapp_sign_out_ask'), {
+      ok: word('webapp_sign_out'),
+      cancel: word('common_cancel'),
+    });
+    if (sure) await this.logout();
   }
 }

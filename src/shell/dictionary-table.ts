@@ -384,6 +384,7 @@ export const dictionaryDefinitions: ReadonlyArray<readonly [key: string, zhCn: s
   ['webapp_setup_try_again', '重试', 'Try again'],
   ['webapp_setup_close', '关闭', 'Close'],
   ['webapp_sign_out', '退出登录', 'Sign out'],
+  ['webapp_sign_out_ask', '确定要退出登录吗？', 'Sign out of your account?'],
   ['webapp_sign_out_confirm', '确定要退出登录吗？用户名会保留。', 'Sign out of the installer app? Your user name stays filled in.'],
   ['webapp_session_ended', '登录已失效，无法查询各电表的状态。', "Your session has ended, so the meters' states cannot be looked up."],
   ['webapp_sign_in_again', '重新登录', 'Sign in again'],

@@ -66,6 +66,20 @@ test.describe('main screen', () => {
     await expect(page).toHaveURL(/#\/login\/$/);
   });
 
+  test('the settings tab signs out after asking; the header arrow does not ask', async ({ page }) => {
+    await signInAsDemo(page);
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    const signOut = page.getByRole('button', { name: 'Sign out', exact: true });
+    await signOut.click();
+    const ask = page.getByRole('alertdialog');
+    await expect(ask).toContainText('Sign out of your account?');
+    await ask.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page).toHaveURL(/#\/main$/);
+    await signOut.click();
+    await ask.getByRole('button', { name: 'Sign out' }).click();
+    await expect(page).toHaveURL(/#\/login\/false$/);
+  });
+
   test('a platform answer the browser cannot read fails like no answer and is never run as a script', async ({
     page,
     consoleCheck,

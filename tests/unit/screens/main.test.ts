@@ -6,6 +6,7 @@ import { ok, signedInFixture } from '../fakes/platform';
 import { realWords } from '../fakes/words';
 import { MemoryStore } from '../fakes/stores';
 import { allRows, FakeNav } from '../fakes/screens';
+import { FakePopups } from '../fakes/local';
 
 const place = (id: number, more = {}) => ({ id, name: `Place ${id}`, ...more });
 const places = (...list: object[]) => ok({ successful: 1, data: list });
@@ -19,9 +20,10 @@ async function factory(opts: { signedIn?: boolean } = {}) {
   const nav = new FakeNav();
   const { api: apiService, configService } = fixture;
   const offlineCopies = new OfflineCopies(new CacheService(new MemoryStore()));
-  const vm = new MainCtrl({ apiService, configService, nav, langData: realWords(), offlineCopies });
+  const popups = new FakePopups();
+  const vm = new MainCtrl({ apiService, configService, nav, langData: realWords(), offlineCopies, popups });
   const requests = () => fixture.callbackGet.urls.map((url) => new URL(url).pathname);
-  return { ...fixture, nav, vm, requests, offlineCopies };
+  return { ...fixture, nav, vm, requests, offlineCopies, popups };
 }
 
 beforeEach(() => {
@@ -282,6 +284,19 @@ describe('leaving', () => {
     expect([session.hasLogin(), nav.steps]).toEqual([false, ['/login/false']]);
   });
 
+  it.each([
+    ['signs out when the user agrees', true, false, ['/login/false']],
+    ['stays signed in when the user declines', false, true, []],
+  ])('the settings tab asks first, then %s', async (_title, agreed, stillIn, steps) => {
+    const { vm, nav, session, popups } = await factory();
+    popups.confirmAnswer = agreed;
+    await vm.signOut();
+    expect(popups.asked).toEqual([
+      { title: 'Confirm', text: 'Sign out of your account?', texts: { ok: 'Sign out', cancel: 'Cancel' } },
+    ]);
+    expect([session.hasLogin(), nav.steps]).toEqual([stillIn, steps]);
+  });
+
   it('opens a place on its overview and a settings tile at its address', async () => {
     const { vm, nav } = await factory();
     vm.openPlace({
@@ -310,8 +325,15 @@ describe('last answers kept for a phone without a connection', () => {
     // The next start: the same phone store, no connection.
     vi.setSystemTime(new Date(2026, 11, 31, 9, 0));
     const { offlineCopies } = first;
-    const { vm, callbackGet, nav, configService, api: apiService } = await factory();
-    const later = new MainCtrl({ apiService, configService, nav, langData: realWords(), offlineCopies });
+    const { vm, callbackGet, nav, configService, api: apiService, popups } = await factory();
+    const later = new MainCtrl({
+      apiService,
+      configService,
+      nav,
+      langData: realWords(),
+      offlineCopies,
+      popups,
+    });
     expect([vm.placesOfflineMark, later.placesOfflineMark]).toEqual(['', '']);
     callbackGet.reply(new TypeError('offline'), new TypeError('offline'));
     later.open();
