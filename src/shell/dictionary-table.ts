@@ -436,6 +436,7 @@ export const dictionaryDefinitions: ReadonlyArray<readonly [key: string, zhCn: s
   ['webapp_live_stale', '未能更新：显示的是 {time} 的读数', 'Not updated: the readings of {time}'],
   ['webapp_no_places', '您的账户中还没有地点。添加一个地点并填写电表的序列号，即可在这里看到它的数据。', "Your account has no places yet. Add a place with your meter's serial number to see its figures here."],
   ['ui_add_a_place', '添加一个地点', 'Add a place'],
+  ['webapp_place_no_meters', '此地点还没有电表。按序列号添加一个电表，即可在这里看到它的读数。', 'This place has no meters yet. Add a meter by its serial number to see its readings here.'],
   ['webapp_no_meters', '您的地点中还没有电表。按序列号添加一个电表，即可在这里看到它的读数。', 'Your places have no meters yet. Add a meter by its serial number to see its readings here.'],
   ['webapp_device_list_help', '请在手机的无线网络中查找名为 Voltra_xxxxxxxx 的接入点信号，进行初次配置。如果已经完成配置，只需点击刷新按钮。请确保手机和电表连接在同一个无线局域网中。', 'Please search for access point signal named as Voltra_xxxxxxxx for initial configuration. If you already finished configuration, just click refresh button. Ensure this phone and your meter are in the same WLAN.'],
   ['common_email', '电子邮箱', 'Email'],

@@ -56,3 +56,15 @@ test('an owner with a place but no meters is told so on the overview and led to 
   // The form's place selector starts on the account's place.
   await expect(shown(page.getByText('Garden Cottage'))).toBeVisible();
 });
+
+test('a place without meters says so on its Meters tab and leads to the meter form for it', async ({
+  page,
+}) => {
+  await signInAs(page, SAMPLE_ACCOUNTS.noMeters);
+  await page.getByText('Garden Cottage').click();
+  await page.getByRole('tab', { name: 'Meters' }).click();
+  await expect(page.getByText(/^This place has no meters yet\./)).toBeVisible();
+  await page.getByRole('button', { name: 'Add New Meter' }).click();
+  await expect(page).toHaveURL(/#\/edit\/inverteradd\?site=\d+$/);
+  await expect(page.getByText('Garden Cottage').locator('visible=true')).toBeVisible();
+});

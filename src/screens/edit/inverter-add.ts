@@ -14,8 +14,15 @@ export class InverterAddCtrl extends MeterForm<'getSiteList'> {
   siteList: PlaceOption[] = [];
   inverterInfo: MeterRecord;
 
-  /** `serialNumber`: a meter just set up on the home network, filled in for the user. */
-  constructor(needs: InverterAddCtrl['needs'], serialNumber = '') {
+  /**
+   * `serialNumber`: a meter just set up on the home network, filled in for the user; `placeId`: the
+   * place whose empty meter list led here, chosen instead of the first one.
+   */
+  constructor(
+    needs: InverterAddCtrl['needs'],
+    serialNumber = '',
+    private readonly placeId = '',
+  ) {
     super(needs);
     this.inverterInfo = serialNumber ? { ShortName: serialNumber } : {};
   }
@@ -34,7 +41,8 @@ export class InverterAddCtrl extends MeterForm<'getSiteList'> {
       (res) => {
         const places = recordsOf(fieldOf(res.data, 'data'));
         this.siteList = places.map((place) => ({ value: textOf(place.id), label: textOf(place.name) }));
-        if (places.length > 0) this.inverterInfo.GatewayId = textOf(places[0]!.id);
+        const chosen = places.find((place) => textOf(place.id) === this.placeId) ?? places[0];
+        if (chosen) this.inverterInfo.GatewayId = textOf(chosen.id);
       },
       () => {},
     );

@@ -25,6 +25,8 @@ export interface DeviceCtrlNeeds {
   reachability: Pick<Reachability, 'lost'>;
 }
 
+const NO_PLACE_METERS = { textKey: 'webapp_place_no_meters', actionKey: 'ui_add_meter' } as const;
+
 export interface DictRow {
   item: DictItem;
   name: string;
@@ -55,6 +57,10 @@ export class DeviceCtrl {
   listFrom: Source = 'answer';
   private readonly copies: PlaceCopies;
   private readonly again: AskAgainWhenLost;
+  /** The list has come at least once: an empty list before that means nothing. */
+  private answered = false;
+  /** Set when the empty state led to the add form: this tab is cached and would not show the new meter. */
+  private reloadOnReturn = false;
 
   constructor(
     private readonly needs: DeviceCtrlNeeds,
@@ -70,6 +76,10 @@ export class DeviceCtrl {
   }
 
   enter(): void {
+    if (this.reloadOnReturn) {
+      this.reloadOnReturn = false;
+      void this.refreshData();
+    }
     this.again.enter(() => this.refreshData());
   }
 
@@ -91,6 +101,18 @@ export class DeviceCtrl {
     return hasNothing([this.listFrom]);
   }
 
+  /** While the platform lists no meter on this place (a kept copy is never taken for that). */
+  get emptyNotice(): { textKey: string; actionKey: string } | undefined {
+    const empty = this.answered && this.listFrom === 'answer' && this.deviceList.length === 0;
+    return empty ? NO_PLACE_METERS : undefined;
+  }
+
+  /** The add form, on this place. */
+  addMeter(): void {
+    this.reloadOnReturn = true;
+    this.needs.nav.go(`/edit/inverteradd?site=${encodeURIComponent(textOf(this.site.id))}`);
+  }
+
   get rows(): MeterRow[] {
     return this.deviceList.map((meter) => this.row(meter));
   }
@@ -109,6 +131,7 @@ export class DeviceCtrl {
       () => {
         this.deviceList = apiService.getInverterList2();
         this.listFrom = 'answer';
+        this.answered = true;
         this.copies.keep(METERS_COPY, this.deviceList);
       },
       () => {

@@ -23,9 +23,9 @@ const record = {
   SortNo: '3',
 };
 
-async function addForm(replies: Partial<Record<Op, Reply>> = {}, serialNumber?: string) {
+async function addForm(replies: Partial<Record<Op, Reply>> = {}, serialNumber?: string, placeId?: string) {
   const fixture = editServices({ getSiteList: places, ...replies });
-  const vm = new InverterAddCtrl(fixture.needs, serialNumber);
+  const vm = new InverterAddCtrl(fixture.needs, serialNumber, placeId);
   vm.open();
   await settle();
   return { ...fixture, vm };
@@ -56,6 +56,14 @@ describe('the add form', () => {
     vm.inverterInfo.GatewayId = '9';
     await vm.refreshData();
     expect(vm.inverterInfo.GatewayId).toBe('4');
+  });
+
+  it.each([
+    ['the place it was opened for', '9', '9'],
+    ['the first place when that one is not listed', '77', '4'],
+  ])('picks %s', async (_title, placeId, picked) => {
+    const { vm } = await addForm({}, undefined, placeId);
+    expect(vm.inverterInfo.GatewayId).toBe(picked);
   });
 
   it.each([

@@ -59,6 +59,32 @@ describe('the meter list', () => {
   });
 });
 
+describe('a place without meters', () => {
+  it('says so once the platform lists none, leads to the add form there, and reloads on return', async () => {
+    const fixture = siteServices();
+    const vm = new DeviceCtrl(fixture.services, { id: 5, name: 'Farm' });
+    vm.open();
+    expect(vm.emptyNotice).toBeUndefined(); // before the answer, nothing is known
+    await fixture.api.of('getInverterList')[0]!.answer({ data: [] });
+    expect(vm.emptyNotice).toEqual({ textKey: 'webapp_place_no_meters', actionKey: 'ui_add_meter' });
+    vm.addMeter();
+    expect(fixture.navigated).toEqual(['/edit/inverteradd?site=5']);
+    vm.enter();
+    await fixture.api.of('getInverterList')[1]!.answer({ data: meters });
+    expect([vm.emptyNotice, vm.rows.length]).toEqual([undefined, 2]);
+    vm.enter();
+    expect(fixture.api.of('getInverterList')).toHaveLength(2);
+  });
+
+  it('claims nothing without an answer', async () => {
+    const fixture = siteServices();
+    const vm = new DeviceCtrl(fixture.services, { id: 5, name: 'Farm' });
+    vm.open();
+    await fixture.api.of('getInverterList')[0]!.fail();
+    expect([vm.emptyNotice, vm.noConnection]).toEqual([undefined, true]);
+  });
+});
+
 describe('the meter list without a connection', () => {
   it('shows the list kept for the place with the time it was saved, else the no-connection state', async () => {
     const first = await meterList();
