@@ -3,6 +3,7 @@ import {
   BOTH_LOOKS,
   clearPlatformLog,
   expect,
+  field,
   newAccountWithPlace,
   platformLog,
   pressBackUntil,
@@ -167,9 +168,9 @@ test.describe('settings mode', () => {
     await signInAs(page, account);
     await openTile(page, 'Change Password');
     const fill = async (old: string, fresh: string) => {
-      await page.getByLabel('Old password').fill(old);
-      await page.getByLabel('New Password').fill(fresh);
-      await page.getByLabel('Confirm Password').fill(fresh);
+      await field(page, 'Old password').fill(old);
+      await field(page, 'New Password').fill(fresh);
+      await field(page, 'Confirm Password').fill(fresh);
     };
     await fill('wrong-one', 'abc');
     await expect(formOk(page)).toBeDisabled();

@@ -69,7 +69,7 @@ test.describe('main screen', () => {
   test('the settings tab signs out after asking; the header arrow does not ask', async ({ page }) => {
     await signInAsDemo(page);
     await page.getByRole('tab', { name: 'Settings' }).click();
-    const signOut = page.getByRole('button', { name: 'Sign out', exact: true });
+    const signOut = page.getByRole('main').getByRole('button', { name: 'Sign out', exact: true });
     await signOut.click();
     const ask = page.getByRole('alertdialog');
     await expect(ask).toContainText('Sign out of your account?');

@@ -7,8 +7,8 @@ import type { LocalCtrl } from '../local';
 import { fieldOf, textOf } from '../../shell/fields';
 
 export interface LocalQuendaConfigCtrlNeeds {
-  apiService: Pick<ApiService, 'getQuendaMeterInfo'>;
-  nav: Pick<Navigation, 'go'>;
+  apiService: Pick<ApiService, 'getQuendaMeterInfo' | 'hasLogin'>;
+  nav: Pick<Navigation, 'go' | 'clearViewCache'>;
   native: Pick<NativeFeatures, 'openInAppBrowser' | 'systemAlert'>;
 }
 
@@ -30,6 +30,8 @@ export class LocalQuendaConfigCtrl {
    * later and replace the shared record; the rows keep showing the looked-up one.
    */
   looked: MeterLiveRecord | null = null;
+  /** The installer service refused to renew the session: the states cannot be looked up. */
+  sessionEnded = false;
 
   constructor(
     private readonly needs: LocalQuendaConfigCtrlNeeds,
@@ -44,7 +46,10 @@ export class LocalQuendaConfigCtrl {
   }
 
   private lookUp(device: MeterLiveRecord): void {
-    void this.needs.apiService.getQuendaMeterInfo(device);
+    const { apiService } = this.needs;
+    void apiService.getQuendaMeterInfo(device).then(() => {
+      this.sessionEnded = !apiService.hasLogin();
+    });
   }
 
   get device(): MeterLiveRecord {
@@ -55,15 +60,24 @@ export class LocalQuendaConfigCtrl {
     return this.shell.titleFor(this.shell.ip);
   }
 
+  /** Once the session has ended, a state never looked up is left out rather than shown blank. */
   get rows(): ConfigRow[] {
     const { device } = this;
-    return [
-      { label: this.shell.word('common_sn'), value: textOf(fieldOf(device, 'SN')) },
-      { label: this.shell.word('webapp_setting_mac'), value: textOf(fieldOf(device, 'mac')) },
+    const states: ConfigRow[] = [
       { label: 'Configured', mark: stateMark(device.configured) },
       { label: 'Connected to Internet', mark: stateMark(device.internetok) },
       { label: 'Connected to QUENDA', mark: stateMark(device.quendaok) },
     ];
+    return [
+      { label: this.shell.word('common_sn'), value: textOf(fieldOf(device, 'SN')) },
+      { label: this.shell.word('webapp_setting_mac'), value: textOf(fieldOf(device, 'mac')) },
+      ...states.filter((row) => !(this.sessionEnded && row.mark === 'none')),
+    ];
+  }
+
+  toSignIn(): void {
+    const { nav } = this.needs;
+    void nav.clearViewCache().then(() => nav.go('/login/'));
   }
 
   get hasConfigurationLink(): boolean {

@@ -297,6 +297,12 @@ test.describe('the installer session', () => {
     await expect.poll(() => violations(page), { timeout: 10_000 }).toEqual([]);
     await page.screenshot({ path: test.info().outputPath('session-ended.png') });
 
+    // A meter opened now says the same on its configuration tab, instead of blank state rows.
+    await listed(page, meters.configured.sn).click();
+    await expect(page).toHaveURL(/\/quendaconfig$/);
+    await expect(
+      page.getByText("Your session has ended, so the meters' states cannot be looked up."),
+    ).toBeVisible();
     await page.getByRole('button', { name: 'Sign in again' }).click();
     await expect(page).toHaveURL(/#\/login\/$/);
   });

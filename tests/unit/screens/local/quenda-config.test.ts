@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LocalQuendaConfigCtrl } from '../../../../src/screens/local/quenda-config';
 import type { NativeFeatures } from '../../../../src/adapters/native';
-import { meterScreen, withReadings } from '../../fakes/local';
+import { flush, meterScreen, withReadings } from '../../fakes/local';
 
 const LINK = 'http://127.0.0.1:8702/configure/SN-10.0.0.7';
 
@@ -15,7 +15,8 @@ function configTab(openInAppBrowser = vi.fn<OpenInAppBrowser>(async () => {})) {
 }
 
 /** The tab's read accepted; its lookup answered with `fields`. */
-async function opened(fields: object, tab = configTab()) {
+async function opened(fields: object, tab = configTab(), signedIn = true) {
+  tab.apiService.signedIn = signedIn;
   tab.ctrl.open();
   await tab.apiService
     .call('getDeviceDataByIP')
@@ -54,6 +55,17 @@ describe('the configuration tab', () => {
       ['Connected to Internet', marks[1]],
       ['Connected to QUENDA', marks[2]],
     ]);
+  });
+
+  it('shows the session as ended instead of blank states, and leads to sign-in', async () => {
+    const { ctrl, nav } = await opened({ configured: true }, configTab(), false);
+    expect([ctrl.sessionEnded, ctrl.rows.map((row) => row.mark ?? row.value)]).toEqual([
+      true,
+      ['SN-10.0.0.7', 'M', 'yes'],
+    ]);
+    ctrl.toSignIn();
+    await flush();
+    expect(nav.steps).toEqual(['clear view cache', '/login/']);
   });
 
   it.each([
