@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { chromiumPath, LOOPBACK_ONLY_ARGS } from './chromium.mjs';
 import { styleSheet } from './brand-style';
+import { darkLogoFile } from '../src/shell/brand';
 import { mix } from './contrast';
 
 type Glyph = 'bolt' | 'wave' | 'dial' | 'pulse';
@@ -110,8 +111,10 @@ function markShape(brand: Brand, id: string): string {
     : `<rect width="100" height="100" rx="24" ${fill}/>`;
 }
 
-function logo(brand: Brand, mark: Wordmark): string {
+/** `dark`: for the dark theme's background, where the dark name and grey tagline would not read. */
+function logo(brand: Brand, mark: Wordmark, dark = false): string {
   const font = mark.cjk ? CJK : SANS;
+  const nameFill = dark ? mix(brand.primary, 255, 0.8) : mix(brand.primary, 0, 0.25);
   const spacing = mark.cjk ? 6 : 3;
   return svg(
     720,
@@ -119,10 +122,10 @@ function logo(brand: Brand, mark: Wordmark): string {
     `<defs>${vGradient('m', brand.accent, brand.primary)}</defs>` +
       `<g transform="translate(44 44) scale(1.52)">${markShape(brand, 'm')}${glyph(brand.glyph)}</g>` +
       `<text x="240" y="136" data-max="440" font-family="${font}" font-size="${mark.cjk ? 84 : 92}" ` +
-      `font-weight="700" fill="${mix(brand.primary, 0, 0.25)}">${mark.name}</text>` +
+      `font-weight="700" fill="${nameFill}">${mark.name}</text>` +
       `<rect x="243" y="154" width="56" height="5" rx="2.5" fill="${brand.accent}"/>` +
       `<text x="242" y="194" data-max="440" font-family="${font}" font-size="23" letter-spacing="${spacing}" ` +
-      `fill="#5b6670">${mark.tagline}</text>`,
+      `fill="${dark ? '#b4bec7' : '#5b6670'}">${mark.tagline}</text>`,
   );
 }
 
@@ -370,12 +373,14 @@ function pictures(): Picture[] {
     { file: 'device.jpg', width: 240, height: 240, svg: device('#5b6b7a') },
   ];
   const branded = BRANDS.flatMap((brand) => [
-    ...Object.entries(brand.logos).map(([file, mark]) => ({
-      file: `${brand.key}/${file}`,
-      width: 720,
-      height: 240,
-      svg: logo(brand, mark),
-    })),
+    ...Object.entries(brand.logos).flatMap(([file, mark]) =>
+      [false, true].map((dark) => ({
+        file: `${brand.key}/${dark ? darkLogoFile(file) : file}`,
+        width: 720,
+        height: 240,
+        svg: logo(brand, mark, dark),
+      })),
+    ),
     { file: `${brand.key}/icon.png`, width: 192, height: 192, svg: icon(brand) },
     { file: `${brand.key}/device.jpg`, width: 240, height: 240, svg: device(brand.primary) },
     { file: `${brand.key}/db.jpg`, width: 240, height: 240, svg: meter(brand) },

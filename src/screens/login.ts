@@ -9,6 +9,7 @@ import type { LangData } from '../shell/lang-data';
 import type { Navigation } from '../shell/navigation';
 import { FORGOTTEN_USER } from '../shell/session';
 import { buildSettings, type Credentials as Account } from '../shell/settings';
+import { darkLogoFile } from '../shell/brand';
 import type { ApiService } from './services';
 import { fieldOf } from '../shell/fields';
 import { underOverlay } from '../shell/feedback';
@@ -87,6 +88,11 @@ export class LoginCtrl {
     const { server } = this.serverConfig;
     if (server === 'pavo') return `img/pavo/logo-${this.needs.langData.getLangWord('webapp_lang')}.png`;
     return `img/${server}/logo.png`;
+  }
+
+  /** The same logo drawn to read on the dark theme's background. */
+  get darkLogoUrl(): string {
+    return darkLogoFile(this.logoUrl);
   }
 
   get canLogin(): boolean {

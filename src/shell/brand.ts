@@ -20,3 +20,8 @@ export function customViewPrefix(brand: BrandKey, group: PageGroup): string {
   const folder = customViews[brand]?.[group];
   return folder ? `/server/${folder}` : '';
 }
+
+/** The logo drawn for the dark theme beside each logo file: "logo-en.png" has "logo-en-dark.png". */
+export function darkLogoFile(file: string): string {
+  return file.replace(/\.png$/, '-dark.png');
+}

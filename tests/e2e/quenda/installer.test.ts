@@ -98,6 +98,18 @@ test.describe('installer edition', () => {
     await expect(page).toHaveURL(/#\/localdevices$/);
   });
 
+  test('the installer sign-in has the language menu, and its logo reads in dark mode', async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.goto('./#/login/');
+    await expect(page.locator('img.logo')).toHaveJSProperty(
+      'currentSrc',
+      expect.stringMatching(/\/img\/quenda\/logo-dark\.png$/),
+    );
+    await page.getByRole('button', { name: 'menu' }).click();
+    await page.getByText('简体中文').click();
+    await expect(page.getByRole('button', { name: '登陆' })).toBeVisible();
+  });
+
   test("a refused sign-in shows the service's message; a dead service shows Invalid Network", async ({
     page,
     consoleCheck,
