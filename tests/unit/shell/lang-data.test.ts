@@ -23,10 +23,10 @@ describe('dictionary contents', () => {
       .langData.entries()
       .map((entry) => entry.id);
 
-  it('holds 437 definitions of 435 distinct keys, from webapp_lang to bll_month_fee', () => {
-    expect(dictionaryDefinitions).toHaveLength(437);
+  it('holds 442 definitions of 440 distinct keys, from webapp_lang to bll_month_fee', () => {
+    expect(dictionaryDefinitions).toHaveLength(442);
     const keys = ids();
-    expect(new Set(keys).size).toBe(435);
+    expect(new Set(keys).size).toBe(440);
     expect([keys[0], keys.at(-1)]).toEqual(['webapp_lang', 'bll_month_fee']);
   });
 
@@ -38,9 +38,9 @@ describe('dictionary contents', () => {
     }
     expect(counts).toEqual({
       bll: 164,
-      webapp: 132,
+      webapp: 135,
       common: 52,
-      login: 34,
+      login: 36,
       ui: 33,
       sys: 13,
       group: 4,
