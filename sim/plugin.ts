@@ -32,7 +32,13 @@ async function startAll(ports: SimPorts): Promise<Running> {
   };
   try {
     await keep(startPlatform({ port: ports.platform, benchAccounts: [fleetAccount] }));
-    const fleet = await keep(startMeterFleet({ basePort: ports.meterBase, ssdpPort: ports.ssdp }));
+    const fleet = await keep(
+      startMeterFleet({
+        basePort: ports.meterBase,
+        ssdpPort: ports.ssdp,
+        phoneOnAccessPoint: process.env.SIM_PHONE_ON_AP === '1',
+      }),
+    );
     await keep(
       startInstallerService({
         port: ports.installer,

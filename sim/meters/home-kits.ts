@@ -13,6 +13,16 @@ export interface Kit {
 /** Enough for every test of a run; a name beyond it reaches nothing. */
 const MAX_HOMES = 200;
 
+/** Each home's meter has a serial number of its own: the app tells meters apart by it. */
+function homeMeterSerial(fleetSerial: string, count: number): string {
+  return `${fleetSerial.slice(0, 5)}${String(10_000 + count)}`;
+}
+
+/** The serials of the access-point meter and of every home's copy of it, as the factory shipped them. */
+export function accessPointSerials(fleetSerial: string): string[] {
+  return [fleetSerial, ...Array.from({ length: MAX_HOMES }, (_, i) => homeMeterSerial(fleetSerial, i + 1))];
+}
+
 export class HomeKits {
   private readonly kits = new Map<string, Promise<Kit>>();
   private readonly ready = new Map<string, Kit>();
@@ -41,8 +51,7 @@ export class HomeKits {
   }
 
   private async start(count: number): Promise<Kit> {
-    // Each home's meter has a serial number of its own: the app tells meters apart by it.
-    const SN = `${this.profile.SN.slice(0, 5)}${String(10_000 + count)}`;
+    const SN = homeMeterSerial(this.profile.SN, count);
     const meter = createMeterServer({ ...this.profile, SN });
     const port = await listenOnLoopback(meter.server, 0);
     return { meter, info: { SN, host: `${LOOPBACK}:${port}` } };

@@ -42,6 +42,11 @@ export interface MeterFleetOptions {
   readonly basePort: number;
   /** 0 picks a free port. */
   readonly ssdpPort: number;
+  /**
+   * The phone sits on the access-point meter's own network: while the meter serves it, a search
+   * without a home finds no meter at all, as on a real access point, so the app asks 11.11.11.1.
+   */
+  readonly phoneOnAccessPoint?: boolean;
 }
 
 const KINDS = { 1: 'single-phase', 2: 'two-phase', 3: 'three-phase' } as const;
@@ -113,6 +118,8 @@ export async function startMeterFleet(options: MeterFleetOptions): Promise<Meter
       searchTarget: simulatorDefaults.ssdpSearchTarget,
       announcements: (home) => {
         const kit = home === undefined ? ap : homes.existing(home);
+        const onItsNetwork = options.phoneOnAccessPoint && kit === ap;
+        if (onItsNetwork && ap.meter.simulatedAddress() === deviceApAddress) return [];
         return [...fleetAnswers, ...(kit ? joinedAnnouncement(kit.meter, kit.info.SN) : [])];
       },
     });

@@ -3,6 +3,8 @@ import { simulatorDefaults } from '../../src/shell/settings';
 import { parseDay } from './clock';
 import { addSampleAccounts } from './sample-accounts';
 import { inverterSerial, type Account, type Meter, type Place, type PlatformState } from './state';
+import { accessPointSerials } from '../meters/home-kits';
+import { meterProfiles } from '../meters/meter-profiles';
 
 /** Serial numbers of meters that nobody has registered yet: registration accepts these. */
 export const UNREGISTERED_SERIALS = Array.from(
@@ -148,6 +150,12 @@ function demoAccount(): Account {
   };
 }
 
+/** The simulated new meter on its access point, and each test home's copy: set up, they can be added. */
+function newMeterSerials(): string[] {
+  const apMeter = meterProfiles.find((profile) => profile.accessPoint);
+  return apMeter ? accessPointSerials(apMeter.SN) : [];
+}
+
 export function createDemoState(baseUrl: string): PlatformState {
   const account = demoAccount();
   const state: PlatformState = {
@@ -156,7 +164,7 @@ export function createDemoState(baseUrl: string): PlatformState {
     sessions: new Map(),
     places: new Map(PLACES.map((place) => [place.id, { ...place }])),
     meters: new Map(METERS.map((row) => [row[0], meterOf(row)])),
-    freeSerials: new Set(UNREGISTERED_SERIALS),
+    freeSerials: new Set([...UNREGISTERED_SERIALS, ...newMeterSerials()]),
     nextId: { account: 1002, place: 4, meter: 401 },
   };
   addSampleAccounts(state);

@@ -94,3 +94,36 @@ describe('a meter on its access point joining a home network', () => {
     expect(await searchedHosts(home)).toHaveLength((await searchedHosts()).length);
   });
 });
+
+describe("a phone on the access-point meter's own network", () => {
+  it('finds no meter while the meter serves it, and every meter once it has joined the home network', async () => {
+    const apFleet = await startMeterFleet({ basePort: 0, ssdpPort: 0, phoneOnAccessPoint: true });
+    const apProxy = await serveMiddleware(
+      meterProxyMiddleware({
+        locate: (address, home) => apFleet.locate(address, home),
+        meterHosts: apFleet.meters.map((meter) => meter.host),
+        allowLan: false,
+      }),
+    );
+    const apBridge = await serveMiddleware(ssdpBridgeMiddleware({ ssdpPort: apFleet.ssdpPort }));
+    try {
+      const hosts = async () => {
+        const st = encodeURIComponent(simulatorDefaults.ssdpSearchTarget);
+        const res = await fetch(`${apBridge.origin}/?st=${st}`);
+        return ((await res.json()) as { LOCATION: string }[]).map((record) => new URL(record.LOCATION).host);
+      };
+      expect(await hosts()).toEqual([]);
+      await fetch(`${apProxy.origin}/11.11.11.1/api/setwifiadv`, {
+        method: 'POST',
+        headers: { Authorization: meterAuthorization, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ ssid: 'HomeNet', pwd: 'sim-home-wifi', dhcp: true }),
+      });
+      const found = await hosts();
+      expect(found).toContain('192.168.1.38');
+      expect(found.length).toBeGreaterThan(1);
+    } finally {
+      await Promise.all([apProxy.close(), apBridge.close()]);
+      await apFleet.close();
+    }
+  });
+});

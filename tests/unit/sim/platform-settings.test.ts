@@ -32,8 +32,11 @@ const overviewNames = async () =>
   ((await jsonp('/api/v1/user/MeterList', token)).data as { name: string }[]).map((m) => m.name);
 
 describe('meters', () => {
-  it('adds a meter by its serial to the chosen place, where every list shows it', async () => {
-    const sn = UNREGISTERED_SERIALS[0]!;
+  it.each([
+    ['a free serial', UNREGISTERED_SERIALS[0]!],
+    ["the access-point meter's serial", 'VS70H00008'],
+    ["a test home's copy of it", 'VS70H10003'],
+  ])('adds a meter by %s to the chosen place, where every list shows it', async (_title, sn) => {
     const saved = await write('/api/v1/inverter/save', {
       GatewayId: '2',
       ShortName: sn,
