@@ -32,7 +32,7 @@ export interface LocaldevicesCtrlNeeds {
   nav: Pick<Navigation, 'go' | 'clearViewCache'>;
   popups: Pick<Popups, 'prompt' | 'confirm'>;
   native: Pick<NativeFeatures, 'settingsOpener' | 'platformName'>;
-  setupWatch: Pick<SetupWatch, 'pending' | 'clear'>;
+  setupWatch: Pick<SetupWatch, 'pending' | 'clear' | 'addToAccount' | 'takeMeterToAdd'>;
 }
 
 /** A listed meter on its own access point, with the offer to set it up. */
@@ -64,6 +64,8 @@ export class LocaldevicesCtrl {
   setupCheck: SetupCheck | null = null;
   /** The installer service refused to renew the session: lookups have stopped. */
   sessionEnded = false;
+  /** Read each time the list is shown: the session may have ended while it was cached. */
+  isSignedIn = false;
   // Each reload counts up; answers that belong to an earlier reload are dropped.
   private generation = 0;
   private firstSearch: ReturnType<typeof setTimeout> | undefined;
@@ -75,10 +77,18 @@ export class LocaldevicesCtrl {
     this.server = config.server;
     this.showBack = true;
     this.deviceList = [];
-    const sent = this.needs.setupWatch.pending();
+    const { setupWatch } = this.needs;
+    const sent = setupWatch.pending();
     this.setupCheck = sent && new SetupCheck(sent);
+    // Back here, a sign-in to add a meter was given up: it must not open the form some later sign-in.
+    setupWatch.takeMeterToAdd();
+    this.enter();
     if (!config.langSelect) this.needs.langData.setLang(config.lang);
     this.firstSearch = setTimeout(() => this.reload(), FIRST_SEARCH_DELAY_MS);
+  }
+
+  enter(): void {
+    this.isSignedIn = this.needs.apiService.hasLogin();
   }
 
   dispose(): void {
@@ -157,14 +167,25 @@ export class LocaldevicesCtrl {
     return this.setupCheck?.outcome === 'found' && !this.isInstallerEdition;
   }
 
-  get isSignedIn(): boolean {
-    return this.needs.apiService.hasLogin();
+  /**
+   * To the main screen, which knows the account's places: it opens the add form with the serial
+   * filled in, or, with no place yet, the new place form with it as the first meter.
+   */
+  addFoundMeter(): void {
+    this.handOver();
+    this.needs.nav.go('/main');
   }
 
-  addFoundMeter(): void {
+  /** Signs in first; the sign-in leads to the main screen, which takes the meter on from there. */
+  signInToAdd(): void {
+    this.handOver();
+    this.toSignIn();
+  }
+
+  private handOver(): void {
     const sn = this.setupCheck?.sent.sn ?? '';
     this.closeSetupCard();
-    this.needs.nav.go(`/edit/inverteradd?sn=${encodeURIComponent(sn)}`);
+    this.needs.setupWatch.addToAccount(sn);
   }
 
   closeSetupCard(): void {

@@ -11,6 +11,8 @@ import { LazyRows } from './lazy-rows';
 import { meterCard, placeRow, settingsTiles, type MeterCard, type PlaceRow } from './main-rows';
 import type { ApiService } from './services';
 import { underOverlay } from '../shell/feedback';
+import type { CacheService } from '../shell/cache-service';
+import type { SetupWatch } from './local/setup-watch';
 
 export interface MainCtrlNeeds {
   apiService: Pick<
@@ -22,6 +24,8 @@ export interface MainCtrlNeeds {
   langData: Pick<LangData, 'word'>;
   offlineCopies: Pick<OfflineCopies, 'keep' | 'read'>;
   popups: Pick<Popups, 'confirm'>;
+  setupWatch: Pick<SetupWatch, 'takeMeterToAdd'>;
+  cacheService: Pick<CacheService, 'setRaw'>;
 }
 
 export const METER_REFRESH_MS = 300_000;
@@ -93,6 +97,22 @@ export class MainCtrl {
     return this.metersKnown && this.meterList.length === 0 ? NO_METERS : undefined;
   }
 
+  /**
+   * A meter set up on the home network goes on the account once the places are known: into the add
+   * form, or, without a place to add it to, as the first meter of a new place.
+   */
+  private addWaitingMeter(): void {
+    if (!this.placesKnown || this.placesOfflineSince !== undefined) return;
+    const sn = this.needs.setupWatch.takeMeterToAdd();
+    if (sn === null) return;
+    if (this.siteList.length > 0) {
+      this.followNotice({ ...NO_METERS, address: `${NO_METERS.address}?sn=${encodeURIComponent(sn)}` });
+      return;
+    }
+    this.needs.cacheService.setRaw('currentSN', sn);
+    this.followNotice(NO_PLACES);
+  }
+
   followNotice(notice: EmptyNotice): void {
     this.tabOnReturn = notice.backToTab;
     this.needs.nav.go(notice.address);
@@ -118,6 +138,7 @@ export class MainCtrl {
 
   enter(): void {
     this.shown = true;
+    this.addWaitingMeter();
     const tab = this.tabOnReturn;
     if (tab === undefined) return;
     this.tabOnReturn = undefined;
@@ -154,6 +175,7 @@ export class MainCtrl {
           this.turnedToMeters = true;
           this.selectTab(1);
         }
+        this.addWaitingMeter();
       },
       () => this.showKeptPlaces(),
     );

@@ -1,5 +1,23 @@
 import type { Page } from '@playwright/test';
-import { expect, signInAsDemo, test } from './helpers';
+import type { APIRequestContext } from '@playwright/test';
+import { expect, field, newAccountWithPlace, platformUrl, signInAs, takeSerial, test } from './helpers';
+
+/** A fresh account with no place yet (its registered serial stays unused). */
+async function newAccount(request: APIRequestContext): Promise<{ username: string; password: string }> {
+  const sn = await takeSerial(request);
+  const account = { username: `n${sn.slice(-6)}`, password: 'pass-1234' };
+  const form = new URLSearchParams({
+    ...account,
+    password2: account.password,
+    email: `${account.username}@example.test`,
+    sn,
+  });
+  await request.post(`${platformUrl}/api/v1/user/register?lang=en&token=undefined`, {
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    data: form.toString(),
+  });
+  return account;
+}
 
 /**
  * A home of this test's own in the simulator: a fresh meter on its own access point that no other
@@ -38,13 +56,14 @@ async function startSetup(page: Page): Promise<string> {
 const password = (page: Page) => page.getByLabel('Password', { exact: true });
 
 test.describe('the guided setup of a meter on its access point', () => {
-  test('puts it on the home network, finds it there and adds it to the account', async ({
+  test('puts it on the home network, finds it there, signs in and adds it to the account', async ({
     page,
     baseURL,
+    request,
   }) => {
     test.slow(); // the real 20 s wait, once
+    const account = await newAccountWithPlace(request, 'Home Place');
     await ownHome(page, baseURL);
-    await signInAsDemo(page);
     await onMeterAccessPoint(page);
     const sn = await startSetup(page);
 
@@ -77,9 +96,46 @@ test.describe('the guided setup of a meter on its access point', () => {
     await expect(
       page.getByRole('button', { name: new RegExp(`SN:${sn} IP:192\\.168\\.1\\.38`) }),
     ).toBeVisible();
-    await page.getByRole('button', { name: 'Add it to my account' }).click();
+    await expect(page.getByText('Sign in to add it to your account.')).toBeVisible();
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(page).toHaveURL(/#\/login\/$/);
+    await field(page, 'Username').fill(account.username);
+    await field(page, 'Password', { exact: true }).fill(account.password);
+    await page.getByRole('button', { name: 'Login' }).click();
+
+    // Straight on to the add form with the serial filled in; saved, the overview lists the meter.
     await expect(page).toHaveURL(new RegExp(`#/edit/inverteradd\\?sn=${sn}$`));
     await expect(page.getByPlaceholder('WiFi/LAN SN')).toHaveValue(sn);
+    await field(page, 'Name *').fill('Heat pump');
+    await page.getByRole('main').getByRole('button', { name: 'OK', exact: true }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await expect(page).toHaveURL(/#\/main$/);
+    await expect(page.getByRole('tab', { name: 'Overview' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByText('Heat pump')).toBeVisible();
+  });
+
+  test('a signed-in owner without a place is led from the result to a new place with the meter', async ({
+    page,
+    baseURL,
+    request,
+  }) => {
+    const account = await newAccount(request);
+    await ownHome(page, baseURL);
+    await signInAs(page, account);
+    await page.clock.install();
+    await onMeterAccessPoint(page);
+    const sn = await startSetup(page);
+    await password(page).fill('sim-home-wifi');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByText('20 s left')).toBeVisible();
+    await backOnHomeNetwork(page);
+    await page.clock.fastForward(20_000);
+
+    await expect(page.getByText(`Meter ${sn} is on HomeNet now.`)).toBeVisible();
+    await expect(page.getByText('Sign in to add it to your account.')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Add it to my account' }).click();
+    await expect(page).toHaveURL(/#\/edit\/site\/0$/);
+    await expect(field(page, 'WiFi/LAN SN *')).toHaveValue(sn);
   });
 
   test('a meter that could not join is not found: what to check, and Try again', async ({

@@ -10,6 +10,7 @@ export interface SentMeter {
  */
 export class SetupWatch {
   private sent: SentMeter | null = null;
+  private toAdd: string | null = null;
 
   expect(sent: SentMeter): void {
     this.sent = sent;
@@ -21,5 +22,17 @@ export class SetupWatch {
 
   clear(): void {
     this.sent = null;
+  }
+
+  /** A meter found on the home network, for the main screen to take to the account's forms. */
+  addToAccount(sn: string): void {
+    this.toAdd = sn;
+  }
+
+  /** The meter waiting to be added, once: null when there is none. */
+  takeMeterToAdd(): string | null {
+    const sn = this.toAdd;
+    this.toAdd = null;
+    return sn;
   }
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocaldevicesCtrl } from '../../../src/screens/local-devices';
 import { SetupWatch } from '../../../src/screens/local/setup-watch';
-import { FakeLocalApi, FakeNav, FakePopups, withReadings } from '../fakes/local';
+import { FakeLocalApi, FakeNav, FakePopups, flush, withReadings } from '../fakes/local';
 import { realWords } from '../fakes/words';
 
 function deviceList(
@@ -289,8 +289,33 @@ describe('the device list after a setup', () => {
     expect(ctrl.setupCard).toEqual({ outcome: 'found', text: 'Meter VS1 is on HomeNet now.', checks: [] });
     expect(ctrl.canAddFoundMeter).toBe(true);
     ctrl.addFoundMeter();
-    expect(nav.steps).toEqual(['/edit/inverteradd?sn=VS1']);
-    expect([ctrl.setupCard, setupWatch.pending()]).toEqual([null, null]);
+    expect(nav.steps).toEqual(['/main']);
+    expect([ctrl.setupCard, setupWatch.pending(), setupWatch.takeMeterToAdd()]).toEqual([null, null, 'VS1']);
+  });
+
+  it('signs in first for a user who is not, and hands the meter over to the main screen', async () => {
+    const { ctrl, apiService, nav, setupWatch } = await afterSetup(['b']);
+    await apiService
+      .call('getDeviceDataByIP', 'b')
+      .resolve(withReadings('b', { SN: 'VS1', configured: true }));
+    expect(ctrl.isSignedIn).toBe(false);
+    ctrl.signInToAdd();
+    await flush();
+    expect([nav.steps, ctrl.setupCard]).toEqual([['clear view cache', '/login/'], null]);
+    expect(setupWatch.takeMeterToAdd()).toBe('VS1');
+  });
+
+  it('reads the session each time it is shown, and forgets a hand-over given up on', async () => {
+    const { ctrl, apiService, setupWatch } = await afterSetup(['b']);
+    apiService.signedIn = true;
+    ctrl.enter();
+    expect(ctrl.isSignedIn).toBe(true);
+    apiService.signedIn = false;
+    ctrl.enter();
+    expect(ctrl.isSignedIn).toBe(false);
+    setupWatch.addToAccount('VS1');
+    deviceList(null, 'veltro', setupWatch).ctrl.open();
+    expect(setupWatch.takeMeterToAdd()).toBeNull();
   });
 
   it.each([

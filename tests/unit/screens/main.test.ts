@@ -7,6 +7,7 @@ import { realWords } from '../fakes/words';
 import { MemoryStore } from '../fakes/stores';
 import { allRows, FakeNav } from '../fakes/screens';
 import { FakePopups } from '../fakes/local';
+import { SetupWatch } from '../../../src/screens/local/setup-watch';
 
 const place = (id: number, more = {}) => ({ id, name: `Place ${id}`, ...more });
 const places = (...list: object[]) => ok({ successful: 1, data: list });
@@ -21,9 +22,19 @@ async function factory(opts: { signedIn?: boolean } = {}) {
   const { api: apiService, configService } = fixture;
   const offlineCopies = new OfflineCopies(new CacheService(new MemoryStore()));
   const popups = new FakePopups();
-  const vm = new MainCtrl({ apiService, configService, nav, langData: realWords(), offlineCopies, popups });
+  const setupWatch = new SetupWatch();
+  const cacheService = new CacheService(new MemoryStore());
+  const more = { popups, setupWatch, cacheService };
+  const vm = new MainCtrl({
+    apiService,
+    configService,
+    nav,
+    langData: realWords(),
+    offlineCopies,
+    ...more,
+  });
   const requests = () => fixture.callbackGet.urls.map((url) => new URL(url).pathname);
-  return { ...fixture, nav, vm, requests, offlineCopies, popups };
+  return { ...fixture, nav, vm, requests, offlineCopies, more, popups, setupWatch, cacheService };
 }
 
 beforeEach(() => {
@@ -277,6 +288,37 @@ describe('the 300 s timer', () => {
   });
 });
 
+describe('a meter set up on the home network, waiting to be added', () => {
+  it.each([
+    ['goes into the add form with its serial', [place(1)], '/edit/inverteradd?sn=VS70H00008', ''],
+    ['becomes the first meter of a new place', [], '/edit/site/0', 'VS70H00008'],
+  ])('%s once the places are known, and only once', async (_title, list, address, firstSerial) => {
+    const { vm, callbackGet, nav, setupWatch, cacheService } = await factory();
+    setupWatch.addToAccount('VS70H00008');
+    callbackGet.reply(places(...list), meters(), places(...list));
+    vm.open();
+    expect(nav.steps).toEqual([]);
+    await flush();
+    expect([nav.steps, cacheService.getRaw('currentSN') ?? '']).toEqual([[address], firstSerial]);
+    await vm.refreshData();
+    vm.enter();
+    expect(nav.steps).toEqual([address]);
+  });
+
+  it('waits while only a kept copy of the places is shown, and a cached screen takes it on entering', async () => {
+    const { vm, callbackGet, nav, setupWatch } = await factory();
+    callbackGet.reply(places(place(1)), new TypeError('offline'), places(place(1)));
+    vm.open();
+    await flush();
+    setupWatch.addToAccount('VS70H00008');
+    await vm.refreshData();
+    vm.enter();
+    expect(nav.steps).toEqual([]);
+    await vm.refreshData();
+    expect(nav.steps).toEqual(['/edit/inverteradd?sn=VS70H00008']);
+  });
+});
+
 describe('leaving', () => {
   it('signs out to the sign-in screen without the demo', async () => {
     const { vm, nav, session } = await factory();
@@ -325,14 +367,14 @@ describe('last answers kept for a phone without a connection', () => {
     // The next start: the same phone store, no connection.
     vi.setSystemTime(new Date(2026, 11, 31, 9, 0));
     const { offlineCopies } = first;
-    const { vm, callbackGet, nav, configService, api: apiService, popups } = await factory();
+    const { vm, callbackGet, nav, configService, api: apiService, more } = await factory();
     const later = new MainCtrl({
       apiService,
       configService,
       nav,
       langData: realWords(),
       offlineCopies,
-      popups,
+      ...more,
     });
     expect([vm.placesOfflineMark, later.placesOfflineMark]).toEqual(['', '']);
     callbackGet.reply(new TypeError('offline'), new TypeError('offline'));
