@@ -42,8 +42,10 @@ export default defineConfig({
     initialSize(150, signInPage),
     {
       name: 'brand-start-page',
-      transformIndexHtml: (html) =>
-        html.replaceAll('[[brand]]', brand).replace('[[csp]]', contentSecurityPolicy(process.env)),
+      transformIndexHtml: (html, { server }) =>
+        html
+          .replaceAll('[[brand]]', brand)
+          .replace('[[csp]]', contentSecurityPolicy(process.env, { devServer: server !== undefined })),
     },
   ],
   server: {

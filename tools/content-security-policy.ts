@@ -18,7 +18,11 @@ function sources(...list: string[]): string {
   return [...new Set(list.filter(Boolean))].join(' ');
 }
 
-export function contentSecurityPolicy(env: Env): string {
+/**
+ * `devServer`: the page comes from the dev server, whose client checks in a worker made from a blob
+ * whether the server is back after a restart, and reloads the page then.
+ */
+export function contentSecurityPolicy(env: Env, { devServer = false } = {}): string {
   const platform = originOf(env.APP_API_HOST ?? simulatorDefaults.apiHost);
   const installer = originOf(env.APP_INSTALLER_API_BASE ?? simulatorDefaults.installerApiBase);
   const meterProxy = originOf(env.APP_METER_PROXY);
@@ -27,8 +31,12 @@ export function contentSecurityPolicy(env: Env): string {
   // What a real map service loads after its script: tiles, styles, fonts, workers.
   const loads = mapSources(mapScripts);
   const mapsNeed = (directive: Directive) => loads[directive] ?? [];
-  const only = (directive: Directive) =>
-    mapsNeed(directive).length ? [`${directive} ${sources(...mapsNeed(directive))}`] : [];
+  const devClient = (directive: Directive) =>
+    devServer && directive === 'worker-src' ? ["'self'", 'blob:'] : [];
+  const only = (directive: Directive) => {
+    const list = [...mapsNeed(directive), ...devClient(directive)];
+    return list.length ? [`${directive} ${sources(...list)}`] : [];
+  };
   return [
     "default-src 'self'",
     `script-src ${sources("'self'", ...maps, ...mapsNeed('script-src'))}`,

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { contentSecurityPolicy } from '../../../tools/content-security-policy';
 
-function directives(env: Record<string, string>): Record<string, string> {
+function directives(env: Record<string, string>, devServer = false): Record<string, string> {
   return Object.fromEntries(
-    contentSecurityPolicy(env)
+    contentSecurityPolicy(env, { devServer })
       .split('; ')
       .map((directive) => {
         const [name = '', ...values] = directive.split(' ');
@@ -69,6 +69,16 @@ describe('the start page policy with the real map services', () => {
     expect([policy['script-src'], policy['frame-src'], policy['worker-src']]).toEqual([
       "'self'",
       undefined,
+      undefined,
+    ]);
+  });
+});
+
+describe("the dev server's page policy", () => {
+  it("admits the dev client's reconnect worker, made from a blob, which a build never needs", () => {
+    const maps = { APP_GOOGLE_MAP_SCRIPT_URL: '/__maps/google.js' };
+    expect([directives(maps, true)['worker-src'], directives(maps)['worker-src']]).toEqual([
+      "'self' blob:",
       undefined,
     ]);
   });
