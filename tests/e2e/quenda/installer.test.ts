@@ -101,10 +101,10 @@ test.describe('installer edition', () => {
   test('the installer sign-in has the language menu, and its logo reads in dark mode', async ({ page }) => {
     await page.emulateMedia({ colorScheme: 'dark' });
     await page.goto('./#/login/');
-    await expect(page.locator('img.logo')).toHaveJSProperty(
-      'currentSrc',
-      expect.stringMatching(/\/img\/quenda\/logo-dark\.png$/),
-    );
+    const logo = page.locator('img.logo');
+    await expect
+      .poll(() => logo.evaluate((img: HTMLImageElement) => img.currentSrc))
+      .toMatch(/\/img\/quenda\/logo-dark\.png$/);
     await page.getByRole('button', { name: 'menu' }).click();
     await page.getByText('简体中文').click();
     await expect(page.getByRole('button', { name: '登陆' })).toBeVisible();
