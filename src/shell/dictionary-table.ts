@@ -175,6 +175,8 @@ export const dictionaryDefinitions: ReadonlyArray<readonly [key: string, zhCn: s
   ['bll_report_month', '月报表', 'Monthly Report'],
   ['bll_report_year', '年报表', 'Yearly Report'],
   ['common_select_time', '选择时间', 'Select Time'],
+  ['webapp_search', '搜索', 'Search'],
+  ['webapp_search_none', '没有匹配的项。', 'Nothing matches.'],
   ['common_select', '选择...', 'Select...'],
   ['config_map', 'baidu', 'google'],
   ['common_export', '导出', 'Export'],

@@ -73,6 +73,19 @@ async function choose(page: Page, label: string, option: string, ok = 'OK'): Pro
   await expect(popup).toBeHidden();
 }
 
+/**
+ * Picks from a searchable list: typed words narrow it down to the option, which is then tapped. The
+ * popup's content sits in its light DOM, outside the dialog role of its shadow root: found from the page.
+ */
+async function pick(page: Page, label: string, typed: string, option: string): Promise<void> {
+  await page.getByRole('button', { name: new RegExp(`^${label.replace('*', '\\*')} `) }).click();
+  await page.getByRole('searchbox').fill(typed);
+  const list = page.getByRole('list', { name: label });
+  await expect(list.getByRole('button')).toHaveCount(1);
+  await list.getByRole('button', { name: option, exact: true }).click();
+  await expect(list).toBeHidden();
+}
+
 /** Presses, moves and lets go, as a finger drags; the map must first have settled after its page came in. */
 async function drag(page: Page, map: Locator, from: { x: number; y: number }, by: { x: number; y: number }) {
   await map.hover({ position: from });
@@ -100,8 +113,8 @@ test.describe('the place editor', () => {
     await expect(mapStatus(page, 'Google')).toHaveText('39.00000, -85.00000 · zoom 12');
     await expect(formButton(page, 'Delete')).toHaveCount(0);
     await expect(formButton(page, 'Cancel')).toBeVisible();
-    await expect(page.getByRole('button', { name: /^Time Zone \*, / })).toHaveAccessibleName(
-      'Time Zone *, (GMT +05:30) Madras,Calcutta,Mumbai,New Delhi',
+    await expect(page.getByRole('button', { name: /^Time Zone \* / })).toHaveAccessibleName(
+      'Time Zone * (GMT+05:30) Madras,Calcutta,Mumbai,New Delhi',
     );
 
     await placeName(page).fill('Riverside Cottage');
@@ -182,7 +195,7 @@ test.describe('the place editor', () => {
     await expect(mapStatus(page, 'Google')).toHaveText('51.50720, -0.12760 · zoom 8');
 
     await placeName(page).fill('Harbour <b>Loft</b>');
-    await choose(page, 'Time Zone *', '(GMT +05:45) Kathmandu');
+    await pick(page, 'Time Zone *', 'kathm', '(GMT+05:45) Kathmandu');
     await choose(page, 'Power Tariff Unit', 'RMB \uffe5');
     await clearPlatformLog(request);
     await formButton(page, 'OK').click();
@@ -214,7 +227,7 @@ test.describe('the place editor', () => {
     await page.getByText('Lake House').click();
     await expect(placeName(page)).toHaveValue('Lake House');
     // The selector's button is named by its label and the entry it shows.
-    await expect(page.getByRole('button', { name: 'Time Zone *, America/New_York' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Time Zone * America/New_York' })).toBeVisible();
     await page.getByLabel('Power Tariff', { exact: true }).fill('0.31');
     await clearPlatformLog(request);
     await formButton(page, 'OK').click();
@@ -226,6 +239,18 @@ test.describe('the place editor', () => {
       'true',
       '0.31',
     ]);
+  });
+
+  test('a country found by typing proposes its time zone', async ({ page, request }) => {
+    await openPlacesList(page, 'en', await newAccountWithPlace(request));
+    await page.getByRole('button', { name: 'New Place' }).click();
+    await pick(page, 'Country *', 'germ', 'Germany');
+    await expect(page.getByRole('button', { name: /^Time Zone \* / })).toHaveAccessibleName(
+      'Time Zone * (GMT+01:00) Amsterdam,Berlin,Bern,Rome,Stockholm,Vienna',
+    );
+    await expect(page.getByRole('button', { name: /^Country \* / })).toHaveAccessibleName(
+      'Country * Germany',
+    );
   });
 
   test('deletes a place after its confirmation', async ({ page, request }) => {

@@ -6,6 +6,7 @@ import { isSeasonalCountry } from './countries';
 import { EditScreen, type EditScreenNeeds } from './edit-screen';
 import { MapPicker } from './map-picker';
 import { formRecord, type PlaceMeterRecord, type SiteInfo } from './place-record';
+import { proposedZone } from './country-zones';
 import { firstZoneWithValue, phoneOffsetText, timeZones, zoneWithLabel } from './time-zones';
 import { isPlatformId } from '../../cloud/request-shape';
 import { textOf } from '../../shell/fields';
@@ -23,7 +24,7 @@ export interface ZoneOption {
 
 const timeZoneOptions: readonly ZoneOption[] = timeZones.map((zone, index) => ({
   value: index,
-  label: zone.label,
+  label: zone.shown,
 }));
 
 export interface EditSiteCtrlNeeds extends EditScreenNeeds<'getSiteData' | 'saveSiteData' | 'deleteSite'> {
@@ -221,5 +222,12 @@ export class EditSiteCtrl extends EditScreen<'getSiteData' | 'saveSiteData' | 'd
   /** Each change of the country, and leaving the province, city or address field. */
   autoSetMap(): void {
     this.picker.autoSetMap();
+  }
+
+  /** A country chosen proposes the zone most of its people live in, and moves the map there. */
+  chooseCountry(): void {
+    const zone = proposedZone(this.siteInfo.CountryId);
+    if (zone >= 0) this.selectZone(zone);
+    this.autoSetMap();
   }
 }

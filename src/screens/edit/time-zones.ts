@@ -105,10 +105,28 @@ export const timeZoneTable: readonly (readonly [value: string, label: string])[]
 
 export interface TimeZoneOption {
   readonly value: string;
+  /** As the platform stores it, letter for letter. */
   readonly label: string;
+  /** As the list shows it: every offset written one way. */
+  readonly shown: string;
 }
 
-export const timeZones: readonly TimeZoneOption[] = timeZoneTable.map(([value, label]) => ({ value, label }));
+/**
+ * The platform's labels write the offset three ways ("(GMT-05: 00)", "(GMT +01:00)", "(GMT)"); the
+ * list shows each as "(GMT+08:00)".
+ */
+export function shownZoneLabel(label: string): string {
+  return label.replace(
+    /^\(GMT\s*([+-])?(\d{2})?:?\s*(\d{2})?\)/,
+    (_, sign = '+', hours = '00', minutes = '00') => `(GMT${sign}${hours}:${minutes})`,
+  );
+}
+
+export const timeZones: readonly TimeZoneOption[] = timeZoneTable.map(([value, label]) => ({
+  value,
+  label,
+  shown: shownZoneLabel(label),
+}));
 
 /**
  * The phone's present offset from UTC in hours, daylight saving included, as the shortest decimal

@@ -23,10 +23,10 @@ describe('dictionary contents', () => {
       .langData.entries()
       .map((entry) => entry.id);
 
-  it('holds 442 definitions of 440 distinct keys, from webapp_lang to bll_month_fee', () => {
-    expect(dictionaryDefinitions).toHaveLength(442);
+  it('holds 444 definitions of 442 distinct keys, from webapp_lang to bll_month_fee', () => {
+    expect(dictionaryDefinitions).toHaveLength(444);
     const keys = ids();
-    expect(new Set(keys).size).toBe(440);
+    expect(new Set(keys).size).toBe(442);
     expect([keys[0], keys.at(-1)]).toEqual(['webapp_lang', 'bll_month_fee']);
   });
 
@@ -38,7 +38,7 @@ describe('dictionary contents', () => {
     }
     expect(counts).toEqual({
       bll: 164,
-      webapp: 135,
+      webapp: 137,
       common: 52,
       login: 36,
       ui: 33,

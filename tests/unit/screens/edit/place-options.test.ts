@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { baiduAddressText, googleAddressText } from '../../../../src/screens/edit/address-text';
 import { countries, countryLabel, isSeasonalCountry } from '../../../../src/screens/edit/countries';
+import { countryZoneTable, proposedZone } from '../../../../src/screens/edit/country-zones';
 import { readPosition } from '../../../../src/screens/edit/position';
 import { tariffUnits } from '../../../../src/screens/edit/place-options';
 import {
   firstZoneWithValue,
   phoneOffsetText,
+  shownZoneLabel,
   timeZones,
   zoneWithLabel,
 } from '../../../../src/screens/edit/time-zones';
@@ -25,17 +27,61 @@ describe('time zones', () => {
     expect(new Set(timeZones.map((zone) => zone.label)).size).toBe(101);
     // As texts: an empty value would pass for 0 as a number, and "(GMT)" zones would save no offset.
     for (const zone of timeZones) expect(zone.value).toBe(String(offsetInLabel(zone.label)));
-    expect(timeZones[0]).toEqual({ value: '-12', label: '(GMT-12: 00) International Date Line West' });
-    expect(timeZones[100]).toEqual({ value: '13', label: "(GMT +13:00) Nuku'alofa" });
+    expect(timeZones[0]).toMatchObject({ value: '-12', label: '(GMT-12: 00) International Date Line West' });
+    expect(timeZones[100]).toMatchObject({ value: '13', label: "(GMT +13:00) Nuku'alofa" });
   });
 
   it('finds a stored name by its exact label only', () => {
     expect(timeZones[zoneWithLabel('(GMT +05:45) Kathmandu')]).toEqual({
       value: '5.75',
       label: '(GMT +05:45) Kathmandu',
+      shown: '(GMT+05:45) Kathmandu',
     });
     expect(zoneWithLabel('(GMT +05:45) kathmandu')).toBe(-1);
     expect(zoneWithLabel(undefined)).toBe(-1);
+  });
+});
+
+describe('time zones as the list shows them', () => {
+  it.each([
+    ['(GMT-04: 30) Caracas', '(GMT-04:30) Caracas'],
+    ['(GMT +05:45) Kathmandu', '(GMT+05:45) Kathmandu'],
+    ['(GMT) Casablanca', '(GMT+00:00) Casablanca'],
+  ])('writes %s as %s', (label, shown) => {
+    expect(shownZoneLabel(label)).toBe(shown);
+  });
+
+  it('writes every offset one way, keeping the place names', () => {
+    for (const zone of timeZones) {
+      expect(zone.shown).toMatch(/^\(GMT[+-]\d\d:\d\d\) \S/);
+      expect(zone.shown.slice(12)).toBe(zone.label.replace(/^\([^)]*\) /, ''));
+    }
+  });
+});
+
+describe('the zone proposed for a country', () => {
+  const idOf = (name: string) => countries.find((country) => country.label === name)!.value;
+
+  it('names only countries and zones of the lists, each country once', () => {
+    const named = countryZoneTable.flatMap(([, names]) => names);
+    expect(named.filter((name) => !countries.some((country) => country.label === name))).toEqual([]);
+    expect(new Set(named).size).toBe(named.length);
+    expect(countryZoneTable.filter(([label]) => zoneWithLabel(label) < 0)).toEqual([]);
+  });
+
+  it.each([
+    ['Germany', '(GMT +01:00) Amsterdam,Berlin,Bern,Rome,Stockholm,Vienna'],
+    ['China', '(GMT +08:00) Beijing,Chongqing,Hong Kong,Urumqi'],
+    ['United States', '(GMT-05: 00) Eastern Time(US & Canada)'],
+    ['India', '(GMT +05:30) Madras,Calcutta,Mumbai,New Delhi'],
+  ])('proposes for %s: %s', (country, label) => {
+    expect(timeZones[proposedZone(idOf(country))]?.label).toBe(label);
+  });
+
+  it('proposes none for Antarctica or an unknown id', () => {
+    expect([proposedZone(idOf('Antarctica')), proposedZone('999'), proposedZone(undefined)]).toEqual([
+      -1, -1, -1,
+    ]);
   });
 });
 

@@ -5,6 +5,7 @@ import { CacheService } from '../../../../src/shell/cache-service';
 import { editServices, settle, type Op, type Reply } from '../../fakes/edit';
 import { fakeMaps } from '../../fakes/maps';
 import { MemoryStore } from '../../fakes/stores';
+import { timeZones, zoneWithLabel } from '../../../../src/screens/edit/time-zones';
 
 const stored = () => ({
   Id: 12,
@@ -181,17 +182,19 @@ describe('opening the editor', () => {
 
 describe('the time-zone selector', () => {
   it.each([
-    ['a listed zone as its entry', '(GMT +05:45) Kathmandu', 102],
-    ['a zone that no label matches under its own name, as one entry more', 'Kathmandu', 103],
-  ])('shows %s', async (_, TimeZoneName, entries) => {
+    [
+      'a listed zone as its entry, its offset written one way',
+      '(GMT +05:45) Kathmandu',
+      '(GMT+05:45) Kathmandu',
+      102,
+    ],
+    ['a zone that no label matches under its own name, as one entry more', 'Kathmandu', 'Kathmandu', 103],
+  ])('shows %s', async (_, TimeZoneName, label, entries) => {
     const { vm } = await editor({
       replies: { getSiteData: () => ({ Successful: 1, Data: { ...stored(), TimeZoneName } }) },
     });
     const shown = vm.zoneOptions.filter((option) => option.value === vm.zoneChoice);
-    expect([shown, vm.zoneOptions.length]).toEqual([
-      [{ value: vm.zoneChoice, label: TimeZoneName }],
-      entries,
-    ]);
+    expect([shown, vm.zoneOptions.length]).toEqual([[{ value: vm.zoneChoice, label }], entries]);
   });
 });
 
@@ -349,6 +352,17 @@ it('keeps the flag of a United States place whose tariff alone was edited', asyn
   vm.siteInfo.DZPrice = '0.30';
   await vm.saveSiteData();
   expect(sent.saveSiteData![0]![0]).toMatchObject({ CountryId: '227', HasSeason: true, DZPrice: '0.30' });
+});
+
+it.each([
+  ['82', '1', '(GMT +01:00) Amsterdam,Berlin,Bern,Rome,Stockholm,Vienna'],
+  ['8', '5.5', '(GMT +05:30) Madras,Calcutta,Mumbai,New Delhi'], // Antarctica: none, the zone stays
+])('choosing country %s proposes the zone %s %s', async (country, value, label) => {
+  const { vm } = await editor();
+  vm.selectZone(zoneWithLabel('(GMT +05:30) Madras,Calcutta,Mumbai,New Delhi'));
+  vm.siteInfo.CountryId = country;
+  vm.chooseCountry();
+  expect([vm.siteInfo.sq, timeZones[vm.zoneChoice]?.label]).toEqual([value, label]);
 });
 
 describe('deleting', () => {
