@@ -5,7 +5,9 @@ interface BackButtonEventDetail {
   register(priority: number, handler: (processNextHandler: () => void) => Promise<unknown> | void): void;
 }
 
-const OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-popover, ion-modal, ion-picker';
+// An inline modal (the long lists' search) stays in the page while closed, hidden by this class.
+const OVERLAYS =
+  'ion-alert, ion-action-sheet, ion-loading, ion-popover, ion-modal:not(.overlay-hidden), ion-picker';
 
 export function ionicBackButton(): BackButtonDispatch {
   return {

@@ -74,6 +74,7 @@ test.describe('main screen', () => {
     const ask = page.getByRole('alertdialog');
     await expect(ask).toContainText('Sign out of your account?');
     await ask.getByRole('button', { name: 'Cancel' }).click();
+    await expect(ask).toHaveCount(0);
     await expect(page).toHaveURL(/#\/main$/);
     await signOut.click();
     await ask.getByRole('button', { name: 'Sign out' }).click();
