@@ -16,7 +16,12 @@ function folded(text: string): string {
 export class OptionSearch<V> {
   query = '';
 
-  constructor(readonly options: readonly SearchOption<V>[]) {}
+  /** `list` is read each time: a list may grow (a stored entry that arrives with its record). */
+  constructor(readonly list: () => readonly SearchOption<V>[]) {}
+
+  get options(): readonly SearchOption<V>[] {
+    return this.list();
+  }
 
   get shown(): readonly SearchOption<V>[] {
     const words = folded(this.query).split(/\s+/).filter(Boolean);

@@ -8,10 +8,19 @@ vi.mock('@ionic/core/components', () => ({
   menuController: { isOpen: async () => page.menuOpen },
 }));
 
-/** The page's overlays as elements by tag name: a selector list matches when one of its tags is open. */
+const HIDDEN = '.overlay-hidden';
+
+/**
+ * The page's overlays by tag name, a closed inline one with the toolkit's hidden class ("ion-modal" is
+ * open, "ion-modal.overlay-hidden" closed): a selector list matches when one of its entries is there.
+ */
 class OverlayDocument extends EventTarget {
   querySelector(selectors: string): object | null {
-    return selectors.split(',').some((tag) => page.open.has(tag.trim())) ? {} : null;
+    const matches = (selector: string) => {
+      const tag = selector.replace(`:not(${HIDDEN})`, '').trim();
+      return page.open.has(tag) || (!selector.includes(`:not(${HIDDEN})`) && page.open.has(tag + HIDDEN));
+    };
+    return selectors.split(',').some(matches) ? {} : null;
   }
 }
 
@@ -61,6 +70,12 @@ describe('the back button over the toolkit', () => {
       expect([passOn.mock.calls.length, nav.goState.mock.calls.length]).toEqual([1, 0]);
     },
   );
+
+  it("runs the screen's back action over a closed inline ion-modal, which stays in the page hidden", async () => {
+    page.open.add(`ion-modal${HIDDEN}`);
+    const { passOn, nav } = await pressBack();
+    expect([passOn.mock.calls.length, nav.goState.mock.calls]).toEqual([0, [['main', {}]]]);
+  });
 
   it("runs the screen's back action when nothing is open, above the toolkit's own handlers", async () => {
     const { passOn, nav, priority } = await pressBack();
