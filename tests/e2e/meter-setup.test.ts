@@ -138,6 +138,34 @@ test.describe('the guided setup of a meter on its access point', () => {
     await expect(field(page, 'WiFi/LAN SN *')).toHaveValue(sn);
   });
 
+  test('the offer on the cached device list follows a sign-out made elsewhere', async ({
+    page,
+    baseURL,
+    request,
+  }) => {
+    const account = await newAccountWithPlace(request);
+    await ownHome(page, baseURL);
+    await signInAs(page, account);
+    await page.clock.install();
+    await onMeterAccessPoint(page);
+    const sn = await startSetup(page);
+    await password(page).fill('sim-home-wifi');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByText('20 s left')).toBeVisible();
+    await backOnHomeNetwork(page);
+    await page.clock.fastForward(20_000);
+    await expect(page.getByRole('button', { name: 'Add it to my account' })).toBeVisible();
+
+    // Signed out on the main screen, the user comes back to the same (cached) device list.
+    await page.goto('./#/main');
+    await page.getByRole('button', { name: 'Sign Out' }).click();
+    await expect(page).toHaveURL(/#\/login\/false$/);
+    await page.getByRole('button', { name: 'Local' }).click();
+    await expect(page.getByText(`Meter ${sn} is on HomeNet now.`)).toBeVisible();
+    await expect(page.getByText('Sign in to add it to your account.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Add it to my account' })).toHaveCount(0);
+  });
+
   test('a meter that could not join is not found: what to check, and Try again', async ({
     page,
     baseURL,
