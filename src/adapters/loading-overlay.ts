@@ -9,21 +9,42 @@ export interface OverlayHandle {
   setText(text: string): void;
 }
 
+/**
+ * Most answers are drawn well within this. An overlay raised for them only flickers, and its backdrop
+ * takes the taps until it has finished coming and going, far longer than the answer took.
+ */
+export const SHOW_AFTER_MS = 300;
+
 export class LoadingOverlay {
-  private wantedText: string | null = null;
+  private text = '';
+  private wanted = false;
+  private due: ReturnType<typeof setTimeout> | undefined;
   private shown: OverlayHandle | null = null;
   private settling = false;
 
-  constructor(private readonly create: (text: string) => Promise<OverlayHandle>) {}
+  constructor(
+    private readonly create: (text: string) => Promise<OverlayHandle>,
+    private readonly showAfterMs = SHOW_AFTER_MS,
+  ) {}
 
+  /** Up only once the wait has passed without a hide; while up, its text changes at once. */
   show(text: string): void {
-    this.wantedText = text;
-    this.shown?.setText(text);
-    void this.settle();
+    this.text = text;
+    if (this.wanted) {
+      this.shown?.setText(text);
+      return;
+    }
+    this.due ??= setTimeout(() => {
+      this.due = undefined;
+      this.wanted = true;
+      void this.settle();
+    }, this.showAfterMs);
   }
 
   hide(): void {
-    this.wantedText = null;
+    clearTimeout(this.due);
+    this.due = undefined;
+    this.wanted = false;
     void this.settle();
   }
 
@@ -32,12 +53,12 @@ export class LoadingOverlay {
     this.settling = true;
     try {
       for (;;) {
-        if (this.wantedText !== null && !this.shown) {
-          const overlay = await this.create(this.wantedText);
+        if (this.wanted && !this.shown) {
+          const overlay = await this.create(this.text);
           await overlay.present();
           this.shown = overlay;
-          if (this.wantedText !== null) overlay.setText(this.wantedText);
-        } else if (this.wantedText === null && this.shown) {
+          if (this.wanted) overlay.setText(this.text);
+        } else if (!this.wanted && this.shown) {
           const overlay = this.shown;
           this.shown = null;
           await overlay.dismiss();

@@ -12,7 +12,8 @@ export function toolkitLoading(): (text: string) => Promise<OverlayHandle> {
     const overlay = await loadingController.create({
       message: text,
       cssClass: 'app-loading',
-      animated: true,
+      // Raised only for a slow answer, and its fade would keep taking taps after the answer is drawn.
+      animated: false,
       showBackdrop: true,
       duration: 0,
     });

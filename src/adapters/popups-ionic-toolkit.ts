@@ -46,10 +46,15 @@ export function toolkitPopups(): ToolkitPopups {
     },
 
     async actionSheet(options) {
+      // A choice closes the sheet at once: while it slid away, its backdrop took the taps meant for
+      // the figures the choice had already asked for.
+      const closeAtOnce = () => {
+        sheet.animated = false;
+      };
       const sheet = await actionSheetController.create({
         buttons: [
-          ...options.buttons.map((text, index) => ({ text, data: index })),
-          { text: options.cancel, role: 'cancel' },
+          ...options.buttons.map((text, index) => ({ text, data: index, handler: closeAtOnce })),
+          { text: options.cancel, role: 'cancel', handler: closeAtOnce },
         ],
       });
       await sheet.present();

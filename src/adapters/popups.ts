@@ -17,7 +17,7 @@ export interface SheetOptions {
 
 /** The toolkit's popups and its one loading overlay. */
 export interface Popups {
-  /** Shows the one overlay, or replaces its text while it is up. Synchronous for the caller. */
+  /** Shows the one overlay unless a hide comes soon, or replaces its text while it is up. Synchronous. */
   showLoading(text: string): void;
   /** Takes the overlay down, however many shows came before. */
   hideLoading(): void;

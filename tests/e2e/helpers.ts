@@ -155,9 +155,13 @@ export async function signInAs(page: Page, account: { username: string; password
   await expect(page).toHaveURL(/#\/main$/);
 }
 
-/** A finger pulling the shown list down from its top; the refresher follows mouse drags too. */
-export async function pullToRefresh(page: Page): Promise<void> {
-  const box = await shown(page.locator('ion-content')).boundingBox();
+/**
+ * A finger pulling the shown list down from its top; the refresher follows mouse drags too. While a
+ * page comes in, the one it covers is shown too: `within`, something of the list, names the content.
+ */
+export async function pullToRefresh(page: Page, within?: Locator): Promise<void> {
+  const content = shown(page.locator('ion-content'));
+  const box = await (within ? content.filter({ has: within }) : content).boundingBox();
   if (!box) throw new Error('no content shown');
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + 10);

@@ -23,7 +23,8 @@ const lists: Array<{ name: string; open: (page: Page) => Promise<void>; request:
     name: 'settings places',
     open: visit('/edit/sitelist'),
     request: /\/api\/v1\/user\/SiteList$/,
-    shown: /Power Now:/,
+    // Its rows, not those of the place list it slides in over: those have no time in brackets.
+    shown: /Power Now: .+\(/,
   },
   {
     name: 'settings meters',
@@ -45,10 +46,11 @@ for (const list of lists) {
   test(`pulling the ${list.name} list down reloads it`, BOTH_LOOKS, async ({ page }) => {
     await signInAsDemo(page);
     await list.open(page);
-    await expect(page.getByRole('listitem').filter({ hasText: list.shown }).first()).toBeVisible();
+    const row = page.getByRole('listitem').filter({ hasText: list.shown }).first();
+    await expect(row).toBeVisible();
     await expect(page.getByText('Loading')).toBeHidden();
     const reload = requested(page, list.request);
-    await pullToRefresh(page);
+    await pullToRefresh(page, row);
     await reload;
     await expect(page.getByText('Loading')).toBeHidden();
     await expect(page.getByRole('listitem').filter({ hasText: list.shown }).first()).toBeVisible();

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { LoadingOverlay, type OverlayHandle } from '../../../src/adapters/loading-overlay';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LoadingOverlay, SHOW_AFTER_MS, type OverlayHandle } from '../../../src/adapters/loading-overlay';
 
 /** A toolkit whose present and dismiss take until the test lets them finish. */
 function slowToolkit() {
@@ -27,26 +27,56 @@ function slowToolkit() {
     return handle;
   };
   let latest: { text: string } | undefined;
+  const settle = async () => {
+    for (let i = 0; i < 50; i++) {
+      await Promise.resolve();
+      waiting.splice(0).forEach((resolve) => resolve());
+    }
+  };
   return {
     overlay: new LoadingOverlay(create),
     onScreen,
+    made: () => made,
     text: () => latest?.text,
+    settle,
+    /** Lets the wait before showing pass, and everything under way finish. */
     async finishAll() {
-      for (let i = 0; i < 50; i++) {
-        await Promise.resolve();
-        waiting.splice(0).forEach((resolve) => resolve());
-      }
+      vi.advanceTimersByTime(SHOW_AFTER_MS);
+      await settle();
     },
   };
 }
 
 describe('loading overlay', () => {
+  beforeEach(() => void vi.useFakeTimers());
+  afterEach(() => void vi.useRealTimers());
+
+  it('never appears for an answer quicker than the wait', async () => {
+    const t = slowToolkit();
+    t.overlay.show('Loading');
+    vi.advanceTimersByTime(SHOW_AFTER_MS - 1);
+    t.overlay.hide();
+    await t.finishAll();
+    expect([t.made(), t.onScreen.size]).toEqual([0, 0]);
+  });
+
+  it('appears once the wait has passed without an answer', async () => {
+    const t = slowToolkit();
+    t.overlay.show('Loading');
+    vi.advanceTimersByTime(SHOW_AFTER_MS - 1);
+    await t.settle();
+    expect(t.onScreen.size).toBe(0);
+    await t.finishAll();
+    expect([t.onScreen.size, t.text()]).toEqual([1, 'Loading']);
+  });
+
   it('leaves nothing up when hidden before it finished appearing', async () => {
     const t = slowToolkit();
     t.overlay.show('Loading');
+    vi.advanceTimersByTime(SHOW_AFTER_MS);
     t.overlay.hide();
     await t.finishAll();
-    expect(t.onScreen.size).toBe(0);
+    expect([t.made(), t.onScreen.size]).toEqual([1, 0]);
   });
 
   it('shows one again when shown after a hide that is still under way', async () => {
@@ -77,7 +107,7 @@ describe('loading overlay', () => {
     const t = slowToolkit();
     for (let i = 0; i < 5; i++) {
       t.overlay.show(`s${i}`);
-      await Promise.resolve();
+      await t.finishAll();
       t.overlay.hide();
     }
     t.overlay.show('last');
