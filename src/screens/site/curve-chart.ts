@@ -1,7 +1,7 @@
 // The date-time area charts of the overview and the meter value screen.
 import type { ChartOption, LineSeriesOption, TooltipParam } from '../../adapters/charts';
 import { chartNumber, escapeHtml } from './chart-labels';
-import { wallClockText, wallClockX } from './time-shift';
+import { wallClockHours, wallClockText, wallClockX } from './time-shift';
 
 export type CurvePoint = [x: number, y: number | null];
 
@@ -73,7 +73,8 @@ export function curveChartOption(curves: Curve[], look: CurveLook, legend: boole
     grid: { left: 8, right: 16, top: legend ? 36 : 16, bottom: 8 },
     tooltip: { trigger: 'axis', confine: true, formatter: curveTooltip(look) },
     // A phone is narrow: drop the labels that would overlap rather than print them over each other.
-    xAxis: { type: 'time', axisLabel: { hideOverlap: true } },
+    // The component's own labels name the day at midnight ("4"); a day's curve names only hours.
+    xAxis: { type: 'time', axisLabel: { hideOverlap: true, formatter: wallClockHours } },
     yAxis: { type: 'value', axisLabel: { formatter: look.yLabel } },
     series: curves.map((curve) => lineSeries(curve, look)),
   };

@@ -20,3 +20,8 @@ export function wallClockX(stamp: unknown): number | undefined {
 export function wallClockText(x: number): string {
   return new Date(x).toISOString().slice(0, 16).replace('T', ' ');
 }
+
+/** "hh:mm" of an x value made by `wallClockX`. */
+export function wallClockHours(x: number): string {
+  return wallClockText(x).slice(11);
+}

@@ -38,6 +38,8 @@ describe('the power curve', () => {
       lineStyle: { width: 1, shadowBlur: 0 },
     });
     expect(option.yAxis.axisLabel?.formatter?.(20000)).toBe('20kW');
+    expect(option.xAxis.axisLabel?.formatter?.(at('2024-08-06 00:00:00'))).toBe('00:00');
+    expect(option.xAxis.axisLabel?.formatter?.(at('2024-08-06 13:30:00'))).toBe('13:30');
   });
 
   it('draws the three `Graphs` curves in their order, with their colours and a legend at the top', () => {
