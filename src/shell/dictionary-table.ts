@@ -190,6 +190,7 @@ export const dictionaryDefinitions: ReadonlyArray<readonly [key: string, zhCn: s
   ['webapp_compare_last_year', '去年同期', 'Same period last year'],
   ['webapp_offline_since', '保存于 {time}，无网络连接', 'saved {time}, no connection'],
   ['webapp_no_connection', '无网络连接', 'No connection'],
+  ['webapp_no_value_yet', '暂无数值', 'No value yet'],
   ['webapp_not_kept_offline', '此手机上没有保存这些数据。', 'None of this was saved on this phone.'],
   ['webapp_retry', '重试', 'Retry'],
   ['webapp_choose_time_zone', '请先选择时区。', 'Please choose the time zone first.'],

@@ -33,7 +33,15 @@ export function formatNumber(value: unknown, decimals: number): string {
   return sign + whole.replace(THOUSANDS, ',') + fraction;
 }
 
-/** `formatNumber` followed by " " and the unit; the unit follows an empty value too (" kWh"). */
+/** What stands for a value not yet known: a bare unit ("Income €") read as if it were a figure. */
+export const NO_VALUE = '–';
+
+/** `formatNumber` followed by " " and the unit; without a value, `NO_VALUE` keeps its place ("– kWh"). */
 export function withUnit(value: unknown, decimals: number, unit: string): string {
-  return formatNumber(value, decimals) + (unit ? ` ${unit}` : '');
+  return (formatNumber(value, decimals) || NO_VALUE) + (unit ? ` ${unit}` : '');
+}
+
+/** Whether a text of `withUnit` stands for no value. */
+export function isNoValue(text: string): boolean {
+  return text === NO_VALUE || text.startsWith(`${NO_VALUE} `);
 }

@@ -39,4 +39,13 @@ test.describe('a solar place’s overview', () => {
     await expect(page.getByText('Self-consumption')).toHaveCount(0);
     await expect(page.getByText(/NaN|Infinity/)).toHaveCount(0);
   });
+
+  test('shows a figure not given as a dash before its unit, read out as no value yet', async ({ page }) => {
+    await page.getByText('Cloudy Roof').click();
+    await expect(page.getByText('Details of the month')).toBeVisible();
+    const missing = page.locator('ion-badge').filter({ hasText: /^– kWh/ });
+    await expect(missing.first()).toBeVisible();
+    await expect(missing.first()).toContainText('No value yet');
+    await expect(page.locator('ion-badge').filter({ hasText: /^\s*kWh/ })).toHaveCount(0);
+  });
 });

@@ -1,6 +1,6 @@
 // The overview's figure lists, one per kind of place.
 import type { OverviewRecord } from '../../cloud/types';
-import { withUnit } from '../../shell/number-format';
+import { NO_VALUE, withUnit } from '../../shell/number-format';
 import { fieldOf, textOf } from '../../shell/fields';
 import { solarShares } from './solar-shares';
 
@@ -52,7 +52,7 @@ function row(spec: FigureSpec, record: OverviewRecord): FigureRow {
   const unit = unitSpec === PRICE_UNIT ? textOf(fieldOf(record, 'DZPriceUnit')) : unitSpec;
   const value = fieldOf(record, field);
   if (decimals !== undefined) return { label, value: withUnit(value, decimals, unit) };
-  return { label, value: `${textOf(value)} ${unit}` };
+  return { label, value: `${textOf(value) || NO_VALUE} ${unit}` };
 }
 
 /** Only the shares the period's figures give; a missing one shows no row at all, not 0 %. */

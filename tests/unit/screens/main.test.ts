@@ -74,8 +74,8 @@ describe('building the main screen', () => {
     });
     expect(allRows(vm.placeRows).map((row) => [row.image, row.power, row.lastUpdate])).toEqual([
       ['img/veltro/dz.png', '1,234 W', '03/05 09:07'],
-      ['img/veltro/dz.png', ' W', ''],
-      ['http://platform.test/img/3.png', ' W', ''],
+      ['img/veltro/dz.png', '– W', ''],
+      ['http://platform.test/img/3.png', '– W', ''],
     ]);
   });
 
@@ -224,9 +224,9 @@ describe('the meter overview', () => {
     ]);
     expect(vm.meterCards.at(0)?.readings.map((reading) => reading.value)).toEqual([
       '230.46 V',
-      ' A',
-      ' W',
-      ' kWh',
+      '– A',
+      '– W',
+      '– kWh',
       '1,234.50 kWh',
     ]);
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatNumber, withUnit } from '../../../src/shell/number-format';
+import { formatNumber, isNoValue, withUnit } from '../../../src/shell/number-format';
 
 describe('formatNumber and withUnit', () => {
   it.each([
@@ -50,7 +50,11 @@ describe('formatNumber and withUnit', () => {
 
   it('puts the unit after the number, and after an empty value too', () => {
     expect(withUnit(12345.678, 1, 'kWh')).toBe('12,345.7 kWh');
-    expect(withUnit(undefined, 1, 'kWh')).toBe(' kWh');
     expect(withUnit(5, 0, '')).toBe('5');
+  });
+
+  it.each([undefined, null, '', 'n/a'])('writes "–" in the place of the missing value %j', (value) => {
+    expect([withUnit(value, 1, 'kWh'), withUnit(value, 0, '')]).toEqual(['– kWh', '–']);
+    expect([isNoValue(withUnit(value, 1, 'kWh')), isNoValue(withUnit(0, 1, 'kWh'))]).toEqual([true, false]);
   });
 });

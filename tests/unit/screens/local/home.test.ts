@@ -26,9 +26,9 @@ describe('the rows of a readings array', () => {
     expect(labels(readings)).toEqual(rows);
   });
 
-  it('leave a missing value empty', () => {
-    expect(readingRows([1, 2, 3, 4, 5, 50]).at(-1)).toEqual({ labelKey: 'bll_data_glys', value: '' });
-    expect(readingRows([230, null, 3, 4, 5])[1]!.value).toBe(' A');
+  it('show a missing value as a dash in the place of the figure', () => {
+    expect(readingRows([1, 2, 3, 4, 5, 50]).at(-1)).toEqual({ labelKey: 'bll_data_glys', value: '–' });
+    expect(readingRows([230, null, 3, 4, 5])[1]!.value).toBe('– A');
   });
 });
 

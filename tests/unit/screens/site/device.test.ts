@@ -30,7 +30,7 @@ describe('the meter list', () => {
     expect(api.overlayUp).toBe(false);
     expect(vm.rows.map((r) => [r.name, r.totalLine, r.updatedLine])).toEqual([
       ['Grid meter', 'Total Energy: 12,345.7 kWh', 'Updated: 08/06 09:05'],
-      ['Solar meter', 'Total Energy:  kWh', 'Updated: '],
+      ['Solar meter', 'Total Energy: – kWh', 'Updated: '],
     ]);
     expect(vm.imageUrl).toBe('img/veltro/db.jpg');
   });

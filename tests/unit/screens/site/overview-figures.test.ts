@@ -16,15 +16,15 @@ describe('the overview figures', () => {
       '[webapp_fdxx]',
       '1,234.6 kWh',
       '0.0 kWh',
-      ' kWh', // absent: the unit still follows
-      ' kWh',
+      '– kWh', // absent: a dash in its place, then the unit
+      '– kWh',
       '[bll_site_info_tip]',
       '3.46 €',
       '1.00 kWh',
-      ' kWh',
-      ' kWh',
+      '– kWh',
+      '– kWh',
       '4321.5 W',
-      ' W',
+      '– W',
     ]);
   });
 
