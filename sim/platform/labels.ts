@@ -18,6 +18,7 @@ const EN = {
 
 export type LabelKey = keyof typeof EN;
 
+// Exported energy has the app's own word for it, so no screen calls it by another name.
 const ZH: Record<LabelKey, string> = {
   dy: '电压',
   dl: '电流',
@@ -25,11 +26,11 @@ const ZH: Record<LabelKey, string> = {
   glys: '功率因数',
   pl: '频率',
   ydl: '用电量',
-  kdl: '上网电量',
+  kdl: '馈电量',
   solarPower: '光伏功率',
   consumption: '用电功率',
   gridPower: '电网功率',
-  toGrid: '上网电量',
+  toGrid: '馈电量',
   fromGrid: '购电量',
   selfUse: '自用电量',
 };
