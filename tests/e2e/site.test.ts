@@ -207,9 +207,9 @@ test('a meter unfolds its values; a value opens its day curve, or "No Data" for 
   await page.getByRole('radio', { name: 'Current' }).click();
   expect((await current).url()).toContain('&columnName=dl&');
 
-  // Two days on is the future for the place whatever its time zone.
-  const [today, future] = [await localDay(page), await localDay(page, 2)];
-  await pickDay(page, future);
+  // The place's data begin on 2017-04-12.
+  const today = await localDay(page);
+  await pickDay(page, '2017-04-11');
   await expect(chartArea(page).getByText('No Data')).toBeVisible();
   await pickDay(page, today);
   await expect(chartArea(page).locator('canvas')).toBeVisible();
@@ -241,8 +241,8 @@ test('the date fields and their picker write dates as the app language does', as
   const field = page.getByRole('button', { name: /^每天: / });
   await expect(field).toHaveAccessibleName(`每天: ${periodText(today, 'zh-cn')}`);
   await field.click();
-  // The picker's month wheel names the months in the app's language too.
-  const month = page.getByRole('button', { name: '十二月', exact: true });
+  // The picker's month wheel names the months in the app's language too; January is never ahead.
+  const month = page.getByRole('button', { name: '一月', exact: true });
   await expect(month).toBeVisible();
   await page.getByRole('button', { name: '取消' }).click();
   await expect(month).toBeHidden();

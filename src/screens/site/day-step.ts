@@ -12,14 +12,31 @@ export function thisMonth(now = new Date()): string {
   return Format(now, MONTH_PATTERN);
 }
 
-/** The "yyyy-MM-dd" day `days` calendar days after `day`; undefined for a cleared or unreadable field. */
-export function stepDay(day: string, days: number): string | undefined {
-  const date = day ? parseTimestamp(day) : undefined;
-  return date && Format(addLocalDays(date, days), DAY_PATTERN);
+/**
+ * The place's today, "yyyy-MM-dd": the day of its last reading (written in the place's own time) when
+ * that is later than the phone's day, as for a place east of the phone; else the phone's day. A day
+ * after it has no figures yet.
+ */
+export function placeToday(lastReading: unknown, now = new Date()): string {
+  const phoneDay = today(now);
+  const readingDay =
+    typeof lastReading === 'string' ? /^\d{4}-\d{2}-\d{2}/.exec(lastReading)?.[0] : undefined;
+  return readingDay && readingDay > phoneDay ? readingDay : phoneDay;
 }
 
-/** The "yyyy-MM" month `months` calendar months after `month`; undefined for a cleared field. */
-export function stepMonth(month: string, months: number): string | undefined {
+/**
+ * The "yyyy-MM-dd" day `days` calendar days after `day`; undefined for a cleared or unreadable field,
+ * or past `last`.
+ */
+export function stepDay(day: string, days: number, last?: string): string | undefined {
+  const date = day ? parseTimestamp(day) : undefined;
+  const stepped = date && Format(addLocalDays(date, days), DAY_PATTERN);
+  return last !== undefined && stepped !== undefined && stepped > last ? undefined : stepped;
+}
+
+/** The "yyyy-MM" month `months` calendar months after `month`; undefined for a cleared field, or past `last`. */
+export function stepMonth(month: string, months: number, last?: string): string | undefined {
   const date = month ? parseTimestamp(`${month}-01`) : undefined;
-  return date && Format(addLocalMonths(date, months), MONTH_PATTERN);
+  const stepped = date && Format(addLocalMonths(date, months), MONTH_PATTERN);
+  return last !== undefined && stepped !== undefined && stepped > last ? undefined : stepped;
 }

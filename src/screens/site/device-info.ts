@@ -8,7 +8,7 @@ import { NO_DATA } from './chart-labels';
 import { saveCsv, valueCsvRows } from './chart-export';
 import type { CurvePoint } from './curve-chart';
 import { getDataDictItem } from './data-dict';
-import { today } from './day-step';
+import { placeToday, today } from './day-step';
 import { valueChartOption, valuePoints } from './value-chart';
 import { drawOrNoData } from './draw-or-no-data';
 import { LANG_CODE_KEY, periodText } from '../../shell/period-text';
@@ -60,7 +60,7 @@ export class DeviceInfoCtrl {
 
   constructor(
     private readonly needs: DeviceInfoCtrlNeeds,
-    private readonly site: Pick<PlaceSummary, 'id' | 'name'>,
+    private readonly site: Pick<PlaceSummary, 'id' | 'name' | 'lastUpdateTime'>,
     params: DeviceInfoParams,
   ) {
     const { apiService } = needs;
@@ -77,6 +77,11 @@ export class DeviceInfoCtrl {
 
   open(): void {
     void this.reloadLine();
+  }
+
+  /** The picker's last day: a later one has no curve yet. */
+  get lastDay(): string {
+    return placeToday(this.site.lastUpdateTime);
   }
 
   get placeName(): string {

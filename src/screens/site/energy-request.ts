@@ -12,7 +12,7 @@ export type EnergyApi = Pick<
   'getEnergyTypeColumn' | 'getEnergyTypeColumnSolar' | 'showLoading' | 'hideLoading' | 'showAlert'
 >;
 
-export type EnergyPlace = Pick<PlaceSummary, 'id' | 'name' | 'addTime'>;
+export type EnergyPlace = Pick<PlaceSummary, 'id' | 'name' | 'addTime' | 'lastUpdateTime'>;
 
 export interface Variant {
   solar: boolean;

@@ -5,7 +5,7 @@ import type { EnergyColumns } from '../../cloud/types';
 import type { CacheService } from '../../shell/cache-service';
 import type { LangData } from '../../shell/lang-data';
 import { withUnit } from '../../shell/number-format';
-import { stepDay, stepMonth, thisMonth, today } from './day-step';
+import { placeToday, stepDay, stepMonth, thisMonth, today } from './day-step';
 import { energyChartOption, type EnergyRequest } from './energy-chart';
 import {
   EnergyComparison,
@@ -248,15 +248,26 @@ export abstract class EnergyCtrl {
     void this.reloadColumn();
   }
 
+  /** The last day and month the arrows and pickers reach: later ones have nothing to show yet. */
+  get lastDay(): string {
+    return placeToday(this.site.lastUpdateTime);
+  }
+
+  get atLastPeriod(): boolean {
+    if (this.period === 'month')
+      return stepMonth(this.current.month, 1, this.lastDay.slice(0, 7)) === undefined;
+    return stepDay(this.current.date, 1, this.lastDay) === undefined;
+  }
+
   setCurrentDate(step: number): void {
-    const date = stepDay(this.current.date, step);
+    const date = stepDay(this.current.date, step, this.lastDay);
     if (date === undefined) return;
     this.current.date = date;
     void this.reloadColumn();
   }
 
   setCurrentMonth(step: number): void {
-    const month = stepMonth(this.current.month, step);
+    const month = stepMonth(this.current.month, step, this.lastDay.slice(0, 7));
     if (month === undefined) return;
     this.current.month = month;
     void this.reloadColumn();

@@ -7,7 +7,7 @@ import { AskAgainWhenLost, hasNothing, markOf, type Source } from '../offline-ma
 import type { Reachability } from '../../shell/reachability';
 import { PlaceCopies } from './place-copies';
 import type { ApiService } from '../services';
-import { stepDay, today } from './day-step';
+import { placeToday, stepDay, today } from './day-step';
 import { overviewFigures, type FigureRow } from './overview-figures';
 import { powerChartOption, powerCurves } from './power-chart';
 import { fieldOf, isRecord, textOf } from '../../shell/fields';
@@ -224,8 +224,17 @@ export class OverviewCtrl {
     this.alwaysOnW = alwaysOnWatts(consumptionReadings(data));
   }
 
+  /** The last day the arrows and the picker reach: a later one has nothing to show yet. */
+  get lastDay(): string {
+    return placeToday(fieldOf(this.summary, 'lastUpdateTime'));
+  }
+
+  get atLastDay(): boolean {
+    return stepDay(this.current.date, 1, this.lastDay) === undefined;
+  }
+
   setCurrentDate(days: number): void {
-    const date = stepDay(this.current.date, days);
+    const date = stepDay(this.current.date, days, this.lastDay);
     if (date === undefined) return;
     this.current.date = date;
     void this.refreshData();

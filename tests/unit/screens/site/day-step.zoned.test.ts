@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { stepDay, stepMonth } from '../../../../src/screens/site/day-step';
+import { placeToday, stepDay, stepMonth } from '../../../../src/screens/site/day-step';
 
 describe('stepping the day in the local calendar', () => {
   it.each([
@@ -31,5 +31,28 @@ describe('stepping the day in the local calendar', () => {
   it('steps nothing from a cleared field', () => {
     expect(stepDay('', 1)).toBeUndefined();
     expect(stepMonth('', -1)).toBeUndefined();
+  });
+
+  it.each([
+    ['2024-08-06', 1, '2024-08-06', undefined],
+    ['2024-08-05', 1, '2024-08-06', '2024-08-06'],
+    ['2024-08-06', -1, '2024-08-06', '2024-08-05'],
+  ])('stops at the last day: %s stepped by %d before %s is %s', (day, step, last, expected) => {
+    expect(stepDay(day, step, last)).toBe(expected);
+  });
+
+  it('stops at the last month', () => {
+    expect([stepMonth('2024-08', 1, '2024-08'), stepMonth('2024-07', 1, '2024-08')]).toEqual([
+      undefined,
+      '2024-08',
+    ]);
+  });
+
+  it.each([
+    ['2024-08-07 00:30:00', '2024-08-07'], // a place east of the phone is a day ahead
+    ['2024-08-01 09:00:00', '2024-08-06'], // a stale reading leaves the phone's day
+    [undefined, '2024-08-06'],
+  ])("takes the place's today from its last reading %s: %s", (reading, expected) => {
+    expect(placeToday(reading, new Date(2024, 7, 6, 23, 30))).toBe(expected);
   });
 });

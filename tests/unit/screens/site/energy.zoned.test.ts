@@ -24,7 +24,7 @@ const answer = {
 
 function energy(
   solar = false,
-  site: typeof place | { id: number; addTime?: string } = place,
+  site: typeof place | { id: number; addTime?: string; lastUpdateTime?: string } = place,
   stored?: MemoryStore,
 ) {
   const fixture = siteServices(stored);
@@ -65,19 +65,30 @@ describe('the energy tab', () => {
     expect(requests()[0]![0]).toBe('getEnergyTypeColumnSolar');
   });
 
-  it('steps days and months across month and year ends', () => {
+  it("steps days and months across month and year ends, never past the place's today", () => {
     const { vm, api } = energy();
+    expect(vm.atLastPeriod).toBe(true);
     vm.setCurrentDate(1);
+    vm.setCurrentDate(-31);
     vm.setReportType(1);
+    vm.setCurrentMonth(-1);
     vm.setCurrentMonth(1);
     vm.setCurrentMonth(1);
     expect(api.calls.map((c) => c.args[2])).toEqual([
       '2024-01-31',
-      '2024-02-01',
+      '2023-12-31',
       '2024-01-01',
-      '2024-02-01',
-      '2024-03-01',
+      '2023-12-01',
+      '2024-01-01',
     ]);
+    expect(vm.atLastPeriod).toBe(true);
+  });
+
+  it("reaches the place's today when its last reading is a day ahead of the phone", () => {
+    const { vm, api } = energy(false, { ...place, lastUpdateTime: '2024-02-01 07:15:00' });
+    vm.setCurrentDate(1);
+    vm.setCurrentDate(1);
+    expect(api.calls.map((c) => c.args[2])).toEqual(['2024-01-31', '2024-02-01']);
   });
 
   it('draws an answer with the colours, gaps and tooltip of its own request, the label step of the screen', async () => {

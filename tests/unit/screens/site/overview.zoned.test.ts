@@ -103,15 +103,18 @@ describe('the overview tab', () => {
     expect(charts.draws).toBe(0);
   });
 
-  it('steps one local day per arrow, loading once per step', () => {
+  it("steps one local day per arrow, loading once per step, never past the place's today", () => {
     const { api, vm } = overview();
+    expect(vm.atLastDay).toBe(true);
     vm.setCurrentDate(1);
     vm.setCurrentDate(-1);
+    expect(vm.atLastDay).toBe(false);
     vm.setCurrentDate(-1);
+    vm.setCurrentDate(1);
     expect(api.of('getSiteInfo').map((c) => c.args[1])).toEqual([
       '2016-08-06',
-      '2016-08-07',
-      '2016-08-06',
+      '2016-08-05',
+      '2016-08-04',
       '2016-08-05',
     ]);
     expect(api.of('getPowerLine')).toHaveLength(4);

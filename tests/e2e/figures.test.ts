@@ -1,0 +1,25 @@
+import { expect, signInAsDemo, test } from './helpers';
+
+test.use({ timezoneId: 'Europe/Berlin' });
+
+test("the day arrows and the picker stop at the place's today", async ({ page }) => {
+  await signInAsDemo(page);
+  await page.getByText('Maple Street Home').click();
+  const forward = page.getByRole('button', { name: 'Next day' }).locator('visible=true');
+  await expect(forward).toBeDisabled();
+  await page.getByRole('button', { name: 'Previous day' }).locator('visible=true').click();
+  await expect(forward).toBeEnabled();
+  await forward.click();
+  await expect(forward).toBeDisabled();
+
+  await page
+    .getByRole('button', { name: /^Day: / })
+    .locator('visible=true')
+    .click();
+  const year = new Date().getFullYear();
+  const years = page.locator('ion-picker-column', {
+    has: page.getByRole('slider', { name: 'Select a year' }),
+  });
+  await expect(years.getByRole('button', { name: String(year), exact: true })).toBeAttached();
+  await expect(years.getByRole('button', { name: String(year + 1), exact: true })).toHaveCount(0);
+});
