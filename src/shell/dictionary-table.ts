@@ -436,6 +436,8 @@ export const dictionaryDefinitions: ReadonlyArray<readonly [key: string, zhCn: s
   ['webapp_self_consumption_tip', '发电量中在本地用掉、没有送入电网的比例', 'Share of the yield used here rather than exported'],
   ['webapp_self_sufficiency', '自给率', 'Self-sufficiency'],
   ['webapp_self_sufficiency_tip', '用电中由自家发电供应的比例', 'Share of the consumption covered by the own yield'],
+  ['webapp_solar_power_now', '当前光伏功率', 'Solar Power Now'],
+  ['webapp_negative_grid_power', '电网功率为负值时，表示电能正在馈入电网。', 'A negative grid power is power exported to the grid.'],
   ['webapp_live_stale', '未能更新：显示的是 {time} 的读数', 'Not updated: the readings of {time}'],
   ['webapp_no_places', '您的账户中还没有地点。添加一个地点并填写电表的序列号，即可在这里看到它的数据。', "Your account has no places yet. Add a place with your meter's serial number to see its figures here."],
   ['ui_add_a_place', '添加一个地点', 'Add a place'],

@@ -5,6 +5,9 @@ test.use({ timezoneId: 'Europe/Berlin' });
 test("the day arrows and the picker stop at the place's today", async ({ page }) => {
   await signInAsDemo(page);
   await page.getByText('Maple Street Home').click();
+  // Not a solar place: its power now is the place's, and its curve has no grid power.
+  await expect(page.getByTestId('power-now')).toContainText(/^Power Now/);
+  await expect(page.getByText(/negative grid power/)).toHaveCount(0);
   const forward = page.getByRole('button', { name: 'Next day' }).locator('visible=true');
   await expect(forward).toBeDisabled();
   await page.getByRole('button', { name: 'Previous day' }).locator('visible=true').click();

@@ -12,7 +12,8 @@ test.describe('a solar place’s overview', () => {
     page,
   }) => {
     await page.getByText('Sunny Roof').click();
-    await expect(page.getByTestId('power-now')).toContainText(/Power Now\s*[\d,]+ W/);
+    await expect(page.getByTestId('power-now')).toContainText(/Solar Power Now\s*[\d,]+ W/);
+    await expect(page.getByText('A negative grid power is power exported to the grid.')).toHaveCount(1);
     const gauges = page.getByRole('meter');
     // 20 kWh yielded, 5 exported, 10 bought today; 600, 240 and 90 this month.
     await expect(gauges).toHaveCount(4);

@@ -14,6 +14,7 @@ import { fieldOf, isRecord, textOf } from '../../shell/fields';
 import { drawOrNoData } from './draw-or-no-data';
 import { LANG_CODE_KEY, periodText } from '../../shell/period-text';
 import { underOverlay } from '../../shell/feedback';
+import { isTrue } from '../../shell/flag';
 import { withUnit } from '../../shell/number-format';
 import { fDate } from '../../shell/date-format';
 import { alwaysOnWatts, consumptionReadings, yearlyCost } from './always-on';
@@ -87,11 +88,17 @@ export class OverviewCtrl {
     return `${langData.word('bll_overview_gl')} ${periodText(this.current.date, lang)}`;
   }
 
+  /** A solar place's power now is its panels' power, and its grid curve goes below 0 when it exports. */
+  get isSolar(): boolean {
+    return isTrue(fieldOf(this.summary, 'solarEnabled'));
+  }
+
   /** The headline above the curve: the place's power now, and when it was read; none without a power. */
-  get powerNow(): { power: string; time: string } | undefined {
+  get powerNow(): { labelKey: string; power: string; time: string } | undefined {
     const power = fieldOf(this.summary, 'power');
     if (power === undefined || power === null || power === '') return undefined;
     return {
+      labelKey: this.isSolar ? 'webapp_solar_power_now' : 'bll_data_dqgl',
       power: withUnit(power, 0, 'W'),
       time: fDate(fieldOf(this.summary, 'lastUpdateTime'), 'MM/dd hh:mm'),
     };

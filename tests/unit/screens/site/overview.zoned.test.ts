@@ -31,7 +31,8 @@ describe('the overview tab', () => {
 
   it("heads the curve with the place's power now, from the place list the app holds", () => {
     const { api, vm } = overview(undefined, 9, { power: 1234.6, lastUpdateTime: '2016-08-06 23:25:00' });
-    expect(vm.powerNow).toEqual({ power: '1,235 W', time: '08/06 23:25' });
+    const label = { labelKey: 'bll_data_dqgl' };
+    expect(vm.powerNow).toEqual({ ...label, power: '1,235 W', time: '08/06 23:25' });
     // The place list refreshed meanwhile: the next refresh, step or return to the tab reads it.
     const held = (power: unknown) =>
       [
@@ -42,7 +43,7 @@ describe('the overview tab', () => {
     for (const [index, step] of steps.entries()) {
       api.places = held(index);
       void step();
-      expect(vm.powerNow).toEqual({ power: `${index} W`, time: '08/06 23:30' });
+      expect(vm.powerNow).toEqual({ ...label, power: `${index} W`, time: '08/06 23:30' });
     }
     // A list without this place keeps the headline as it was; one without its power drops it.
     api.places = [{ id: 8, power: 5 }];
@@ -52,6 +53,16 @@ describe('the overview tab', () => {
     void vm.refreshData();
     expect(vm.powerNow).toBeUndefined();
     expect(api.calls.some((call) => call.op === 'getSiteList')).toBe(false);
+  });
+
+  it.each([
+    [true, 'webapp_solar_power_now'],
+    [1, 'webapp_solar_power_now'],
+    [false, 'bll_data_dqgl'],
+    [undefined, 'bll_data_dqgl'],
+  ])('names the power now of a place with solarEnabled %j as %s', (solarEnabled, labelKey) => {
+    const { vm } = overview(undefined, 9, { power: 500, solarEnabled });
+    expect([vm.powerNow?.labelKey, vm.isSolar]).toEqual([labelKey, labelKey === 'webapp_solar_power_now']);
   });
 
   it('shows the figures of the answer and draws the curve into its own area', async () => {
