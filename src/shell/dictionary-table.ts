@@ -308,6 +308,7 @@ export const dictionaryDefinitions: ReadonlyArray<readonly [key: string, zhCn: s
   ['bll_data_togrid', '馈入电网', 'To Grid'],
   ['bll_data_fromgrid', '电网取电', 'From Grid'],
   ['webapp_common_total', '总计', 'Total'],
+  ['webapp_total_of', '总计（{series}）', 'Total ({series})'],
   ['webapp_common_average', '平均', 'Average'],
   ['bll_data_dtfdl', '当天能耗', "Today's Energy"],
   ['bll_data_zfdl', '总能耗', 'Total Energy'],

@@ -26,3 +26,12 @@ test("the day arrows and the picker stop at the place's today", async ({ page })
   await expect(years.getByRole('button', { name: String(year), exact: true })).toBeAttached();
   await expect(years.getByRole('button', { name: String(year + 1), exact: true })).toHaveCount(0);
 });
+
+test('stacked columns name the series of their total and give each series its own', async ({ page }) => {
+  await signInAsDemo(page);
+  await page.getByText('Sunfield Farm').click();
+  await page.getByRole('tab', { name: 'Energy' }).click();
+  await expect(page.getByText('Total (To grid)')).toBeVisible();
+  const totals = page.getByRole('listitem');
+  await expect(totals).toHaveText([/^To grid: [\d,]+\.\d kWh$/, /^Self-consumption: [\d,]+\.\d kWh$/]);
+});

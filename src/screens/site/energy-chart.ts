@@ -99,6 +99,11 @@ function stackOf(request: EnergyRequest, stacking: unknown): string | undefined 
   return stacking === '' || stacking.toLowerCase() === 'none' ? undefined : 'total';
 }
 
+/** Whether the columns of an answer to `request` are drawn stacked. */
+export function isStacked(request: EnergyRequest, stacking: unknown): boolean {
+  return stackOf(request, stacking) !== undefined;
+}
+
 function columnSeries(answer: EnergyColumns, request: EnergyRequest): BarSeriesOption[] {
   const stack = stackOf(request, answer.stacking);
   return (answer.data ?? []).map((series, index) => {

@@ -6,7 +6,7 @@ import type { CacheService } from '../../shell/cache-service';
 import type { LangData } from '../../shell/lang-data';
 import { withUnit } from '../../shell/number-format';
 import { placeToday, stepDay, stepMonth, thisMonth, today } from './day-step';
-import { energyChartOption, type EnergyRequest } from './energy-chart';
+import { energyChartOption, isStacked, type EnergyRequest } from './energy-chart';
 import {
   EnergyComparison,
   isBaseline,
@@ -16,6 +16,7 @@ import {
 } from './energy-comparison';
 import { exportEnergyCsv } from './energy-csv';
 import type { Baseline, EnergyPeriod } from './previous-period';
+import { seriesTotals } from './series-totals';
 import {
   columnsOf,
   dateTextOf,
@@ -119,7 +120,7 @@ export abstract class EnergyCtrl {
     const periods = [periodText(date, lang), periodText(month, lang), String(year)];
     const label = `${this.subTitle} ${periods[type] ?? this.t('webapp_total')}`;
     if (!this.loadingComplete) return label;
-    const total = `${this.t('webapp_common_total')}: ${this.sumText}`;
+    const total = `${this.sumLabel}: ${this.sumText}`;
     return `${label}, ${total}, ${this.t('webapp_common_average')}: ${this.avgText}`;
   }
 
@@ -129,6 +130,19 @@ export abstract class EnergyCtrl {
 
   get avgText(): string {
     return withUnit(this.avg, 1, 'kWh');
+  }
+
+  /** "Total (To grid)": the sum is of the first series alone, so it says which one. */
+  get sumLabel(): string {
+    const name = this.drawn && seriesTotals(this.drawn.answer)[0]?.name;
+    return name ? this.t('webapp_total_of').replace('{series}', name) : this.t('webapp_common_total');
+  }
+
+  /** Each series' own total, for stacked columns, whose stack the first series' sum is not. */
+  get stackedTotals(): Array<{ name: string; text: string }> {
+    const drawn = this.drawn;
+    if (!drawn || !isStacked(drawn.request, drawn.answer.stacking)) return [];
+    return seriesTotals(drawn.answer).map(({ name, sum }) => ({ name, text: withUnit(sum, 1, 'kWh') }));
   }
 
   get compare(): boolean {

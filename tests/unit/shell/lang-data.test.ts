@@ -23,10 +23,10 @@ describe('dictionary contents', () => {
       .langData.entries()
       .map((entry) => entry.id);
 
-  it('holds 447 definitions of 445 distinct keys, from webapp_lang to bll_month_fee', () => {
-    expect(dictionaryDefinitions).toHaveLength(447);
+  it('holds 448 definitions of 446 distinct keys, from webapp_lang to bll_month_fee', () => {
+    expect(dictionaryDefinitions).toHaveLength(448);
     const keys = ids();
-    expect(new Set(keys).size).toBe(445);
+    expect(new Set(keys).size).toBe(446);
     expect([keys[0], keys.at(-1)]).toEqual(['webapp_lang', 'bll_month_fee']);
   });
 
@@ -38,7 +38,7 @@ describe('dictionary contents', () => {
     }
     expect(counts).toEqual({
       bll: 164,
-      webapp: 140,
+      webapp: 141,
       common: 52,
       login: 36,
       ui: 33,

@@ -111,10 +111,29 @@ describe('the energy tab', () => {
     const { vm, api } = energy();
     expect(vm.chartLabel).toBe('Grid Consumption Jan 31, 2024');
     await api.calls[0]!.answer(answer);
-    expect(vm.chartLabel).toBe('Grid Consumption Jan 31, 2024, Total: 10.0 kWh, Average: 5.0 kWh');
+    expect(vm.chartLabel).toBe('Grid Consumption Jan 31, 2024, Total (Yield): 10.0 kWh, Average: 5.0 kWh');
     vm.setReportType(1);
     expect(vm.chartLabel).toBe('Grid Consumption January 2024');
   });
+
+  it.each([
+    [
+      true,
+      [
+        { name: 'Yield', text: '10.0 kWh' },
+        { name: 'Use', text: '12.0 kWh' },
+      ],
+    ],
+    [false, []], // side by side, each column shows its own
+  ])(
+    "names the series of the sum; stacked (solar %s) columns get each series' total",
+    async (solar, totals) => {
+      const { vm, api } = energy(solar);
+      expect(vm.sumLabel).toBe('Total');
+      await api.calls[0]!.answer(answer);
+      expect([vm.sumLabel, vm.stackedTotals]).toEqual(['Total (Yield)', totals]);
+    },
+  );
 
   it('shows the sum and average row only from an answer drawn until the next request', async () => {
     const { vm, api } = energy();
