@@ -17,8 +17,15 @@ export interface PlaceRow {
   lastUpdate: string;
 }
 
-/** `place` as the platform sent it: any field may be of any type, or throw when read. */
-export function placeRow(place: PlaceSummary, config: Pick<AppConfig, 'server' | 'apiHost'>): PlaceRow {
+/**
+ * `place` as the platform sent it: any field may be of any type, or throw when read. `placeTime`
+ * says of its last update which clock it is by.
+ */
+export function placeRow(
+  place: PlaceSummary,
+  config: Pick<AppConfig, 'server' | 'apiHost'>,
+  placeTime: (time: string) => string = (time) => time,
+): PlaceRow {
   const field = (key: keyof PlaceSummary) => fieldOf(place, key);
   return {
     id: field('id') as PlaceSummary['id'],
@@ -27,7 +34,7 @@ export function placeRow(place: PlaceSummary, config: Pick<AppConfig, 'server' |
     power: withUnit(field('power'), 0, 'W'),
     monthEnergy: withUnit(field('monthEnergy'), 1, 'kWh'),
     monthFee: withUnit(field('monthFee'), 1, textOf(field('priceUnit'))),
-    lastUpdate: fDate(field('lastUpdateTime'), 'MM/dd hh:mm'),
+    lastUpdate: placeTime(fDate(field('lastUpdateTime'), 'MM/dd hh:mm')),
   };
 }
 

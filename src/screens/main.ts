@@ -7,6 +7,7 @@ import type { LangData } from '../shell/lang-data';
 import type { Navigation } from '../shell/navigation';
 import type { KeptAnswer, OfflineCopies } from '../shell/offline-copies';
 import { offlineMarkText } from './offline-mark';
+import { placeTimeText } from './place-time';
 import { LazyRows } from './lazy-rows';
 import { meterCard, placeRow, settingsTiles, type MeterCard, type PlaceRow } from './main-rows';
 import type { ApiService } from './services';
@@ -64,7 +65,9 @@ export class MainCtrl {
   readonly config: AppConfig;
   siteList: readonly PlaceSummary[] = [];
   meterList: readonly MeterSummary[] = [];
-  placeRows = new LazyRows<PlaceSummary, PlaceRow>([], (place) => placeRow(place, this.config));
+  placeRows = new LazyRows<PlaceSummary, PlaceRow>([], (place) =>
+    placeRow(place, this.config, this.placeTime),
+  );
   meterCards = new LazyRows<MeterSummary, MeterCard>([], meterCard);
   meterOnlineCount = 0;
   /** 0 places, 1 meter overview, 2 settings. */
@@ -81,6 +84,9 @@ export class MainCtrl {
   private turnedToMeters = false;
   private shown = false;
   private timer: ReturnType<typeof setInterval> | undefined;
+
+  private readonly placeTime = (time: string) =>
+    placeTimeText(this.needs.langData.word('webapp_place_time'), time);
 
   constructor(private readonly needs: MainCtrlNeeds) {
     this.config = needs.configService.config;
@@ -216,7 +222,7 @@ export class MainCtrl {
 
   private showPlaces(places: readonly PlaceSummary[]): void {
     this.siteList = places;
-    this.placeRows = new LazyRows(places, (place) => placeRow(place, this.config));
+    this.placeRows = new LazyRows(places, (place) => placeRow(place, this.config, this.placeTime));
   }
 
   private showMeters(meters: readonly MeterSummary[]): void {

@@ -151,7 +151,7 @@ test('with the platform unreachable the last figures show with the offline mark,
   await page.goto('./#/main');
   await page.reload();
   const mark = shown(page.getByTestId('offline-mark'));
-  await expect(mark).toHaveText(/^saved \d{2}:\d{2}, no connection$/);
+  await expect(mark).toHaveText(/^saved \d{2}:\d{2} phone time, no connection$/);
   await expect(page.getByText('Maple Street Home')).toBeVisible();
   await page.getByRole('tab', { name: 'Overview' }).click();
   await expect(mark).toBeVisible();

@@ -2,6 +2,13 @@ import { expect, signInAsDemo, test } from './helpers';
 
 test.use({ timezoneId: 'Europe/Berlin' });
 
+test("the place's times say they are by its clock, beside the phone's", async ({ page }) => {
+  await signInAsDemo(page);
+  await expect(page.getByText(/^\d{2}\/\d{2} \d{2}:\d{2} place time$/).first()).toBeVisible();
+  await page.getByText('Maple Street Home').click();
+  await expect(page.getByTestId('power-now')).toContainText(/Updated \d{2}\/\d{2} \d{2}:\d{2} place time$/);
+});
+
 test("the day arrows and the picker stop at the place's today", async ({ page }) => {
   await signInAsDemo(page);
   await page.getByText('Maple Street Home').click();

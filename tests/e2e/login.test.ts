@@ -25,7 +25,7 @@ test.describe('sign-in screen', () => {
     await expect(page.getByText('Sunfield Farm')).toBeVisible();
     await expect(page.getByText(/Monthly energy: [\d,]+\.\d kWh/).first()).toBeVisible();
     await expect(page.getByText(/Monthly bill: [\d,]+\.\d €/).first()).toBeVisible();
-    await expect(page.getByText(/^\d\d\/\d\d \d\d:\d\d$/).first()).toBeVisible();
+    await expect(page.getByText(/^\d\d\/\d\d \d\d:\d\d place time$/).first()).toBeVisible();
   });
 
   test('a wrong password is refused with a message and the form kept', async ({ page }) => {

@@ -19,6 +19,7 @@ import { withUnit } from '../../shell/number-format';
 import { fDate } from '../../shell/date-format';
 import { alwaysOnWatts, consumptionReadings, yearlyCost } from './always-on';
 import { monthOf, monthOutlook, placeClock, pricePerKwh } from './month-outlook';
+import { placeTimeText } from '../place-time';
 
 export interface OverviewCtrlNeeds {
   apiService: Pick<
@@ -100,7 +101,10 @@ export class OverviewCtrl {
     return {
       labelKey: this.isSolar ? 'webapp_solar_power_now' : 'bll_data_dqgl',
       power: withUnit(power, 0, 'W'),
-      time: fDate(fieldOf(this.summary, 'lastUpdateTime'), 'MM/dd hh:mm'),
+      time: placeTimeText(
+        this.needs.langData.word('webapp_place_time'),
+        fDate(fieldOf(this.summary, 'lastUpdateTime'), 'MM/dd hh:mm'),
+      ),
     };
   }
 

@@ -70,10 +70,10 @@ describe('building the main screen', () => {
       power: '1,234 W',
       monthEnergy: '321.5 kWh',
       monthFee: '12.3 €',
-      lastUpdate: '03/05 09:07',
+      lastUpdate: '03/05 09:07 place time',
     });
     expect(allRows(vm.placeRows).map((row) => [row.image, row.power, row.lastUpdate])).toEqual([
-      ['img/veltro/dz.png', '1,234 W', '03/05 09:07'],
+      ['img/veltro/dz.png', '1,234 W', '03/05 09:07 place time'],
       ['img/veltro/dz.png', '– W', ''],
       ['http://platform.test/img/3.png', '– W', ''],
     ]);
@@ -384,8 +384,8 @@ describe('last answers kept for a phone without a connection', () => {
     expect(allRows(later.placeRows).map((row) => row.name)).toEqual(['Place 1']);
     expect(allRows(later.meterCards).map((card) => card.name)).toEqual(['M']);
     expect(later.meterOnlineCount).toBe(0);
-    expect(later.placesOfflineMark).toBe('saved 2026-12-30 18:05, no connection');
-    expect(later.metersOfflineMark).toBe('saved 2026-12-30 18:05, no connection');
+    expect(later.placesOfflineMark).toBe('saved 2026-12-30 18:05 phone time, no connection');
+    expect(later.metersOfflineMark).toBe('saved 2026-12-30 18:05 phone time, no connection');
 
     callbackGet.reply(places(place(2)), meters());
     await later.refreshData();

@@ -126,7 +126,7 @@ describe('the meter value screen without a connection', () => {
     await again.api.of('getDataLine')[0]!.fail();
     expect([vm.title, vm.offlineMark, vm.canExport]).toEqual([
       'Grid meter',
-      'saved 00:05, no connection',
+      'saved 00:05 phone time, no connection',
       true,
     ]);
     vm.current.date = '2024-02-29';

@@ -93,7 +93,7 @@ describe('the meter list without a connection', () => {
     vm.open();
     await again.api.of('getInverterList')[0]!.fail();
     expect(vm.rows.map((row) => row.name)).toEqual(['Grid meter', 'Solar meter']);
-    expect(vm.offlineMark).toMatch(/^saved \d{2}:\d{2}, no connection$/);
+    expect(vm.offlineMark).toMatch(/^saved \d{2}:\d{2} phone time, no connection$/);
 
     const elsewhere = siteServices(first.store);
     const other = new DeviceCtrl(elsewhere.services, { id: 6, name: 'Home' });

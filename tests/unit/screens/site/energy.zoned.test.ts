@@ -460,7 +460,7 @@ describe('copies kept for a phone without a connection', () => {
     const { vm, api, charts, popups } = energy(false, place, first.store);
     await api.calls[0]!.fail();
     expect([vm.offlineMark, vm.noConnection, vm.sumText, vm.canExport]).toEqual([
-      'saved 00:15, no connection',
+      'saved 00:15 phone time, no connection',
       false,
       '10.0 kWh',
       true,

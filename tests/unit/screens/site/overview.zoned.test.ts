@@ -32,7 +32,7 @@ describe('the overview tab', () => {
   it("heads the curve with the place's power now, from the place list the app holds", () => {
     const { api, vm } = overview(undefined, 9, { power: 1234.6, lastUpdateTime: '2016-08-06 23:25:00' });
     const label = { labelKey: 'bll_data_dqgl' };
-    expect(vm.powerNow).toEqual({ ...label, power: '1,235 W', time: '08/06 23:25' });
+    expect(vm.powerNow).toEqual({ ...label, power: '1,235 W', time: '08/06 23:25 place time' });
     // The place list refreshed meanwhile: the next refresh, step or return to the tab reads it.
     const held = (power: unknown) =>
       [
@@ -43,7 +43,7 @@ describe('the overview tab', () => {
     for (const [index, step] of steps.entries()) {
       api.places = held(index);
       void step();
-      expect(vm.powerNow).toEqual({ ...label, power: `${index} W`, time: '08/06 23:30' });
+      expect(vm.powerNow).toEqual({ ...label, power: `${index} W`, time: '08/06 23:30 place time' });
     }
     // A list without this place keeps the headline as it was; one without its power drops it.
     api.places = [{ id: 8, power: 5 }];
@@ -161,11 +161,11 @@ describe('last answers kept for a phone without a connection', () => {
     expect(vm.title).toBe('Home');
     expect(vm.figures[1]).toEqual({ label: 'bll_overview_dtdl', value: '2.0 kWh' });
     expect(charts.chart('ccLine9').series[0]!.data).toHaveLength(1);
-    expect([vm.offlineMark, vm.noConnection]).toEqual(['saved 23:30, no connection', false]);
+    expect([vm.offlineMark, vm.noConnection]).toEqual(['saved 23:30 phone time, no connection', false]);
 
     void vm.refreshData();
     await api.of('getSiteInfo')[1]!.answer({ data: figures });
-    expect(vm.offlineMark).toBe('saved 23:40, no connection');
+    expect(vm.offlineMark).toBe('saved 23:40 phone time, no connection');
     await api.of('getPowerLine')[1]!.answer({ successful: 1, data: [] });
     expect(vm.offlineMark).toBe('');
   });
