@@ -70,6 +70,8 @@ export class MainCtrl {
   );
   meterCards = new LazyRows<MeterSummary, MeterCard>([], meterCard);
   meterOnlineCount = 0;
+  /** The last refresh of the meter overview got no answer, and no copy was kept: no counts to show. */
+  metersUnreachable = false;
   /** 0 places, 1 meter overview, 2 settings. */
   tabIndex = 0;
   readonly tiles = settingsTiles;
@@ -204,15 +206,16 @@ export class MainCtrl {
         const list = listOf(meters) as MeterSummary[];
         this.showMeters(list);
         this.metersKnown = list === meters;
-        this.meterOnlineCount = list.filter((meter) => isTrue(fieldOf(meter, 'isOnline'))).length;
         this.metersOfflineSince = undefined;
+        this.metersUnreachable = false;
         // Only a list as it came is kept, not the empty stand-in for anything else.
         if (list === meters) this.needs.offlineCopies.keep(METERS_COPY, list);
       },
       () => {
         const kept = this.keptList<MeterSummary>(METERS_COPY);
+        this.metersUnreachable = !kept;
         if (!kept) return;
-        // Its cards only: no meter counts as online without an answer.
+        // Counted from the copy, as its cards' online marks are: the offline mark dates both.
         this.showMeters(kept.value);
         this.metersKnown = true;
         this.metersOfflineSince = kept.savedAt;
@@ -228,6 +231,7 @@ export class MainCtrl {
   private showMeters(meters: readonly MeterSummary[]): void {
     this.meterList = meters;
     this.meterCards = new LazyRows(meters, meterCard);
+    this.meterOnlineCount = meters.filter((meter) => isTrue(fieldOf(meter, 'isOnline'))).length;
   }
 
   private keptList<T>(key: string): KeptAnswer<T[]> | undefined {

@@ -93,3 +93,28 @@ for (const lang of ['en', 'zh-cn'] as const) {
     await expect(mark).toBeHidden();
   });
 }
+
+test('the meter overview offline says there is no connection, or counts the copy it shows', async ({
+  page,
+  consoleCheck,
+}) => {
+  consoleCheck.allow(/Failed to load resource: net::ERR_INTERNET_DISCONNECTED/);
+  await signInAsDemo(page);
+  await goOffline(page);
+  await tab(page, 'en', 'ui_site_list_overview').click();
+  const noConnection = visible(page, 'no-connection');
+  await expect(noConnection).toBeVisible();
+  await expect(page.getByText('Online meters')).toBeHidden();
+
+  await page.unrouteAll({ behavior: 'wait' });
+  await noConnection.getByRole('button', { name: 'Retry' }).click();
+  await expect(noConnection).toBeHidden();
+  const online = page.locator('ion-item', { hasText: 'Online meters' }).locator('ion-badge');
+  await expect(online).not.toHaveText('0');
+  const counted = await online.textContent();
+
+  await goOffline(page);
+  await page.getByRole('button', { name: 'Refresh' }).locator('visible=true').click();
+  await expect(visible(page, 'offline-mark')).toBeVisible();
+  await expect(online).toHaveText(counted!);
+});

@@ -231,14 +231,25 @@ describe('the meter overview', () => {
     ]);
   });
 
-  it('keeps its list on a failure, with no meter counted online', async () => {
+  it('keeps its list on a failure, counted from the same copy as its cards', async () => {
     const { vm, callbackGet } = await factory();
     callbackGet.reply(places(place(1)), meters({ isOnline: 1 }), new TypeError('offline'));
     vm.open();
     vm.selectTab(1);
     await flush();
     await vm.refreshMeterData();
-    expect([vm.meterList.length, vm.meterOnlineCount]).toEqual([1, 0]);
+    expect([vm.meterList.length, vm.meterOnlineCount, vm.metersUnreachable]).toEqual([1, 1, false]);
+  });
+
+  it('is unreachable when a refresh gets no answer and nothing was kept, until an answer comes', async () => {
+    const { vm, callbackGet } = await factory();
+    callbackGet.reply(places(place(1)), new TypeError('offline'), meters({ isOnline: 1 }));
+    vm.open();
+    vm.selectTab(1);
+    await flush();
+    expect([vm.metersUnreachable, vm.meterList.length]).toEqual([true, 0]);
+    await vm.refreshMeterData();
+    expect([vm.metersUnreachable, vm.meterOnlineCount]).toEqual([false, 1]);
   });
 });
 
@@ -383,7 +394,7 @@ describe('last answers kept for a phone without a connection', () => {
     await flush();
     expect(allRows(later.placeRows).map((row) => row.name)).toEqual(['Place 1']);
     expect(allRows(later.meterCards).map((card) => card.name)).toEqual(['M']);
-    expect(later.meterOnlineCount).toBe(0);
+    expect(later.meterOnlineCount).toBe(1);
     expect(later.placesOfflineMark).toBe('saved 2026-12-30 18:05 phone time, no connection');
     expect(later.metersOfflineMark).toBe('saved 2026-12-30 18:05 phone time, no connection');
 
