@@ -12,6 +12,7 @@ import type { ApiService } from './services';
 import { fieldOf, textOf } from '../shell/fields';
 import { underOverlay } from '../shell/feedback';
 import { fillIn } from '../shell/text';
+import { MeterSilence } from './local/meter-silence';
 
 export interface LocalCtrlNeeds {
   apiService: Pick<
@@ -46,6 +47,9 @@ export class LocalCtrl {
   readonly server: string;
   /** The last read of the meter's own accord got no readings: `device` is as old as its time. */
   liveStale = false;
+  /** Two quiet reads in a row, or 10 s, without readings: the meter is not answering. */
+  meterSilent = false;
+  private readonly silence = new MeterSilence();
   /** Set once the screen is gone: answers that arrive later change nothing and alert nobody. */
   private closed = false;
   private readonly changing = new InFlight();
@@ -83,6 +87,7 @@ export class LocalCtrl {
 
   dispose(): void {
     this.closed = true;
+    this.silence.stop();
   }
 
   /** "SN (address)"; only " (address)" while the record has no serial number. */
@@ -115,16 +120,24 @@ export class LocalCtrl {
   /** A read the screen makes of its own accord: no overlay and no alert; a failure only marks `device` stale. */
   refreshQuietly(): Promise<void> {
     const { apiService } = this.needs;
+    this.silence.started(() => {
+      if (!this.closed) this.meterSilent = true;
+    });
     return apiService.getDeviceDataByIP(this.ip).then(
       (record) => {
         if (this.closed) return;
         if (hasReadings(record) && apiService.validateVersion(record.version)) this.accept(record);
-        else this.liveStale = true;
+        else this.missedRead();
       },
       () => {
-        if (!this.closed) this.liveStale = true;
+        if (!this.closed) this.missedRead();
       },
     );
+  }
+
+  private missedRead(): void {
+    this.liveStale = true;
+    if (this.silence.missed()) this.meterSilent = true;
   }
 
   /** Stamped with the phone's time of the read: the meter's record carries none. */
@@ -132,6 +145,8 @@ export class LocalCtrl {
     record.time = Format(new Date(), 'yyyy-MM-dd hh:mm:ss');
     this.device = record;
     this.liveStale = false;
+    this.meterSilent = false;
+    this.silence.answered();
   }
 
   getWifiDataObject(followUp?: FollowUp): Promise<void> {

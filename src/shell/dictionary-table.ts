@@ -441,6 +441,7 @@ export const dictionaryDefinitions: ReadonlyArray<readonly [key: string, zhCn: s
   ['webapp_solar_power_now', '当前光伏功率', 'Solar Power Now'],
   ['webapp_negative_grid_power', '电网功率为负值时，表示电能正在馈入电网。', 'A negative grid power is power exported to the grid.'],
   ['webapp_live_stale', '未能更新：显示的是 {time} 的读数', 'Not updated: the readings of {time}'],
+  ['webapp_meter_not_answering', '电表没有响应。显示的是 {time} 的读数。', 'The meter is not answering. These are the readings of {time}.'],
   ['webapp_no_places', '您的账户中还没有地点。添加一个地点并填写电表的序列号，即可在这里看到它的数据。', "Your account has no places yet. Add a place with your meter's serial number to see its figures here."],
   ['ui_add_a_place', '添加一个地点', 'Add a place'],
   ['webapp_place_no_meters', '此地点还没有电表。按序列号添加一个电表，即可在这里看到它的读数。', 'This place has no meters yet. Add a meter by its serial number to see its readings here.'],

@@ -60,6 +60,34 @@ test.describe('the live data tab', () => {
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
   });
 
+  test('dims the readings and says plainly that a hung meter is not answering, until it answers', async ({
+    page,
+    consoleCheck,
+  }) => {
+    consoleCheck.allow(/Failed to load resource/);
+    let release = () => {};
+    const hung = new Promise<void>((resolve) => (release = resolve));
+    await watchReads(page, async (route) => {
+      await hung;
+      await withVoltage(111.1)(route);
+    });
+    await openDataTab(page);
+    const readings = page.locator('ion-item-group').first();
+    const mark = page.getByTestId('stale-mark');
+    await page.clock.fastForward(5000);
+    await expect(mark).toBeHidden();
+    await page.clock.fastForward(10_000);
+    await expect(mark).toHaveText(
+      /^The meter is not answering\. These are the readings of \d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.$/,
+    );
+    await expect(readings).toHaveCSS('opacity', '0.45');
+    release();
+    await page.clock.fastForward(5000);
+    await expect(page.getByText('111.1 V')).toBeVisible();
+    await expect(mark).toBeHidden();
+    await expect(readings).toHaveCSS('opacity', '1');
+  });
+
   test('reads nothing while another tab is shown or the app is in the background', async ({ page }) => {
     const reads = await watchReads(page, withVoltage(222.2));
     await openDataTab(page);

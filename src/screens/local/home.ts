@@ -91,10 +91,19 @@ export class LocalHomeCtrl {
     this.live.stop();
   }
 
-  /** A quiet note, no alert, while the readings shown are older than the last try to read them. */
+  /**
+   * A note, no alert, while the readings shown are older than the last try to read them: quiet after
+   * one miss, plain once the meter is not answering.
+   */
   get staleMark(): string {
-    if (!this.shell.liveStale) return '';
-    return this.shell.word('webapp_live_stale').replace('{time}', () => this.time);
+    if (!this.shell.liveStale && !this.shell.meterSilent) return '';
+    const key = this.shell.meterSilent ? 'webapp_meter_not_answering' : 'webapp_live_stale';
+    return this.shell.word(key).replace('{time}', () => this.time);
+  }
+
+  /** The readings shown are no longer live: the page dims them. */
+  get silent(): boolean {
+    return this.shell.meterSilent;
   }
 
   get title(): string {

@@ -23,10 +23,10 @@ describe('dictionary contents', () => {
       .langData.entries()
       .map((entry) => entry.id);
 
-  it('holds 449 definitions of 447 distinct keys, from webapp_lang to bll_month_fee', () => {
-    expect(dictionaryDefinitions).toHaveLength(449);
+  it('holds 450 definitions of 448 distinct keys, from webapp_lang to bll_month_fee', () => {
+    expect(dictionaryDefinitions).toHaveLength(450);
     const keys = ids();
-    expect(new Set(keys).size).toBe(447);
+    expect(new Set(keys).size).toBe(448);
     expect([keys[0], keys.at(-1)]).toEqual(['webapp_lang', 'bll_month_fee']);
   });
 
@@ -38,7 +38,7 @@ describe('dictionary contents', () => {
     }
     expect(counts).toEqual({
       bll: 164,
-      webapp: 142,
+      webapp: 143,
       common: 52,
       login: 36,
       ui: 33,

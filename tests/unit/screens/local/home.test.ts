@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { MeterLiveRecord } from '../../../../src/local/types';
 import { LIVE_REFRESH_MS, LocalHomeCtrl, readingRows } from '../../../../src/screens/local/home';
+import { METER_SILENT_MS } from '../../../../src/screens/local/meter-silence';
 import { FakeForeground, meterScreen, withReadings } from '../../fakes/local';
 
 const labels = (readings: (number | null)[]) => readingRows(readings).map((row) => row.labelKey);
@@ -99,29 +100,46 @@ describe('the live values, read again while the tab is shown', () => {
     expect([reads().length, apiService.log, ctrl.staleMark]).toEqual([2, [], '']);
   });
 
-  it('keeps the last values on a failed read, with a quiet mark of their time until a read succeeds', async () => {
+  it('keeps the last values on a failed read, with a quiet mark, then says plainly at the second', async () => {
     const { ctrl, answerLast, apiService } = shownTab();
     await vi.advanceTimersByTimeAsync(LIVE_REFRESH_MS);
     await answerLast(231.5);
-    for (const failure of [new Error('timed out'), new Error('timed out')]) {
-      await vi.advanceTimersByTimeAsync(LIVE_REFRESH_MS);
-      await answerLast(failure);
-    }
+    await vi.advanceTimersByTimeAsync(LIVE_REFRESH_MS);
+    await answerLast(new Error('refused'));
     expect(ctrl.groups[0]!.rows[0]!.value).toBe('231.5 V');
-    expect(ctrl.staleMark).toBe('Not updated: the readings of 2024-01-02 15:04:10');
-    expect(apiService.log).toEqual([]);
+    expect([ctrl.staleMark, ctrl.silent]).toEqual([
+      'Not updated: the readings of 2024-01-02 15:04:10',
+      false,
+    ]);
     // An answer without readings, or with readings that are no numbers, is no better than none.
     for (const odd of [{}, { Data: '[230,1,230,10,0]' }, { Data: ['12abc'] }, { Datas: [[{ v: 1 }]] }]) {
       await vi.advanceTimersByTimeAsync(LIVE_REFRESH_MS);
       await apiService.calls.at(-1)!.resolve(withReadings('10.0.0.7', { Data: undefined, ...odd } as never));
-      expect([ctrl.groups[0]?.rows[0]?.value, ctrl.staleMark]).toEqual([
+      expect([ctrl.groups[0]?.rows[0]?.value, ctrl.staleMark, ctrl.silent]).toEqual([
         '231.5 V',
-        'Not updated: the readings of 2024-01-02 15:04:10',
+        'The meter is not answering. These are the readings of 2024-01-02 15:04:10.',
+        true,
       ]);
     }
+    expect(apiService.log).toEqual([]);
     await vi.advanceTimersByTimeAsync(LIVE_REFRESH_MS);
     await answerLast(230);
-    expect(ctrl.staleMark).toBe('');
+    expect([ctrl.staleMark, ctrl.silent]).toEqual(['', false]);
+  });
+
+  it('says a hung meter is not answering 10 s into a read it leaves unanswered', async () => {
+    const { ctrl, answerLast } = shownTab();
+    await vi.advanceTimersByTimeAsync(LIVE_REFRESH_MS);
+    await answerLast(231.5);
+    await vi.advanceTimersByTimeAsync(LIVE_REFRESH_MS + METER_SILENT_MS - 1);
+    expect(ctrl.silent).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([ctrl.silent, ctrl.staleMark]).toEqual([
+      true,
+      'The meter is not answering. These are the readings of 2024-01-02 15:04:10.',
+    ]);
+    await answerLast(230);
+    expect(ctrl.silent).toBe(false);
   });
 
   it('pauses while another tab or screen is shown, and goes on 5 s after it is shown again', async () => {
