@@ -9,7 +9,7 @@ test("the place's times say they are by its clock, beside the phone's", async ({
   await expect(page.getByTestId('power-now')).toContainText(/Updated \d{2}\/\d{2} \d{2}:\d{2} place time$/);
 });
 
-test("the day arrows and the picker stop at the place's today", async ({ page }) => {
+test("the day arrows and the picker stop at the place's today; a past day is no today", async ({ page }) => {
   await signInAsDemo(page);
   await page.getByText('Maple Street Home').click();
   // Not a solar place: its power now is the place's, and its curve has no grid power.
@@ -17,8 +17,11 @@ test("the day arrows and the picker stop at the place's today", async ({ page })
   await expect(page.getByText(/negative grid power/)).toHaveCount(0);
   const forward = page.getByRole('button', { name: 'Next day' }).locator('visible=true');
   await expect(forward).toBeDisabled();
+  await expect(page.getByText("Today's Detail")).toBeVisible();
   await page.getByRole('button', { name: 'Previous day' }).locator('visible=true').click();
   await expect(forward).toBeEnabled();
+  await expect(page.getByText('Details of the day')).toBeVisible();
+  await expect(page.getByText("Today's Detail")).toBeHidden();
   await forward.click();
   await expect(forward).toBeDisabled();
 

@@ -80,9 +80,16 @@ function typeTwoRows(record: OverviewRecord): FigureRow[] {
   ]);
 }
 
-/** Type 1 and 2 (number or digits text) have their lists; any other type shows none. */
-export function overviewFigures(record: OverviewRecord): FigureRow[] {
+/**
+ * Type 1 and 2 (number or digits text) have their lists; any other type shows none. Of a day before
+ * the place's today, type 1's day heading says "Details of the day", not "Today's Detail".
+ */
+export function overviewFigures(record: OverviewRecord, isToday = true): FigureRow[] {
   const type = textOf(fieldOf(record, 'type'));
-  if (type === '1') return TYPE_1.map((spec) => row(spec, record));
+  if (type === '1') {
+    return TYPE_1.map((spec) =>
+      spec[0] === 'bll_site_info_tip' && !isToday ? row(['webapp_today_detail'], record) : row(spec, record),
+    );
+  }
   return type === '2' ? typeTwoRows(record) : [];
 }

@@ -109,7 +109,7 @@ export class OverviewCtrl {
   }
 
   get figures(): FigureRow[] {
-    return overviewFigures(this.site);
+    return overviewFigures(this.site, this.current.date === this.lastDay);
   }
 
   /**

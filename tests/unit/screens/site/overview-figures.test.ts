@@ -28,6 +28,14 @@ describe('the overview figures', () => {
     ]);
   });
 
+  it.each([
+    [true, 'bll_site_info_tip'],
+    [false, 'webapp_today_detail'],
+  ])('heads the day of type 1 (today %s) with %s', (isToday, heading) => {
+    const dividers = overviewFigures({ type: 1 }, isToday).filter((row) => row.divider);
+    expect(dividers.map((row) => row.label)).toEqual(['webapp_fdxx', heading]);
+  });
+
   it('lists type "2" (as text) with the day and the month', () => {
     const rows = overviewFigures({
       type: '2',
