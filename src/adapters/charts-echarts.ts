@@ -62,6 +62,9 @@ export class EChartsCharts implements Charts {
     const area = this.area(name);
     if (area.element === element) return;
     area.stopWatching?.();
+    // The chart drawn stays in the element it was made in.
+    area.chart?.dispose();
+    area.chart = undefined;
     area.element = element;
     area.stopWatching = this.watch(element, () => this.onResize(area));
     void this.flush(area);
@@ -122,15 +125,19 @@ export class EChartsCharts implements Charts {
       // Meanwhile the area may have been detached, or a newer wish or element has its own flush.
       if (area.wanted !== wanted || area.element !== element) return;
     }
-    area.chart?.dispose();
-    area.chart = undefined;
-    area.shownOption = undefined;
-    element.replaceChildren();
     if (create && 'option' in wanted) {
-      area.chart = create(element);
+      // A chart already drawn there takes the new option: making a new one (a canvas, its handlers)
+      // cost a period step most of its time.
+      if (!area.chart) {
+        element.replaceChildren();
+        area.chart = create(element);
+      }
       area.chart.setOption(wanted.option, { notMerge: true });
       area.shownOption = wanted.option;
     } else if ('text' in wanted) {
+      area.chart?.dispose();
+      area.chart = undefined;
+      area.shownOption = undefined;
       element.replaceChildren(textBlock(element.ownerDocument, wanted.text));
     }
     this.settle(area, (waiter) => waiter.resolve());

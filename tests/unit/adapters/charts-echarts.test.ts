@@ -64,15 +64,32 @@ describe('the chart areas', () => {
     expect(made[0]!.options).toEqual([option('a')]);
   });
 
-  it('replaces the old chart of an area, and leaves other areas alone', async () => {
+  it("draws a new option into an area's own chart, and leaves other areas alone", async () => {
     const { charts, made } = adapter();
     charts.attach('ccLine1', as(fakeElement()));
     charts.attach('ccLine2', as(fakeElement()));
     await charts.draw('ccLine1', option('a'));
     await charts.draw('ccLine2', option('b'));
     await charts.draw('ccLine1', option('c'));
-    expect(made.map((c) => c.disposed)).toEqual([true, false, false]);
-    expect(made[2]!.options).toEqual([option('c')]);
+    expect(made.map((c) => [c.disposed, c.options])).toEqual([
+      [false, [option('a'), option('c')]],
+      [false, [option('b')]],
+    ]);
+  });
+
+  it('makes a new chart after a text, and in a new element of the area', async () => {
+    const { charts, made } = adapter();
+    charts.attach('ccLine1', as(fakeElement()));
+    await charts.draw('ccLine1', option('a'));
+    await charts.showText('ccLine1', 'No Data');
+    await charts.draw('ccLine1', option('b'));
+    charts.attach('ccLine1', as(fakeElement()));
+    await charts.draw('ccLine1', option('c'));
+    expect(made.map((c) => [c.disposed, c.options])).toEqual([
+      [true, [option('a')]],
+      [true, [option('b')]],
+      [false, [option('c')]],
+    ]);
   });
 
   it('waits with a hidden (sizeless) area until it has a size, then draws the latest wish only', async () => {
