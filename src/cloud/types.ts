@@ -30,6 +30,7 @@ export interface PlaceSummary {
 }
 
 export interface MeterSummary {
+  sn?: string;
   placeName?: string;
   name?: string;
   isOnline?: unknown;

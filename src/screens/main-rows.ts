@@ -48,9 +48,14 @@ export interface MeterCard {
   lastUpdate: string;
 }
 
+/** The platform says the meter is offline; a meter it says nothing of is neither online nor offline. */
+export function isOfflineFlag(isOnline: unknown): boolean {
+  return isOnline === false || isOnline === 0 || isOnline === '0';
+}
+
 function markerOf(isOnline: unknown): string {
   if (isTrue(isOnline)) return 'img/marker1.png';
-  if (isOnline === false || isOnline === 0 || isOnline === '0') return 'img/marker0.png';
+  if (isOfflineFlag(isOnline)) return 'img/marker0.png';
   return '';
 }
 

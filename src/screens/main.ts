@@ -8,12 +8,24 @@ import type { Navigation } from '../shell/navigation';
 import type { KeptAnswer, OfflineCopies } from '../shell/offline-copies';
 import { offlineMarkText } from './offline-mark';
 import { placeTimeText } from './place-time';
-import { LazyRows } from './lazy-rows';
+import type { RowSource } from './lazy-rows';
 import { meterCard, placeRow, settingsTiles, type MeterCard, type PlaceRow } from './main-rows';
 import type { ApiService } from './services';
 import { underOverlay } from '../shell/feedback';
 import type { CacheService } from '../shell/cache-service';
 import type { SetupWatch } from './local/setup-watch';
+import { FoundList } from './found-list';
+import { ListSearch } from './list-search';
+import { formatNumber } from '../shell/number-format';
+import { fillIn } from '../shell/text';
+import {
+  isOfflineMeter,
+  meterSpec,
+  placeSpec,
+  SORT_LABELS,
+  type MeterSort,
+  type PlaceSort,
+} from './main-finders';
 
 export interface MainCtrlNeeds {
   apiService: Pick<
@@ -24,9 +36,9 @@ export interface MainCtrlNeeds {
   nav: Pick<Navigation, 'go'>;
   langData: Pick<LangData, 'word'>;
   offlineCopies: Pick<OfflineCopies, 'keep' | 'read'>;
-  popups: Pick<Popups, 'confirm'>;
+  popups: Pick<Popups, 'confirm' | 'actionSheet'>;
   setupWatch: Pick<SetupWatch, 'takeMeterToAdd'>;
-  cacheService: Pick<CacheService, 'setRaw'>;
+  cacheService: Pick<CacheService, 'getRaw' | 'setRaw'>;
 }
 
 export const METER_REFRESH_MS = 300_000;
@@ -65,10 +77,11 @@ export class MainCtrl {
   readonly config: AppConfig;
   siteList: readonly PlaceSummary[] = [];
   meterList: readonly MeterSummary[] = [];
-  placeRows = new LazyRows<PlaceSummary, PlaceRow>([], (place) =>
-    placeRow(place, this.config, this.placeTime),
-  );
-  meterCards = new LazyRows<MeterSummary, MeterCard>([], meterCard);
+  readonly placeSearch: ListSearch<PlaceSummary, PlaceRow, PlaceSort>;
+  readonly meterSearch: ListSearch<MeterSummary, MeterCard, MeterSort>;
+  /** The meter overview shows only the meters the platform says are offline. */
+  offlineOnly = false;
+  offlineCount = 0;
   meterOnlineCount = 0;
   /** The last refresh of the meter overview got no answer, and no copy was kept: no counts to show. */
   metersUnreachable = false;
@@ -93,6 +106,51 @@ export class MainCtrl {
   constructor(private readonly needs: MainCtrlNeeds) {
     this.config = needs.configService.config;
     this.server = this.config.server;
+    const config = this.config;
+    this.placeSearch = new ListSearch(
+      new FoundList(
+        placeSpec((place) => placeRow(place, config, this.placeTime)),
+        needs.cacheService,
+      ),
+      { noMatch: 'webapp_no_place_matches', sortLabels: SORT_LABELS },
+      needs,
+    );
+    this.meterSearch = new ListSearch(
+      new FoundList(meterSpec(meterCard), needs.cacheService),
+      { noMatch: 'webapp_no_meter_matches', sortLabels: SORT_LABELS },
+      needs,
+    );
+  }
+
+  get placeRows(): RowSource<PlaceRow> {
+    return this.placeSearch.list.rows;
+  }
+
+  get meterCards(): RowSource<MeterCard> {
+    return this.meterSearch.list.rows;
+  }
+
+  /** "Offline only (12)". */
+  get offlineLabel(): string {
+    return fillIn(this.needs.langData.word('webapp_offline_only'), formatNumber(this.offlineCount, 0));
+  }
+
+  setOfflineOnly(on: boolean): void {
+    if (on === this.offlineOnly) return;
+    this.offlineOnly = on;
+    this.meterSearch.list.setFilter(on ? isOfflineMeter : undefined);
+  }
+
+  /** The offline filter's empty outcome: the meters are there, none is offline. */
+  get noOfflineText(): string {
+    const { list } = this.meterSearch;
+    const empty = this.offlineOnly && list.totalCount > 0 && list.shownCount === 0;
+    return empty && !this.meterSearch.noMatchText ? this.needs.langData.word('webapp_no_offline_meters') : '';
+  }
+
+  clearMeterSearch(): void {
+    this.meterSearch.list.search('');
+    this.setOfflineOnly(false);
   }
 
   get placesNotice(): EmptyNotice | undefined {
@@ -225,13 +283,14 @@ export class MainCtrl {
 
   private showPlaces(places: readonly PlaceSummary[]): void {
     this.siteList = places;
-    this.placeRows = new LazyRows(places, (place) => placeRow(place, this.config, this.placeTime));
+    this.placeSearch.list.setRecords(places);
   }
 
   private showMeters(meters: readonly MeterSummary[]): void {
     this.meterList = meters;
-    this.meterCards = new LazyRows(meters, meterCard);
     this.meterOnlineCount = meters.filter((meter) => isTrue(fieldOf(meter, 'isOnline'))).length;
+    this.offlineCount = meters.filter(isOfflineMeter).length;
+    this.meterSearch.list.setRecords(meters);
   }
 
   private keptList<T>(key: string): KeptAnswer<T[]> | undefined {

@@ -125,6 +125,13 @@ function toDate(value: unknown): Date | undefined {
   return undefined;
 }
 
+/** Epoch milliseconds of a platform record's time stamp, read as `fDate` reads it; undefined when none. */
+export function timestampOf(value: unknown): number | undefined {
+  if (value === undefined || value === null || value === '' || value === 0) return undefined;
+  const time = toDate(value)?.getTime();
+  return time === undefined || Number.isNaN(time) ? undefined : time;
+}
+
 /**
  * Page filter for time stamps of platform records: a number is epoch milliseconds, a text is read by
  * `parseTimestamp`. Absent, null, '' and 0 give '', and so does anything that is no readable date-time.

@@ -7,6 +7,7 @@ import { defineCustomElement as defineIcon } from '@ionic/core/components/ion-ic
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item';
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label';
 import { defineCustomElement as defineList } from '@ionic/core/components/ion-list';
+import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle';
 import { defineTabBarElements } from '../tab-bar-elements';
 
 export function defineMainElements(): void {
@@ -18,6 +19,7 @@ export function defineMainElements(): void {
     defineItem,
     defineLabel,
     defineList,
+    defineToggle,
   ]) {
     define();
   }

@@ -4,6 +4,7 @@ import { CacheService } from '../../../src/shell/cache-service';
 import { OfflineCopies } from '../../../src/shell/offline-copies';
 import { ok, signedInFixture } from '../fakes/platform';
 import { realWords } from '../fakes/words';
+import { FakeSheets } from '../fakes/site-services';
 import { MemoryStore } from '../fakes/stores';
 import { allRows, FakeNav } from '../fakes/screens';
 import { FakePopups } from '../fakes/local';
@@ -21,7 +22,8 @@ async function factory(opts: { signedIn?: boolean } = {}) {
   const nav = new FakeNav();
   const { api: apiService, configService } = fixture;
   const offlineCopies = new OfflineCopies(new CacheService(new MemoryStore()));
-  const popups = new FakePopups();
+  const sheets = new FakeSheets();
+  const popups = Object.assign(new FakePopups(), { actionSheet: sheets.actionSheet });
   const setupWatch = new SetupWatch();
   const cacheService = new CacheService(new MemoryStore());
   const more = { popups, setupWatch, cacheService };
@@ -34,7 +36,7 @@ async function factory(opts: { signedIn?: boolean } = {}) {
     ...more,
   });
   const requests = () => fixture.callbackGet.urls.map((url) => new URL(url).pathname);
-  return { ...fixture, nav, vm, requests, offlineCopies, more, popups, setupWatch, cacheService };
+  return { ...fixture, nav, vm, requests, offlineCopies, more, popups, setupWatch, cacheService, sheets };
 }
 
 beforeEach(() => {
@@ -413,5 +415,92 @@ describe('last answers kept for a phone without a connection', () => {
     expect([vm.siteList, vm.placesOfflineMark]).toEqual([[], '']);
     await vm.refreshData();
     expect(offlineCopies.read('sites')).toBeUndefined();
+  });
+});
+
+describe('finding places and meters', () => {
+  async function opened() {
+    const made = await factory();
+    const { vm, callbackGet } = made;
+    callbackGet.reply(
+      places(
+        place(1, { name: 'Roof Nord', power: 10, lastUpdateTime: '2024-03-05 09:07:00' }),
+        place(2, { name: 'Barn', power: 300, lastUpdateTime: '2024-03-06 09:07:00' }),
+        place(3, { name: 'Roof Süd', power: 20 }),
+      ),
+    );
+    vm.open();
+    await flush();
+    return made;
+  }
+
+  it('narrows the places as typed and says how many of how many show', async () => {
+    const { vm, requests } = await opened();
+    vm.placeSearch.list.search('roof sud');
+    expect(allRows(vm.placeRows).map((row) => row.name)).toEqual(['Roof Süd']);
+    expect(vm.placeSearch.countText).toBe('1 of 3');
+    vm.placeSearch.list.search('tower');
+    expect([vm.placeSearch.countText, vm.placeSearch.noMatchText]).toEqual([
+      '0 of 3',
+      'No place matches “tower”.',
+    ]);
+    vm.placeSearch.list.search('');
+    expect([vm.placeSearch.countText, vm.placeSearch.noMatchText, vm.placeRows.length]).toEqual(['', '', 3]);
+    expect(requests()).toEqual(['/api/v1/user/SiteList']);
+  });
+
+  it('sorts by the choice of the sort sheet and keeps the search over a refresh', async () => {
+    const { vm, sheets, callbackGet } = await opened();
+    sheets.choice = 2; // listed, name, power
+    await vm.placeSearch.chooseSort();
+    expect(sheets.opened[0]!.buttons).toEqual([
+      '✓ As listed',
+      'Name',
+      'Power Now',
+      'Monthly energy',
+      'Last update',
+    ]);
+    expect(allRows(vm.placeRows).map((row) => row.name)).toEqual(['Barn', 'Roof Süd', 'Roof Nord']);
+    expect(vm.placeSearch.sortButtonLabel).toBe('Sort: Power Now');
+    vm.placeSearch.list.search('roof');
+    callbackGet.reply(
+      places(place(1, { name: 'Roof Nord', power: 99 }), place(3, { name: 'Roof Süd', power: 20 })),
+    );
+    await vm.refreshData();
+    expect(allRows(vm.placeRows).map((row) => row.name)).toEqual(['Roof Nord', 'Roof Süd']);
+    expect(vm.placeSearch.list.query).toBe('roof');
+  });
+
+  it('finds meters by serial number and place, and filters the offline ones', async () => {
+    const { vm, callbackGet } = await opened();
+    callbackGet.reply(
+      meters(
+        { name: 'Main', sn: 'VB00000001', placeName: 'Barn', isOnline: 1 },
+        { name: 'Pump', sn: 'VB00000002', placeName: 'Roof Nord', isOnline: 0 },
+        { name: 'Heat', sn: 'VB00000003', placeName: 'Barn', isOnline: false },
+      ),
+    );
+    vm.selectTab(1);
+    await flush();
+    expect(vm.offlineLabel).toBe('Offline only (2)');
+    vm.meterSearch.list.search('000002');
+    expect(allRows(vm.meterCards).map((card) => card.name)).toEqual(['Pump']);
+    vm.meterSearch.list.search('barn');
+    vm.setOfflineOnly(true);
+    expect(allRows(vm.meterCards).map((card) => card.name)).toEqual(['Heat']);
+    expect(vm.meterSearch.countText).toBe('1 of 3');
+    vm.meterSearch.list.search('main');
+    expect([vm.meterSearch.noMatchText, vm.noOfflineText]).toEqual(['No meter matches “main”.', '']);
+    vm.clearMeterSearch();
+    expect([vm.offlineOnly, vm.meterCards.length]).toEqual([false, 3]);
+  });
+
+  it('says so when no meter is offline', async () => {
+    const { vm, callbackGet } = await opened();
+    callbackGet.reply(meters({ name: 'Main', isOnline: 1 }, { name: 'New' }));
+    vm.selectTab(1);
+    await flush();
+    vm.setOfflineOnly(true);
+    expect([vm.offlineLabel, vm.noOfflineText]).toEqual(['Offline only (0)', 'No meter is offline.']);
   });
 });
