@@ -89,6 +89,7 @@ async function round(locations: SsdpRecord[]): Promise<number> {
     hasLogin: () => false,
     logout: async () => {},
     loadUser: () => ({ username: '', password: '' }),
+    getLoginUser: () => ({}),
     setLoginUser: async () => {},
   };
   const ctrl = new LocaldevicesCtrl({
@@ -99,6 +100,7 @@ async function round(locations: SsdpRecord[]): Promise<number> {
     popups: { prompt: async () => null, confirm: async () => false },
     native: { settingsOpener: null, platformName: () => 'web' },
     setupWatch: new SetupWatch(),
+    files: { saveText: async () => {} },
   });
   ctrl.reload();
   while (ctrl.deviceList.length < METERS) await new Promise((resolve) => setTimeout(resolve, 5));

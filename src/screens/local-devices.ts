@@ -1,3 +1,4 @@
+import type { FileSaver } from '../adapters/file-save';
 import type { NativeFeatures } from '../adapters/native';
 import type { Popups } from '../adapters/popups';
 import { isFailedSearch, isNoWifi } from '../local/discovery';
@@ -12,6 +13,14 @@ import { fieldOf, textOf } from '../shell/fields';
 import { fillIn } from '../shell/text';
 import { SetupCheck, type SetupCard } from './local/setup-check';
 import type { SetupWatch } from './local/setup-watch';
+import {
+  isInState,
+  matchesDevice,
+  stateChoices,
+  type DeviceState,
+  type StateChoice,
+} from './local/device-filter';
+import { CommissioningLog } from './local/commissioning-report';
 
 export interface LocaldevicesCtrlNeeds {
   apiService: Pick<
@@ -26,6 +35,7 @@ export interface LocaldevicesCtrlNeeds {
     | 'logout'
     | 'loadUser'
     | 'setLoginUser'
+    | 'getLoginUser'
   >;
   langData: Pick<LangData, 'word' | 'setLang'>;
   configService: { readonly config: Pick<AppConfig, 'server' | 'langSelect' | 'lang'> };
@@ -33,6 +43,7 @@ export interface LocaldevicesCtrlNeeds {
   popups: Pick<Popups, 'prompt' | 'confirm'>;
   native: Pick<NativeFeatures, 'settingsOpener' | 'platformName'>;
   setupWatch: Pick<SetupWatch, 'pending' | 'clear' | 'addToAccount' | 'takeMeterToAdd'>;
+  files: Pick<FileSaver, 'saveText'>;
 }
 
 /** A listed meter on its own access point, with the offer to set it up. */
@@ -66,6 +77,10 @@ export class LocaldevicesCtrl {
   sessionEnded = false;
   /** Read each time the list is shown: the session may have ended while it was cached. */
   isSignedIn = false;
+  /** Installer edition: the search by serial number or MAC, and the installer state shown. */
+  deviceQuery = '';
+  deviceState: DeviceState = 'all';
+  private readonly log = new CommissioningLog();
   // Each reload counts up; answers that belong to an earlier reload are dropped.
   private generation = 0;
   private firstSearch: ReturnType<typeof setTimeout> | undefined;
@@ -101,6 +116,7 @@ export class LocaldevicesCtrl {
     const current = () => generation === this.generation;
     apiService.showLoading();
     this.deviceList = [];
+    this.log.clear();
     this.localNetworkHint = false;
     this.joinWifiHint = false;
     this.setupCheck?.searchStarted();
@@ -137,6 +153,48 @@ export class LocaldevicesCtrl {
   labelOf(device: MeterLiveRecord): { sn: string; ip: string; mac: string } {
     const text = (key: 'SN' | 'ip' | 'mac') => textOf(fieldOf(device, key));
     return { sn: text('SN'), ip: text('ip'), mac: text('mac') };
+  }
+
+  /** The meters the installer's search and state filter leave; all of them in other editions. */
+  get shownDevices(): MeterLiveRecord[] {
+    if (!this.isInstallerEdition) return this.deviceList;
+    return this.deviceList.filter(
+      (device) => isInState(device, this.deviceState) && matchesDevice(device, this.deviceQuery),
+    );
+  }
+
+  /** Installer edition: each state filter with how many listed meters are in that state. */
+  get stateChoices(): StateChoice[] {
+    return this.isInstallerEdition ? stateChoices(this.deviceList, (key) => this.word(key)) : [];
+  }
+
+  /** Meters are listed, and the search and filter leave none. */
+  get noDeviceMatch(): boolean {
+    return this.deviceList.length > 0 && this.shownDevices.length === 0;
+  }
+
+  searchDevices(typed: string): void {
+    this.deviceQuery = typed;
+  }
+
+  showState(state: DeviceState): void {
+    this.deviceState = state;
+  }
+
+  clearDeviceSearch(): void {
+    this.deviceQuery = '';
+    this.deviceState = 'all';
+  }
+
+  /** The commissioning report of every listed meter, as a CSV file. */
+  exportReport(): Promise<void> {
+    const { apiService, files } = this.needs;
+    return this.log.save(this.deviceList, {
+      installer: textOf(apiService.getLoginUser().username),
+      word: (key) => this.word(key),
+      files,
+      failed: () => apiService.showAlert(this.word('webapp_export_failed')),
+    });
   }
 
   /** The installer edition's three status lines below a meter's MAC; none in other editions. */
@@ -194,6 +252,11 @@ export class LocaldevicesCtrl {
   }
 
   get canSignOut(): boolean {
+    return this.isInstallerEdition;
+  }
+
+  /** The installer's search, state filter and commissioning report. */
+  get canFilter(): boolean {
     return this.isInstallerEdition;
   }
 
@@ -273,10 +336,14 @@ export class LocaldevicesCtrl {
         if (!hasReadings(record)) return this.setupCheck?.probeEnded();
         this.deviceList.push(record);
         const listed = this.deviceList.at(-1)!;
+        this.log.read(address);
         this.setupCheck?.probeEnded(listed);
         // Started on the listed element, so the list shows what the lookup sets; nothing waits for it.
         if (this.isInstallerEdition)
-          void apiService.getQuendaMeterInfo(listed).then(() => this.noteSession());
+          void apiService.getQuendaMeterInfo(listed).then(() => {
+            if (current()) this.log.lookedUp(address);
+            this.noteSession();
+          });
       },
       () => {
         if (current()) this.setupCheck?.probeEnded();

@@ -461,6 +461,7 @@ export const dictionaryDefinitions: ReadonlyArray<readonly [key: string, zhCn: s
   ['webapp_sort_last_update', '最后更新', 'Last update'],
   ['webapp_device_list_help', '请在手机的无线网络中查找名为 Voltra_xxxxxxxx 的接入点信号，进行初次配置。如果已经完成配置，只需点击刷新按钮。请确保手机和电表连接在同一个无线局域网中。', 'Please search for access point signal named as Voltra_xxxxxxxx for initial configuration. If you already finished configuration, just click refresh button. Ensure this phone and your meter are in the same WLAN.'],
   ['webapp_search_devices', '搜索序列号或 MAC', 'Search serial number or MAC'],
+  ['webapp_no_device_matches', '没有符合搜索和状态的电表。', 'No meter matches the search and state.'],
   ['webapp_state_filter', '状态', 'State'],
   ['webapp_state_all', '全部 ({0})', 'All ({0})'],
   ['webapp_state_not_configured', '未配置 ({0})', 'Not configured ({0})'],

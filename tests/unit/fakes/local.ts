@@ -43,6 +43,7 @@ export class FakeLocalApi extends FakePlatform {
     this.log.push('logout');
   };
   loadUser = () => ({ ...this.remembered });
+  getLoginUser = () => ({ username: this.remembered.username });
   setLoginUser = async (record: UserStatus) => {
     this.remembered = { ...record };
   };

@@ -3,6 +3,7 @@ import { LocaldevicesCtrl } from '../../../src/screens/local-devices';
 import { SetupWatch } from '../../../src/screens/local/setup-watch';
 import { FakeLocalApi, FakeNav, FakePopups, flush, withReadings } from '../fakes/local';
 import { realWords } from '../fakes/words';
+import { FakeFiles } from '../fakes/site-services';
 
 function deviceList(
   settingsOpener: { open(page: string): Promise<void> } | null = null,
@@ -15,7 +16,9 @@ function deviceList(
   const popups = new FakePopups();
   const langData = realWords();
   const config = { server, langSelect: true, lang: 'en' };
+  const files = new FakeFiles();
   const ctrl = new LocaldevicesCtrl({
+    files,
     apiService,
     nav,
     popups,
@@ -24,7 +27,7 @@ function deviceList(
     native: { settingsOpener, platformName: () => platform },
     setupWatch,
   });
-  return { ctrl, apiService, nav, popups, setupWatch };
+  return { ctrl, apiService, nav, popups, setupWatch, files };
 }
 
 const listed = (ctrl: LocaldevicesCtrl) => ctrl.deviceList.map((device) => device.ip);
@@ -233,6 +236,94 @@ describe('the device list of the installer edition', () => {
       { image: 'img/internet0.png', text: 'Connected to Internet: No' },
       { image: 'img/quenda0.png', text: 'Connected to QUENDA: No' },
     ]);
+  });
+
+  async function listedFour() {
+    const made = deviceList(null, 'quenda');
+    const { ctrl, apiService } = made;
+    vi.setSystemTime(new Date(2026, 4, 2, 10, 0, 0));
+    ctrl.open();
+    apiService.signedIn = true;
+    apiService.remembered.username = 'fitter';
+    ctrl.reload();
+    await apiService.call('getLocalDevices').resolve(['a', 'b', 'c', 'd']);
+    const meter = (ip: string, sn: string, mac: string, configured = true) =>
+      withReadings(ip, { SN: sn, mac, version: '2.1', configured });
+    await apiService.call('getDeviceDataByIP', 'a').resolve(meter('a', 'VS1', 'AA:BB:CC:00:00:01'));
+    await apiService.call('getDeviceDataByIP', 'b').resolve(meter('b', 'VS2', 'AA:BB:CC:00:00:02'));
+    await apiService.call('getDeviceDataByIP', 'c').resolve(meter('c', 'VS3', 'AA:BB:CC:00:00:03', false));
+    await apiService.call('getDeviceDataByIP', 'd').resolve(meter('d', 'VT4', 'AA:BB:CC:00:00:04'));
+    const [a, b, c] = ctrl.deviceList;
+    vi.setSystemTime(new Date(2026, 4, 2, 10, 0, 5));
+    // The lookups set the installer fields on the listed records, as the service answered.
+    Object.assign(a!, { internetok: true, quendaok: true });
+    Object.assign(b!, { internetok: true, quendaok: false });
+    Object.assign(c!, { internetok: false, quendaok: false });
+    const lookups = apiService.calls.filter((call) => call.op === 'getQuendaMeterInfo');
+    for (const lookup of lookups.slice(0, 3)) await lookup.resolve({ status: 200 });
+    return made;
+  }
+
+  const shown = (ctrl: LocaldevicesCtrl) => ctrl.shownDevices.map((device) => device.ip);
+
+  it.each([
+    ['all', ['a', 'b', 'c', 'd']],
+    ['notConfigured', ['c']],
+    // A meter not yet looked up is not known to be connected.
+    ['noInternet', ['c', 'd']],
+    ['noQuenda', ['b', 'c', 'd']],
+  ] as const)('shows the meters in state %s', async (state, ips) => {
+    const { ctrl } = await listedFour();
+    ctrl.showState(state);
+    expect(shown(ctrl)).toEqual(ips);
+  });
+
+  it('counts each state in its label and searches serial numbers and MACs', async () => {
+    const { ctrl } = await listedFour();
+    expect(ctrl.stateChoices.map((choice) => choice.label)).toEqual([
+      'All (4)',
+      'Not configured (1)',
+      'No internet (2)',
+      'Not connected to QUENDA (3)',
+    ]);
+    ctrl.searchDevices('vt');
+    expect(shown(ctrl)).toEqual(['d']);
+    ctrl.searchDevices('ccaa'); // no MAC holds it
+    expect(ctrl.noDeviceMatch).toBe(true);
+    ctrl.searchDevices('cc:00:00:02');
+    expect(shown(ctrl)).toEqual(['b']);
+    ctrl.showState('notConfigured');
+    expect(ctrl.noDeviceMatch).toBe(true);
+    ctrl.clearDeviceSearch();
+    expect(shown(ctrl)).toEqual(['a', 'b', 'c', 'd']);
+  });
+
+  it('exports every listed meter with its states and when each was learnt', async () => {
+    const { ctrl, files } = await listedFour();
+    ctrl.showState('noQuenda');
+    vi.setSystemTime(new Date(2026, 4, 2, 10, 3, 0));
+    await ctrl.exportReport();
+    const [saved] = files.saved;
+    expect([saved?.name, saved?.mimeType]).toEqual(['Commissioning report 2026-05-02 10-03.csv', 'text/csv']);
+    expect(saved?.text.replace('\uFEFF', '').split('\r\n')).toEqual([
+      'Installer,fitter',
+      'Exported at,2026-05-02 10:03:00',
+      '',
+      'SN,MAC,IP,Device Version,Configured,Read at,Connected to Internet,Looked up at,Connected to QUENDA,Looked up at',
+      'VS1,AA:BB:CC:00:00:01,a,2.1,Yes,2026-05-02 10:00:00,Yes,2026-05-02 10:00:05,Yes,2026-05-02 10:00:05',
+      'VS2,AA:BB:CC:00:00:02,b,2.1,Yes,2026-05-02 10:00:00,Yes,2026-05-02 10:00:05,No,2026-05-02 10:00:05',
+      'VS3,AA:BB:CC:00:00:03,c,2.1,No,2026-05-02 10:00:00,No,2026-05-02 10:00:05,No,2026-05-02 10:00:05',
+      // Its lookup has not answered yet.
+      'VT4,AA:BB:CC:00:00:04,d,2.1,Yes,2026-05-02 10:00:00,,,,',
+      '',
+    ]);
+  });
+
+  it('says so when the report could not be saved', async () => {
+    const { ctrl, files, apiService } = await listedFour();
+    files.fails = true;
+    await ctrl.exportReport();
+    expect(apiService.log).toContain('alert:The file could not be saved. Please try again.');
   });
 
   it('looks nothing up and shows no status lines in other editions', async () => {
