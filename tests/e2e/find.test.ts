@@ -1,0 +1,85 @@
+import type { Page } from '@playwright/test';
+import { fleetAccount } from '../../sim/platform/bench-account';
+import { BOTH_LOOKS, expect, pullToRefresh, signInAs, test } from './helpers';
+
+test.use({ timezoneId: 'Europe/Berlin' });
+
+const ALL = fleetAccount.places;
+
+const placeList = (page: Page) => page.getByRole('list', { name: 'My Places' });
+const placeNames = (page: Page) => placeList(page).getByRole('heading');
+const search = (page: Page, name: string) => page.getByRole('searchbox', { name }).locator('visible=true');
+const count = (page: Page) => page.getByRole('status').locator('visible=true');
+
+test.describe('finding places and meters', () => {
+  test(
+    'the place list narrows as typed, sorts, and keeps both when left and refreshed',
+    BOTH_LOOKS,
+    async ({ page }) => {
+      await signInAs(page, fleetAccount);
+      await expect(placeList(page).getByRole('listitem').first()).toHaveAttribute(
+        'aria-setsize',
+        String(ALL),
+      );
+
+      await search(page, 'Search places').pressSequentially('farm 35');
+      const rows = placeList(page).getByRole('listitem');
+      await expect(rows.first()).toContainText('Farm 35');
+      const shown = Number(await rows.first().getAttribute('aria-setsize'));
+      expect(shown).toBeGreaterThan(1);
+      expect(shown).toBeLessThan(20);
+      await expect(count(page)).toHaveText(`${shown} of ${ALL}`);
+      for (const name of await placeNames(page).allTextContents()) expect(name).toMatch(/Farm \d*35\d*$/);
+
+      // By name, numbers by value: "… 35" before "… 350".
+      await page.getByRole('button', { name: 'Sort: As listed' }).click();
+      await page.getByRole('button', { name: 'Name', exact: true }).click();
+      await expect(page.getByRole('button', { name: 'Sort: Name' })).toBeVisible();
+      const sorted = await placeNames(page).allTextContents();
+      expect(sorted[0]?.trim()).toMatch(/ 35$/);
+      expect(sorted.map((name) => name.trim())).toEqual(
+        [...sorted.map((name) => name.trim())].sort((a, b) => a.localeCompare(b, 'en', { numeric: true })),
+      );
+
+      // Away to the place and back, then a pull to refresh: the same search and order.
+      await rows.first().click();
+      await expect(page).toHaveURL(/#\/site\/\d+\/overview$/);
+      await page.getByRole('link', { name: 'Home' }).locator('visible=true').click();
+      await expect(search(page, 'Search places')).toHaveValue('farm 35');
+      await pullToRefresh(page);
+      await expect(page.getByText('Loading')).toBeHidden();
+      await expect(count(page)).toHaveText(`${shown} of ${ALL}`);
+      expect((await placeNames(page).allTextContents()).map((name) => name.trim())).toEqual(
+        sorted.map((name) => name.trim()),
+      );
+
+      await search(page, 'Search places').fill('zz top');
+      await expect(page.getByText('No place matches “zz top”.')).toBeVisible();
+      await page.getByRole('main').getByRole('button', { name: 'Clear search' }).click();
+      await expect(rows.first()).toHaveAttribute('aria-setsize', String(ALL));
+      await expect(page.getByText(` of ${ALL}`)).toHaveCount(0);
+    },
+  );
+
+  test('the overview shows the offline meters alone and finds meters by place', async ({ page }) => {
+    await signInAs(page, fleetAccount);
+    await page.getByRole('tab', { name: 'Overview' }).click();
+    const cards = page.getByRole('list', { name: 'Overview' }).getByRole('listitem');
+    await expect(cards.first()).toHaveAttribute('aria-setsize', String(fleetAccount.meters));
+
+    const offline = page.getByRole('switch', { name: /^Offline only \(\d+\)$/ });
+    const offlineCount = Number(/\((\d+)\)/.exec((await offline.textContent()) ?? '')?.[1]);
+    expect(offlineCount).toBeGreaterThan(0);
+    await offline.click();
+    await expect(cards.first()).toHaveAttribute('aria-setsize', String(offlineCount));
+    await expect(count(page)).toHaveText(`${offlineCount} of ${fleetAccount.meters}`);
+    await expect(cards.first().locator('img[src$="marker0.png"]')).toBeVisible();
+    await expect(cards.locator('img[src$="marker1.png"]')).toHaveCount(0);
+
+    await offline.click();
+    await search(page, 'Search meters, serial numbers, places').pressSequentially('office 3');
+    await expect(cards.first()).toContainText(/Harbour Office 3\d*/);
+    for (const text of await cards.locator('th').first().allTextContents())
+      expect(text).toMatch(/Office \d*3/);
+  });
+});
