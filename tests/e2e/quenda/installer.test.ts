@@ -1,6 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { violations } from '../axe';
 import { BOTH_LOOKS, expect, pressBackUntil, test } from '../helpers';
+import { readFile } from 'node:fs/promises';
+import { meterStateBySerial } from '../../../sim/installer/meter-table';
+import { meterProfiles } from '../../../sim/meters/meter-profiles';
 import { installerUrl, meterBasePort } from '../kit/ports';
 
 // The installer edition, built with APP_BRAND=quenda, against the simulated installer service.
@@ -138,6 +141,72 @@ test.describe('installer edition', () => {
     await expect(images(meters.configured)).toHaveCount(4);
     await expect(images(meters.notConfigured).last()).toHaveAttribute('src', 'img/quenda0.png');
     await expect(images(meters.configured).last()).toHaveAttribute('src', 'img/quenda1.png');
+  });
+
+  test('the installer picks out the meters by state and exports the commissioning report', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page);
+    const items = page.getByRole('list', { name: 'Devices' }).getByRole('listitem');
+    await expectStatus(page, meters.configured.sn, 'Yes', 'Yes', 'Yes');
+    // Every listed meter looked up, so the report has each one's states.
+    const lookups = async () =>
+      (await installerLog(request)).filter((entry) => entry.path === '/v1/meter/get-meter-info').length;
+    await expect
+      .poll(async () => (await lookups()) === (await items.count()) && (await lookups()) > 1)
+      .toBe(true);
+    const listedCount = await items.count();
+
+    const noQuenda = page
+      .getByRole('group', { name: 'State' })
+      .getByRole('button', { name: /^Not connected to QUENDA \((\d+)\)$/ });
+    const label = await page
+      .getByRole('group', { name: 'State' })
+      .getByText(/Not connected to QUENDA/)
+      .textContent();
+    const expected = Number(/\((\d+)\)/.exec(label ?? '')?.[1]);
+    await noQuenda.click();
+    await expect(noQuenda).toHaveAttribute('aria-pressed', 'true');
+    await expect(items).toHaveCount(expected);
+    for (const name of await page.getByRole('heading', { name: /^SN:/ }).allTextContents())
+      expect(meterStateBySerial(name.replace('SN:', '').trim())?.configured).toBe(false);
+    await page
+      .getByRole('searchbox', { name: 'Search serial number or MAC' })
+      .fill(meters.notConfigured.sn.slice(-5));
+    await expect(items).toHaveCount(1);
+    await expect(items).toContainText(meters.notConfigured.sn);
+
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Commissioning report' }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(/^Commissioning report \d{4}-\d\d-\d\d \d\d-\d\d\.csv$/);
+    const lines = (await readFile(await file.path(), 'utf8'))
+      .replace(/^\uFEFF/, '')
+      .trim()
+      .split('\r\n');
+    const [installer, exportedAt, , columns, ...rows] = lines.map((line) => line.split(','));
+    expect(installer).toEqual(['Installer', DEMO.username]);
+    expect(exportedAt?.[1]).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    expect(columns?.[0]).toBe('SN');
+    // Every listed meter, whatever the filter shows.
+    expect(rows).toHaveLength(listedCount);
+    const stamp = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
+    for (const [sn, mac, ip, version, configured, readAt, internet, internetAt, quenda, quendaAt] of rows) {
+      const profile = meterProfiles.findIndex((meter) => meter.SN === sn);
+      expect(profile, sn).toBeGreaterThanOrEqual(0);
+      expect([mac, ip, version], sn).toEqual([
+        meterProfiles[profile]!.mac,
+        `127.0.0.1:${meterBasePort + profile}`,
+        meterProfiles[profile]!.version,
+      ]);
+      expect([configured, internet, quenda], sn).toEqual([
+        'Yes',
+        'Yes',
+        meterStateBySerial(sn!)?.configured ? 'Yes' : 'No',
+      ]);
+      for (const time of [readAt, internetAt, quendaAt]) expect(time, sn).toMatch(stamp);
+    }
   });
 
   test('a meter on its access point is looked up but has no Internet', async ({ page }) => {
@@ -302,6 +371,8 @@ test.describe('the installer session', () => {
     expect(sent.filter((path) => path === '/v1/user/update-access-token')).toHaveLength(1);
     // The lookups have stopped: the slow meter, listed after the refusal, is not looked up.
     const afterRefusal = sent.length;
+    // Below the screen's end, where the list builds no rows: the search brings it up.
+    await page.getByRole('searchbox', { name: 'Search serial number or MAC' }).fill('VT73F00006');
     await expect(listed(page, 'VT73F00006')).toBeVisible();
     expect(sent.slice(afterRefusal)).toEqual([]);
     await expect(page.getByText(/Connected to QUENDA/)).toHaveCount(0);
