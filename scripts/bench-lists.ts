@@ -1,19 +1,25 @@
-// Big accounts: the place list and the meter overview with 10, 1,000 and 3,000 places and meters, in
-// the production build against the embedded platform at 4x CPU throttling (a mid-range phone). Ready
-// is the tap (Login, the Overview tab) to the first row shown; then each list is scrolled from top to
-// bottom a screen at a time, and the JS heap after both lists is compared between 3,000 and 10. Each
-// figure is the median of the runs: the machine is shared, and a busy moment stretches single tasks.
+// Big accounts: the place list and the meter overview with 10, 1,000, 3,000 and 10,000 places and
+// meters, in the production build against the embedded platform at 4x CPU throttling (a mid-range
+// phone). Ready is the tap (Login, the Overview tab) to the first row shown; then each list is
+// scrolled from top to bottom a screen at a time, a keystroke in the place list's search field is
+// timed to its filtered rows and another that clears it to the whole list again, and the JS heap
+// after both lists is compared with the 10's. Each figure is the median of the runs: the machine is
+// shared, and a busy moment stretches single tasks.
 // Run: npx tsx scripts/bench-lists.ts   (loopback only: the platform and a static server on 127.0.0.1)
 import { devices, expect, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
 import type { BenchAccount } from '../sim/platform/bench-account';
 import { fillSignIn, median, verdict, withBuiltApp } from './bench/bench-kit';
 
-const SIZES = [10, 1000, 3000] as const;
+const SIZES = [10, 1000, 3000, 10000] as const;
 const RUNS = 3;
-const READY_GOAL: Record<number, number> = { 1000: 1.5, 3000: 2 };
+const READY_GOAL: Record<number, number> = { 1000: 1.5, 3000: 2, 10000: 2.5 };
 const TASK_GOAL_MS = 100;
-const HEAP_GOAL = 2;
+const HEAP_GOAL: Record<number, number> = { 3000: 2, 10000: 3 };
+/** From the key going down to the frame that shows the rows it leaves. */
+const KEYSTROKE_GOAL_MS = 100;
+/** Typed into the place list's search: it leaves about a third of the places. */
+const KEY = '7';
 
 const PLACE_ROW = '[role="list"][aria-label="My Places"] [role="listitem"]';
 const METER_CARD = '[role="list"][aria-label="Overview"] [role="listitem"]';
@@ -25,7 +31,14 @@ interface Scrolled {
   lastRow: number;
 }
 
+interface Keystroke {
+  ms: number;
+  longestTaskMs: number;
+}
+
 interface SizeFigures {
+  typed: Keystroke[];
+  cleared: Keystroke[];
   placesReady: number[];
   metersReady: number[];
   buildTaskMs: number[];
@@ -42,6 +55,7 @@ function watchTasks(): void {
     for (const entry of list.getEntries()) seen.push(entry.startTime, entry.duration);
   }).observe({ type: 'longtask', buffered: true });
   document.addEventListener('click', () => Object.assign(window, { benchTapAt: performance.now() }), true);
+  document.addEventListener('keydown', () => Object.assign(window, { benchKeyAt: performance.now() }), true);
 }
 
 /** Milliseconds from the last tap to the first frame that shows a row matching `selector`. */
@@ -93,6 +107,37 @@ async function scrollThrough(page: Page): Promise<Scrolled> {
   return { seconds: ms / 1000, longestTaskMs: await longestTaskSince(page, started), lastRow };
 }
 
+/**
+ * `press` in the place list's search field, timed to the first frame whose list is `all` rows long
+ * (`whole`) or shorter but not empty (`narrowed`).
+ */
+async function keystroke(
+  page: Page,
+  press: string,
+  want: 'narrowed' | 'whole',
+  all: number,
+): Promise<Keystroke> {
+  const field = page.getByRole('searchbox', { name: 'Search places' });
+  await field.focus();
+  await page.evaluate(() => Object.assign(window, { benchKeyAt: 0 }));
+  const shown = page.waitForFunction(
+    ({ selector, total, whole }) => {
+      const keyAt = (window as unknown as { benchKeyAt: number }).benchKeyAt;
+      const length = Number(document.querySelector(selector)?.getAttribute('aria-setsize') ?? 0);
+      const done = whole ? length === total : length > 0 && length < total;
+      return keyAt > 0 && done ? performance.now() - keyAt : false;
+    },
+    { selector: PLACE_ROW, total: all, whole: want === 'whole' },
+    { polling: 'raf', timeout: 60_000 },
+  );
+  const from = await page.evaluate(() => performance.now());
+  await field.press(press);
+  const ms = (await (await shown).jsonValue()) as number;
+  // A long task is reported once it has ended; give the last one a moment to arrive.
+  await page.waitForTimeout(200);
+  return { ms, longestTaskMs: await longestTaskSince(page, from) };
+}
+
 async function heapBytes(cdp: CDPSession): Promise<number> {
   // Twice: the first collection frees what only the second can then see to be unreachable.
   await cdp.send('HeapProfiler.collectGarbage');
@@ -116,6 +161,8 @@ async function oneRun(browser: Browser, url: string, account: BenchAccount, figu
     await page.waitForTimeout(500);
     figures.buildTaskMs.push(await longestTaskSince(page, tapAt));
     figures.placesScroll.push(await scrollThrough(page));
+    figures.typed.push(await keystroke(page, KEY, 'narrowed', account.places));
+    figures.cleared.push(await keystroke(page, 'Backspace', 'whole', account.places));
     figures.metersReady.push(
       await readyAfterTap(page, METER_CARD, () => page.getByRole('tab', { name: 'Overview' }).click()),
     );
@@ -175,12 +222,29 @@ function report(results: Map<number, SizeFigures>): boolean {
       );
     }
   }
-  const [many, fewHeap] = [median(results.get(SIZES.at(-1)!)!.heapBytes), median(few.heapBytes)];
-  const heapRatio = many / fewHeap;
-  within &&= heapRatio <= HEAP_GOAL;
-  console.log(
-    `JS heap after both lists, ${SIZES.at(-1)} / ${SIZES[0]}: ${mib(many)} / ${mib(fewHeap)} = ${heapRatio.toFixed(2)} (goal <= ${HEAP_GOAL}) ${verdict(heapRatio <= HEAP_GOAL)}`,
-  );
+  const largest = results.get(SIZES.at(-1)!)!;
+  for (const [what, strokes] of [
+    [`typing "${KEY}"`, largest.typed],
+    ['clearing it', largest.cleared],
+  ] as const) {
+    const ms = median(strokes.map((stroke) => stroke.ms));
+    const longest = median(strokes.map((stroke) => stroke.longestTaskMs));
+    const ok = ms <= KEYSTROKE_GOAL_MS && longest <= KEYSTROKE_GOAL_MS;
+    within &&= ok;
+    console.log(
+      `place list search, ${SIZES.at(-1)}, ${what}: rows shown ${ms.toFixed(0)} ms after the key, longest task ` +
+        `${longest === 0 ? 'none of 50 ms' : `${longest.toFixed(0)} ms`} (goal <= ${KEYSTROKE_GOAL_MS} ms each) ${verdict(ok)}`,
+    );
+  }
+  const fewHeap = median(few.heapBytes);
+  for (const [size, goal] of Object.entries(HEAP_GOAL)) {
+    const many = median(results.get(Number(size))!.heapBytes);
+    const heapRatio = many / fewHeap;
+    within &&= heapRatio <= goal;
+    console.log(
+      `JS heap after both lists, ${size} / ${SIZES[0]}: ${mib(many)} / ${mib(fewHeap)} = ${heapRatio.toFixed(2)} (goal <= ${goal}) ${verdict(heapRatio <= goal)}`,
+    );
+  }
   return within;
 }
 
@@ -195,6 +259,8 @@ async function main(): Promise<boolean> {
     const results = new Map<number, SizeFigures>();
     for (const account of accounts) {
       const figures: SizeFigures = {
+        typed: [],
+        cleared: [],
         placesReady: [],
         metersReady: [],
         buildTaskMs: [],

@@ -151,6 +151,24 @@ export const screens: Screen[] = [
     ready: (page) => page.getByText('Main supply').first(),
   },
   {
+    name: 'main places searched without a match',
+    signedIn: true,
+    open: async (page) => {
+      await mainTab(0)(page);
+      await page.getByRole('searchbox').locator('visible=true').fill('zzz');
+    },
+    ready: (page, lang) => page.getByText(word(lang, 'webapp_no_place_matches').replace('{0}', 'zzz')),
+  },
+  {
+    name: 'main meter overview offline only',
+    signedIn: true,
+    open: async (page) => {
+      await mainTab(1)(page);
+      await page.getByRole('switch').locator('visible=true').click();
+    },
+    ready: (page) => page.getByRole('switch', { checked: true }),
+  },
+  {
     name: 'main settings',
     signedIn: true,
     open: mainTab(2),
