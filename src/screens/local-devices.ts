@@ -116,7 +116,6 @@ export class LocaldevicesCtrl {
     const current = () => generation === this.generation;
     apiService.showLoading();
     this.deviceList = [];
-    this.log.clear();
     this.localNetworkHint = false;
     this.joinWifiHint = false;
     this.setupCheck?.searchStarted();
@@ -341,7 +340,7 @@ export class LocaldevicesCtrl {
         // Started on the listed element, so the list shows what the lookup sets; nothing waits for it.
         if (this.isInstallerEdition)
           void apiService.getQuendaMeterInfo(listed).then(() => {
-            if (current()) this.log.lookedUp(address);
+            this.log.lookedUp(address);
             this.noteSession();
           });
       },

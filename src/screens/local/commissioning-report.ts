@@ -74,13 +74,9 @@ export interface ReportNeeds extends CsvExportNeeds {
   word(key: string): string;
 }
 
-/** When each listed meter was read and looked up, by its address, since the list's last search. */
+/** When each listed meter was last read and looked up, by its address: a new search reads each anew. */
 export class CommissioningLog {
   private readonly times = new Map<string, DeviceTimes>();
-
-  clear(): void {
-    this.times.clear();
-  }
 
   read(address: string): void {
     this.times.set(address, { readAt: Date.now() });

@@ -253,14 +253,16 @@ describe('the device list of the installer edition', () => {
     await apiService.call('getDeviceDataByIP', 'b').resolve(meter('b', 'VS2', 'AA:BB:CC:00:00:02'));
     await apiService.call('getDeviceDataByIP', 'c').resolve(meter('c', 'VS3', 'AA:BB:CC:00:00:03', false));
     await apiService.call('getDeviceDataByIP', 'd').resolve(meter('d', 'VT4', 'AA:BB:CC:00:00:04'));
-    const [a, b, c] = ctrl.deviceList;
+    const [a, b, c, d] = ctrl.deviceList;
     vi.setSystemTime(new Date(2026, 4, 2, 10, 0, 5));
     // The lookups set the installer fields on the listed records, as the service answered.
     Object.assign(a!, { internetok: true, quendaok: true });
     Object.assign(b!, { internetok: true, quendaok: false });
     Object.assign(c!, { internetok: false, quendaok: false });
+    // Refused: the service said nothing of the partner's state.
+    Object.assign(d!, { internetok: true });
     const lookups = apiService.calls.filter((call) => call.op === 'getQuendaMeterInfo');
-    for (const lookup of lookups.slice(0, 3)) await lookup.resolve({ status: 200 });
+    for (const lookup of lookups) await lookup.resolve({ status: 200 });
     return made;
   }
 
@@ -269,8 +271,8 @@ describe('the device list of the installer edition', () => {
   it.each([
     ['all', ['a', 'b', 'c', 'd']],
     ['notConfigured', ['c']],
-    // A meter not yet looked up is not known to be connected.
-    ['noInternet', ['c', 'd']],
+    ['noInternet', ['c']],
+    // A state the service did not give is not known to be reached.
     ['noQuenda', ['b', 'c', 'd']],
   ] as const)('shows the meters in state %s', async (state, ips) => {
     const { ctrl } = await listedFour();
@@ -283,14 +285,14 @@ describe('the device list of the installer edition', () => {
     expect(ctrl.stateChoices.map((choice) => choice.label)).toEqual([
       'All (4)',
       'Not configured (1)',
-      'No internet (2)',
+      'No internet (1)',
       'Not connected to QUENDA (3)',
     ]);
     ctrl.searchDevices('vt');
     expect(shown(ctrl)).toEqual(['d']);
     ctrl.searchDevices('ccaa'); // no MAC holds it
     expect(ctrl.noDeviceMatch).toBe(true);
-    ctrl.searchDevices('cc:00:00:02');
+    ctrl.searchDevices('aabbcc000002'); // as printed on a label, without separators
     expect(shown(ctrl)).toEqual(['b']);
     ctrl.showState('notConfigured');
     expect(ctrl.noDeviceMatch).toBe(true);
@@ -313,8 +315,7 @@ describe('the device list of the installer edition', () => {
       'VS1,AA:BB:CC:00:00:01,a,2.1,Yes,2026-05-02 10:00:00,Yes,2026-05-02 10:00:05,Yes,2026-05-02 10:00:05',
       'VS2,AA:BB:CC:00:00:02,b,2.1,Yes,2026-05-02 10:00:00,Yes,2026-05-02 10:00:05,No,2026-05-02 10:00:05',
       'VS3,AA:BB:CC:00:00:03,c,2.1,No,2026-05-02 10:00:00,No,2026-05-02 10:00:05,No,2026-05-02 10:00:05',
-      // Its lookup has not answered yet.
-      'VT4,AA:BB:CC:00:00:04,d,2.1,Yes,2026-05-02 10:00:00,,,,',
+      'VT4,AA:BB:CC:00:00:04,d,2.1,Yes,2026-05-02 10:00:00,Yes,2026-05-02 10:00:05,,',
       '',
     ]);
   });
