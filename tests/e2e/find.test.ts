@@ -11,6 +11,16 @@ const placeNames = (page: Page) => placeList(page).getByRole('heading');
 const search = (page: Page, name: string) => page.getByRole('searchbox', { name }).locator('visible=true');
 const count = (page: Page) => page.getByRole('status').locator('visible=true');
 
+/** The shown screen's scroll position, after moving it to `to` when given. */
+function scrollTop(page: Page, to?: number): Promise<number> {
+  return page.evaluate(async (target) => {
+    const content = [...document.querySelectorAll('ion-content')].find((el) => el.offsetParent !== null);
+    const scroller = await content!.getScrollElement();
+    if (target !== undefined) scroller.scrollTop = target;
+    return scroller.scrollTop;
+  }, to);
+}
+
 test.describe('finding places and meters', () => {
   test(
     'the place list narrows as typed, sorts, and keeps both when left and refreshed',
@@ -60,6 +70,21 @@ test.describe('finding places and meters', () => {
       await expect(page.getByText(` of ${ALL}`)).toHaveCount(0);
     },
   );
+
+  test('a new search starts the list from its top; a refresh leaves it where it was', async ({ page }) => {
+    await signInAs(page, fleetAccount);
+    const rows = placeList(page).getByRole('listitem');
+    await expect(rows.first()).toHaveAttribute('aria-setsize', String(ALL));
+    await scrollTop(page, 20_000);
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await expect(page.getByText('Loading')).toBeHidden();
+    expect(await scrollTop(page)).toBeGreaterThan(19_000);
+
+    await search(page, 'Search places').fill('home');
+    await expect(rows.first()).toContainText('Home');
+    await expect.poll(() => scrollTop(page)).toBe(0);
+    await expect(rows.first()).toBeInViewport();
+  });
 
   test('the overview shows the offline meters alone and finds meters by place', async ({ page }) => {
     await signInAs(page, fleetAccount);
