@@ -489,10 +489,19 @@ describe('finding places and meters', () => {
     vm.setOfflineOnly(true);
     expect(allRows(vm.meterCards).map((card) => card.name)).toEqual(['Heat']);
     expect(vm.meterSearch.countText).toBe('1 of 3');
+    // The overview's own refresh keeps the search and the filter.
+    callbackGet.reply(
+      meters({ name: 'Heat', placeName: 'Barn', isOnline: 0 }, { name: 'Pool', isOnline: 0 }),
+    );
+    await vi.advanceTimersByTimeAsync(METER_REFRESH_MS);
+    expect([allRows(vm.meterCards).map((card) => card.name), vm.offlineLabel]).toEqual([
+      ['Heat'],
+      'Offline only (2)',
+    ]);
     vm.meterSearch.list.search('main');
     expect([vm.meterSearch.noMatchText, vm.noOfflineText]).toEqual(['No meter matches “main”.', '']);
     vm.clearMeterSearch();
-    expect([vm.offlineOnly, vm.meterCards.length]).toEqual([false, 3]);
+    expect([vm.offlineOnly, vm.meterCards.length]).toEqual([false, 2]);
   });
 
   it('says so when no meter is offline', async () => {
