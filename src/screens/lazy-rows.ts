@@ -1,11 +1,15 @@
 // A long list's rows, made from its records only when a row is first shown: a list of thousands
-// formats the few rows on screen, not every record at each answer.
+// formats the few rows on screen, not every record at each answer. Only the rows made last are kept:
+// scrolled through to its end, a list of 10,000 would otherwise hold a formatted row per record.
 
 /** What a list shows, row by row; arrays are ones. */
 export interface RowSource<R> {
   readonly length: number;
   at(index: number): R | undefined;
 }
+
+/** Far more than a screen shows, so rows near the screen are made once. */
+export const KEPT_ROWS = 500;
 
 export class LazyRows<T, R> implements RowSource<R> {
   private readonly made = new Map<number, R>();
@@ -28,6 +32,8 @@ export class LazyRows<T, R> implements RowSource<R> {
     if (row === undefined) {
       row = this.format(this.records[index]!);
       this.made.set(index, row);
+      // The Map keeps the order of making: the first key is the row made longest ago.
+      if (this.made.size > KEPT_ROWS) this.made.delete(this.made.keys().next().value!);
     }
     return row;
   }
