@@ -60,7 +60,7 @@ export class ListSearch<T, R, S extends string> {
     if (sort !== undefined) list.setSort(sort);
   }
 
-  private word(key: string): string {
+  protected word(key: string): string {
     return this.needs.langData.word(key);
   }
 }

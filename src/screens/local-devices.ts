@@ -13,13 +13,7 @@ import { fieldOf, textOf } from '../shell/fields';
 import { fillIn } from '../shell/text';
 import { SetupCheck, type SetupCard } from './local/setup-check';
 import type { SetupWatch } from './local/setup-watch';
-import {
-  isInState,
-  matchesDevice,
-  stateChoices,
-  type DeviceState,
-  type StateChoice,
-} from './local/device-filter';
+import { DeviceFinder, stateChoices, type StateChoice } from './local/device-filter';
 import { CommissioningLog } from './local/commissioning-report';
 
 export interface LocaldevicesCtrlNeeds {
@@ -78,8 +72,7 @@ export class LocaldevicesCtrl {
   /** Read each time the list is shown: the session may have ended while it was cached. */
   isSignedIn = false;
   /** Installer edition: the search by serial number or MAC, and the installer state shown. */
-  deviceQuery = '';
-  deviceState: DeviceState = 'all';
+  readonly finder = new DeviceFinder();
   private readonly log = new CommissioningLog();
   // Each reload counts up; answers that belong to an earlier reload are dropped.
   private generation = 0;
@@ -156,33 +149,12 @@ export class LocaldevicesCtrl {
 
   /** The meters the installer's search and state filter leave; all of them in other editions. */
   get shownDevices(): MeterLiveRecord[] {
-    if (!this.isInstallerEdition) return this.deviceList;
-    return this.deviceList.filter(
-      (device) => isInState(device, this.deviceState) && matchesDevice(device, this.deviceQuery),
-    );
+    return this.isInstallerEdition ? this.finder.shown(this.deviceList) : this.deviceList;
   }
 
   /** Installer edition: each state filter with how many listed meters are in that state. */
   get stateChoices(): StateChoice[] {
     return this.isInstallerEdition ? stateChoices(this.deviceList, (key) => this.word(key)) : [];
-  }
-
-  /** Meters are listed, and the search and filter leave none. */
-  get noDeviceMatch(): boolean {
-    return this.deviceList.length > 0 && this.shownDevices.length === 0;
-  }
-
-  searchDevices(typed: string): void {
-    this.deviceQuery = typed;
-  }
-
-  showState(state: DeviceState): void {
-    this.deviceState = state;
-  }
-
-  clearDeviceSearch(): void {
-    this.deviceQuery = '';
-    this.deviceState = 'all';
   }
 
   /** The commissioning report of every listed meter, as a CSV file. */

@@ -16,16 +16,8 @@ import type { CacheService } from '../shell/cache-service';
 import type { SetupWatch } from './local/setup-watch';
 import { FoundList } from './found-list';
 import { ListSearch } from './list-search';
-import { formatNumber } from '../shell/number-format';
-import { fillIn } from '../shell/text';
-import {
-  isOfflineMeter,
-  meterSpec,
-  placeSpec,
-  SORT_LABELS,
-  type MeterSort,
-  type PlaceSort,
-} from './main-finders';
+import { meterSpec, placeSpec, SORT_LABELS, type PlaceSort } from './main-finders';
+import { METER_SEARCH_TEXTS, MeterSearch } from './meter-search';
 
 export interface MainCtrlNeeds {
   apiService: Pick<
@@ -78,10 +70,7 @@ export class MainCtrl {
   siteList: readonly PlaceSummary[] = [];
   meterList: readonly MeterSummary[] = [];
   readonly placeSearch: ListSearch<PlaceSummary, PlaceRow, PlaceSort>;
-  readonly meterSearch: ListSearch<MeterSummary, MeterCard, MeterSort>;
-  /** The meter overview shows only the meters the platform says are offline. */
-  offlineOnly = false;
-  offlineCount = 0;
+  readonly meterSearch: MeterSearch;
   meterOnlineCount = 0;
   /** The last refresh of the meter overview got no answer, and no copy was kept: no counts to show. */
   metersUnreachable = false;
@@ -115,9 +104,9 @@ export class MainCtrl {
       { noMatch: 'webapp_no_place_matches', sortLabels: SORT_LABELS },
       needs,
     );
-    this.meterSearch = new ListSearch(
+    this.meterSearch = new MeterSearch(
       new FoundList(meterSpec(meterCard), needs.cacheService),
-      { noMatch: 'webapp_no_meter_matches', sortLabels: SORT_LABELS },
+      METER_SEARCH_TEXTS,
       needs,
     );
   }
@@ -128,29 +117,6 @@ export class MainCtrl {
 
   get meterCards(): RowSource<MeterCard> {
     return this.meterSearch.list.rows;
-  }
-
-  /** "Offline only (12)". */
-  get offlineLabel(): string {
-    return fillIn(this.needs.langData.word('webapp_offline_only'), formatNumber(this.offlineCount, 0));
-  }
-
-  setOfflineOnly(on: boolean): void {
-    if (on === this.offlineOnly) return;
-    this.offlineOnly = on;
-    this.meterSearch.list.setFilter(on ? isOfflineMeter : undefined);
-  }
-
-  /** The offline filter's empty outcome: the meters are there, none is offline. */
-  get noOfflineText(): string {
-    const { list } = this.meterSearch;
-    const empty = this.offlineOnly && list.totalCount > 0 && list.shownCount === 0;
-    return empty && !this.meterSearch.noMatchText ? this.needs.langData.word('webapp_no_offline_meters') : '';
-  }
-
-  clearMeterSearch(): void {
-    this.meterSearch.list.search('');
-    this.setOfflineOnly(false);
   }
 
   get placesNotice(): EmptyNotice | undefined {
@@ -289,8 +255,7 @@ export class MainCtrl {
   private showMeters(meters: readonly MeterSummary[]): void {
     this.meterList = meters;
     this.meterOnlineCount = meters.filter((meter) => isTrue(fieldOf(meter, 'isOnline'))).length;
-    this.offlineCount = meters.filter(isOfflineMeter).length;
-    this.meterSearch.list.setRecords(meters);
+    this.meterSearch.setMeters(meters);
   }
 
   private keptList<T>(key: string): KeptAnswer<T[]> | undefined {

@@ -55,3 +55,32 @@ export function stateChoices(
     return { state, label: fillIn(word(DEVICE_STATE_LABELS[state]), String(count)) };
   });
 }
+
+/** The installer's search and the state shown, over whatever the list holds now. */
+export class DeviceFinder {
+  /** By serial number or MAC, as typed. */
+  query = '';
+  state: DeviceState = 'all';
+
+  search(typed: string): void {
+    this.query = typed;
+  }
+
+  show(state: DeviceState): void {
+    this.state = state;
+  }
+
+  clear(): void {
+    this.query = '';
+    this.state = 'all';
+  }
+
+  shown(devices: readonly MeterLiveRecord[]): MeterLiveRecord[] {
+    return devices.filter((device) => isInState(device, this.state) && matchesDevice(device, this.query));
+  }
+
+  /** Meters are listed, and the search and state leave none. */
+  leavesNone(devices: readonly MeterLiveRecord[]): boolean {
+    return devices.length > 0 && this.shown(devices).length === 0;
+  }
+}

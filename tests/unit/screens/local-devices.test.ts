@@ -276,7 +276,7 @@ describe('the device list of the installer edition', () => {
     ['noQuenda', ['b', 'c', 'd']],
   ] as const)('shows the meters in state %s', async (state, ips) => {
     const { ctrl } = await listedFour();
-    ctrl.showState(state);
+    ctrl.finder.show(state);
     expect(shown(ctrl)).toEqual(ips);
   });
 
@@ -288,21 +288,21 @@ describe('the device list of the installer edition', () => {
       'No internet (1)',
       'Not connected to QUENDA (3)',
     ]);
-    ctrl.searchDevices('vt');
+    ctrl.finder.search('vt');
     expect(shown(ctrl)).toEqual(['d']);
-    ctrl.searchDevices('ccaa'); // no MAC holds it
-    expect(ctrl.noDeviceMatch).toBe(true);
-    ctrl.searchDevices('aabbcc000002'); // as printed on a label, without separators
+    ctrl.finder.search('ccaa'); // no MAC holds it
+    expect(ctrl.finder.leavesNone(ctrl.deviceList)).toBe(true);
+    ctrl.finder.search('aabbcc000002'); // as printed on a label, without separators
     expect(shown(ctrl)).toEqual(['b']);
-    ctrl.showState('notConfigured');
-    expect(ctrl.noDeviceMatch).toBe(true);
-    ctrl.clearDeviceSearch();
+    ctrl.finder.show('notConfigured');
+    expect(ctrl.finder.leavesNone(ctrl.deviceList)).toBe(true);
+    ctrl.finder.clear();
     expect(shown(ctrl)).toEqual(['a', 'b', 'c', 'd']);
   });
 
   it('exports every listed meter with its states and when each was learnt', async () => {
     const { ctrl, files } = await listedFour();
-    ctrl.showState('noQuenda');
+    ctrl.finder.show('noQuenda');
     vi.setSystemTime(new Date(2026, 4, 2, 10, 3, 0));
     await ctrl.exportReport();
     const [saved] = files.saved;

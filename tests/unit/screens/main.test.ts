@@ -482,11 +482,11 @@ describe('finding places and meters', () => {
     );
     vm.selectTab(1);
     await flush();
-    expect(vm.offlineLabel).toBe('Offline only (2)');
+    expect(vm.meterSearch.offlineLabel).toBe('Offline only (2)');
     vm.meterSearch.list.search('000002');
     expect(allRows(vm.meterCards).map((card) => card.name)).toEqual(['Pump']);
     vm.meterSearch.list.search('barn');
-    vm.setOfflineOnly(true);
+    vm.meterSearch.setOfflineOnly(true);
     expect(allRows(vm.meterCards).map((card) => card.name)).toEqual(['Heat']);
     expect(vm.meterSearch.countText).toBe('1 of 3');
     // The overview's own refresh keeps the search and the filter.
@@ -494,14 +494,17 @@ describe('finding places and meters', () => {
       meters({ name: 'Heat', placeName: 'Barn', isOnline: 0 }, { name: 'Pool', isOnline: 0 }),
     );
     await vi.advanceTimersByTimeAsync(METER_REFRESH_MS);
-    expect([allRows(vm.meterCards).map((card) => card.name), vm.offlineLabel]).toEqual([
+    expect([allRows(vm.meterCards).map((card) => card.name), vm.meterSearch.offlineLabel]).toEqual([
       ['Heat'],
       'Offline only (2)',
     ]);
     vm.meterSearch.list.search('main');
-    expect([vm.meterSearch.noMatchText, vm.noOfflineText]).toEqual(['No meter matches “main”.', '']);
-    vm.clearMeterSearch();
-    expect([vm.offlineOnly, vm.meterCards.length]).toEqual([false, 2]);
+    expect([vm.meterSearch.noMatchText, vm.meterSearch.noOfflineText]).toEqual([
+      'No meter matches “main”.',
+      '',
+    ]);
+    vm.meterSearch.clear();
+    expect([vm.meterSearch.offlineOnly, vm.meterCards.length]).toEqual([false, 2]);
   });
 
   it('says so when no meter is offline', async () => {
@@ -509,7 +512,10 @@ describe('finding places and meters', () => {
     callbackGet.reply(meters({ name: 'Main', isOnline: 1 }, { name: 'New' }));
     vm.selectTab(1);
     await flush();
-    vm.setOfflineOnly(true);
-    expect([vm.offlineLabel, vm.noOfflineText]).toEqual(['Offline only (0)', 'No meter is offline.']);
+    vm.meterSearch.setOfflineOnly(true);
+    expect([vm.meterSearch.offlineLabel, vm.meterSearch.noOfflineText]).toEqual([
+      'Offline only (0)',
+      'No meter is offline.',
+    ]);
   });
 });
