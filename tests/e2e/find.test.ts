@@ -7,6 +7,13 @@ test.use({ timezoneId: 'Europe/Berlin' });
 const ALL = fleetAccount.places;
 
 const placeList = (page: Page) => page.getByRole('list', { name: 'My Places' });
+
+/** Signed in with the whole list shown and the loading overlay gone: its backdrop takes all input, keys too. */
+async function openFleet(page: Page): Promise<void> {
+  await signInAs(page, fleetAccount);
+  await expect(placeList(page).getByRole('listitem').first()).toHaveAttribute('aria-setsize', String(ALL));
+  await expect(page.getByText('Loading')).toBeHidden();
+}
 const placeNames = (page: Page) => placeList(page).getByRole('heading');
 const search = (page: Page, name: string) => page.getByRole('searchbox', { name }).locator('visible=true');
 const count = (page: Page) => page.getByRole('status').locator('visible=true');
@@ -26,11 +33,7 @@ test.describe('finding places and meters', () => {
     'the place list narrows as typed, sorts, and keeps both when left and refreshed',
     BOTH_LOOKS,
     async ({ page }) => {
-      await signInAs(page, fleetAccount);
-      await expect(placeList(page).getByRole('listitem').first()).toHaveAttribute(
-        'aria-setsize',
-        String(ALL),
-      );
+      await openFleet(page);
 
       await search(page, 'Search places').pressSequentially('farm 35');
       const rows = placeList(page).getByRole('listitem');
@@ -72,9 +75,8 @@ test.describe('finding places and meters', () => {
   );
 
   test('a new search starts the list from its top; a refresh leaves it where it was', async ({ page }) => {
-    await signInAs(page, fleetAccount);
+    await openFleet(page);
     const rows = placeList(page).getByRole('listitem');
-    await expect(rows.first()).toHaveAttribute('aria-setsize', String(ALL));
     await scrollTop(page, 20_000);
     await page.getByRole('button', { name: 'Refresh' }).click();
     await expect(page.getByText('Loading')).toBeHidden();
@@ -87,10 +89,11 @@ test.describe('finding places and meters', () => {
   });
 
   test('the overview shows the offline meters alone and finds meters by place', async ({ page }) => {
-    await signInAs(page, fleetAccount);
+    await openFleet(page);
     await page.getByRole('tab', { name: 'Overview' }).click();
     const cards = page.getByRole('list', { name: 'Overview' }).getByRole('listitem');
     await expect(cards.first()).toHaveAttribute('aria-setsize', String(fleetAccount.meters));
+    await expect(page.getByText('Loading')).toBeHidden();
 
     const offline = page.getByRole('switch', { name: /^Offline only \(\d+\)$/ });
     const offlineCount = Number(/\((\d+)\)/.exec((await offline.textContent()) ?? '')?.[1]);

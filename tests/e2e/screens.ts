@@ -153,8 +153,10 @@ export const screens: Screen[] = [
   {
     name: 'main places searched without a match',
     signedIn: true,
-    open: async (page) => {
+    open: async (page, lang) => {
       await mainTab(0)(page);
+      // The loading overlay's backdrop takes all input while it is up, keys too.
+      await expect(page.getByRole('dialog').filter({ hasText: word(lang, 'webapp_loading') })).toBeHidden();
       await page.getByRole('searchbox').locator('visible=true').fill('zzz');
     },
     ready: (page, lang) => page.getByText(word(lang, 'webapp_no_place_matches').replace('{0}', 'zzz')),
