@@ -381,6 +381,7 @@ test.describe('the installer session', () => {
     await page.screenshot({ path: test.info().outputPath('session-ended.png') });
 
     // A meter opened now says the same on its configuration tab, instead of blank state rows.
+    await page.getByRole('searchbox', { name: 'Search serial number or MAC' }).fill('');
     await listed(page, meters.configured.sn).click();
     await expect(page).toHaveURL(/\/quendaconfig$/);
     await expect(
