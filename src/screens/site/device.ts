@@ -1,28 +1,22 @@
 import type { DictItem, PlaceMeter, PlaceSummary } from '../../cloud/types';
 import type { ConfigService } from '../../shell/config';
 import { fDate } from '../../shell/date-format';
-import type { LangData } from '../../shell/lang-data';
 import type { Navigation } from '../../shell/navigation';
 import { withUnit } from '../../shell/number-format';
 import type { ApiService } from '../services';
 import { getDictItem } from './data-dict';
 import { fieldOf, listOf, textOf } from '../../shell/fields';
 import { underOverlay } from '../../shell/feedback';
-import type { OfflineCopies } from '../../shell/offline-copies';
-import { AskAgainWhenLost, hasNothing, markOf, type Source } from '../offline-mark';
-import type { Reachability } from '../../shell/reachability';
-import { PlaceCopies } from './place-copies';
+import type { Source } from '../offline-mark';
+import { PlaceTab, type PlaceTabNeeds } from './place-tab';
 
 /** The copy of the place's meter list, which the value screen also reads its meter from. */
 export const METERS_COPY = ['meters'] as const;
 
-export interface DeviceCtrlNeeds {
+export interface DeviceCtrlNeeds extends PlaceTabNeeds {
   apiService: Pick<ApiService, 'getInverterList' | 'getInverterList2' | 'showLoading' | 'hideLoading'>;
   configService: Pick<ConfigService, 'config'>;
-  langData: Pick<LangData, 'word'>;
   nav: Pick<Navigation, 'go'>;
-  offlineCopies: Pick<OfflineCopies, 'keep' | 'read'>;
-  reachability: Pick<Reachability, 'lost'>;
 }
 
 const NO_PLACE_METERS = { textKey: 'webapp_place_no_meters', actionKey: 'ui_add_meter' } as const;
@@ -49,14 +43,12 @@ export type DeviceLine =
   { kind: 'meter'; row: MeterRow } | { kind: 'value'; meter: PlaceMeter; value: DictRow };
 
 /** The place's meters; one of them may be unfolded to show its data dictionary. */
-export class DeviceCtrl {
+export class DeviceCtrl extends PlaceTab {
   deviceList: PlaceMeter[] = [];
   currentDevice: PlaceMeter | null = null;
   readonly server: string;
   /** Where the list shown came from. */
   listFrom: Source = 'answer';
-  private readonly copies: PlaceCopies;
-  private readonly again: AskAgainWhenLost;
   /** The list has come at least once: an empty list before that means nothing. */
   private answered = false;
   /** Set when the empty state led to the add form: this tab is cached and would not show the new meter. */
@@ -66,21 +58,16 @@ export class DeviceCtrl {
     private readonly needs: DeviceCtrlNeeds,
     private readonly site: Pick<PlaceSummary, 'id' | 'name'>,
   ) {
+    super(needs, site.id);
     this.server = needs.configService.config.server;
-    this.copies = new PlaceCopies(needs.offlineCopies, site.id);
-    this.again = new AskAgainWhenLost(needs.reachability);
   }
 
-  open(): void {
-    void this.refreshData();
-  }
-
-  enter(): void {
+  override enter(): void {
     if (this.reloadOnReturn) {
       this.reloadOnReturn = false;
       void this.refreshData();
     }
-    this.again.enter(() => this.refreshData());
+    super.enter();
   }
 
   get title(): string {
@@ -91,14 +78,12 @@ export class DeviceCtrl {
     return `img/${this.server}/db.jpg`;
   }
 
-  /** "saved 06:04, no connection" over a list kept on the phone. */
-  get offlineMark(): string {
-    return markOf(this.needs.langData.word('webapp_offline_since'), [this.listFrom]);
+  protected sources(): readonly Source[] {
+    return [this.listFrom];
   }
 
-  /** No answer came and no copy of the list was kept. */
-  get noConnection(): boolean {
-    return hasNothing([this.listFrom]);
+  protected ask(): Promise<void> {
+    return this.refreshData();
   }
 
   /** While the platform lists no meter on this place (a kept copy is never taken for that). */

@@ -3,7 +3,6 @@ import type { FileSaver } from '../../adapters/file-save';
 import type { Popups } from '../../adapters/popups';
 import type { EnergyColumns } from '../../cloud/types';
 import type { CacheService } from '../../shell/cache-service';
-import type { LangData } from '../../shell/lang-data';
 import { withUnit } from '../../shell/number-format';
 import { placeToday, stepDay, stepMonth, thisMonth, today } from './day-step';
 import { energyChartOption, isStacked, type EnergyRequest } from './energy-chart';
@@ -31,20 +30,15 @@ import {
 import { drawOrNoData } from './draw-or-no-data';
 import { LANG_CODE_KEY, periodText } from '../../shell/period-text';
 import { fieldOf, textOf } from '../../shell/fields';
-import type { OfflineCopies } from '../../shell/offline-copies';
-import { AskAgainWhenLost, hasNothing, markOf, type Source } from '../offline-mark';
-import type { Reachability } from '../../shell/reachability';
-import { PlaceCopies } from './place-copies';
+import type { Source } from '../offline-mark';
+import { PlaceTab, type PlaceTabNeeds } from './place-tab';
 
-export interface EnergyCtrlNeeds {
+export interface EnergyCtrlNeeds extends PlaceTabNeeds {
   apiService: EnergyApi;
-  langData: Pick<LangData, 'word'>;
   popups: Pick<Popups, 'actionSheet'>;
   charts: Pick<Charts, 'draw' | 'showText' | 'colourScheme'>;
   cacheService: Pick<CacheService, 'getRaw' | 'getCache' | 'setCache'>;
   files: Pick<FileSaver, 'saveText'>;
-  offlineCopies: Pick<OfflineCopies, 'keep' | 'read'>;
-  reachability: Pick<Reachability, 'lost'>;
 }
 
 export { COMPARE_KEY } from './energy-comparison';
@@ -57,7 +51,7 @@ interface Drawn extends Asked {
 const TIME_BUTTONS = ['webapp_day', 'webapp_month', 'webapp_year', 'webapp_total'] as const;
 
 /** The energy tab: one column chart of a period (day, month, year, total) and report type. */
-export abstract class EnergyCtrl {
+export abstract class EnergyCtrl extends PlaceTab {
   years: number[];
   reportType = 0;
   subTitle: string;
@@ -75,30 +69,19 @@ export abstract class EnergyCtrl {
   private drawn: Drawn | undefined;
   /** Where the chart shown came from. */
   private shownFrom: Source = 'answer';
-  private readonly copies: PlaceCopies;
-  private readonly again: AskAgainWhenLost;
 
   constructor(
     private readonly needs: EnergyCtrlNeeds,
     private readonly site: EnergyPlace,
     private readonly variant: Variant,
   ) {
+    super(needs, site.id);
     const now = new Date();
     this.years = yearsSince(site.addTime, now);
     this.subTitle = this.t(variant.reportTypes[0]!);
     this.current = { date: today(now), month: thisMonth(now), year: now.getFullYear(), type: 0 };
     this.chartArea = `${variant.solar ? 'ccColumnSolar' : 'ccColumn'}${site.id}`;
     this.comparison = new EnergyComparison(needs);
-    this.copies = new PlaceCopies(needs.offlineCopies, site.id);
-    this.again = new AskAgainWhenLost(needs.reachability);
-  }
-
-  open(): void {
-    void this.reloadColumn();
-  }
-
-  enter(): void {
-    this.again.enter(() => this.reloadColumn());
   }
 
   get title(): string {
@@ -170,14 +153,12 @@ export abstract class EnergyCtrl {
     return this.loadingComplete ? (this.shownEarlier()?.changeLine ?? '') : '';
   }
 
-  /** "saved 06:04, no connection" over a chart kept on the phone. */
-  get offlineMark(): string {
-    return markOf(this.t('webapp_offline_since'), [this.shownFrom]);
+  protected sources(): readonly Source[] {
+    return [this.shownFrom];
   }
 
-  /** No answer came and no copy of this period and report was kept. */
-  get noConnection(): boolean {
-    return hasNothing([this.shownFrom]);
+  protected ask(): Promise<void> {
+    return this.reloadColumn();
   }
 
   /** An answer has been drawn, so there is something to export. */

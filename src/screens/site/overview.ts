@@ -1,11 +1,8 @@
 import type { Charts } from '../../adapters/charts';
 import type { NativeFeatures } from '../../adapters/native';
 import type { OverviewRecord, PlaceSummary } from '../../cloud/types';
-import type { LangData } from '../../shell/lang-data';
-import type { OfflineCopies } from '../../shell/offline-copies';
-import { AskAgainWhenLost, hasNothing, markOf, type Source } from '../offline-mark';
-import type { Reachability } from '../../shell/reachability';
-import { PlaceCopies } from './place-copies';
+import type { Source } from '../offline-mark';
+import { PlaceTab, type PlaceTabNeeds } from './place-tab';
 import type { ApiService } from '../services';
 import { placeToday, stepDay, today } from './day-step';
 import { overviewFigures, type FigureRow } from './overview-figures';
@@ -21,23 +18,20 @@ import { alwaysOnWatts, consumptionReadings, yearlyCost } from './always-on';
 import { monthOf, monthOutlook, placeClock, pricePerKwh } from './month-outlook';
 import { placeTimeText } from '../place-time';
 
-export interface OverviewCtrlNeeds {
+export interface OverviewCtrlNeeds extends PlaceTabNeeds {
   apiService: Pick<
     ApiService,
     'getSiteInfo' | 'getPowerLine' | 'getSiteFromCache' | 'showLoading' | 'hideLoading'
   >;
-  langData: Pick<LangData, 'word'>;
   native: Pick<NativeFeatures, 'systemAlert'>;
   charts: Pick<Charts, 'draw' | 'showText' | 'colourScheme'>;
-  offlineCopies: Pick<OfflineCopies, 'keep' | 'read'>;
-  reachability: Pick<Reachability, 'lost'>;
 }
 
 /** The curve answer's "no": an absent flag is not one. */
 const isZeroFlag = (flag: unknown): boolean => flag === 0 || flag === '0' || flag === false || flag === '';
 
 /** The place's day: its figures and power curve. */
-export class OverviewCtrl {
+export class OverviewCtrl extends PlaceTab {
   /** `date` is the day of the date field, "yyyy-MM-dd"; '' when the user has cleared it. */
   current: { date: string };
   /** The overview record of the last answer; until then only the place's id. */
@@ -51,30 +45,23 @@ export class OverviewCtrl {
   /** The always-on power of the curve shown, in W; undefined under six hours of readings. */
   alwaysOnW: number | undefined = undefined;
   private readonly id: string;
-  private readonly copies: PlaceCopies;
-  private readonly again: AskAgainWhenLost;
 
   /** `place` is the place shell's, as every tab of the place gets it. */
   constructor(
     private readonly needs: OverviewCtrlNeeds,
     private readonly place: PlaceSummary,
   ) {
+    super(needs, fieldOf(place, 'id'));
     this.summary = place;
     this.id = textOf(fieldOf(place, 'id'));
     this.current = { date: today() };
     this.site = { id: this.id };
     this.chartArea = `ccLine${this.id}`;
-    this.copies = new PlaceCopies(needs.offlineCopies, this.id);
-    this.again = new AskAgainWhenLost(needs.reachability);
   }
 
-  open(): void {
-    void this.refreshData();
-  }
-
-  enter(): void {
+  override enter(): void {
     this.readPowerNow();
-    this.again.enter(() => this.refreshData());
+    super.enter();
   }
 
   /** The answer's name, else the place list's, so a place without an answer still has its title. */
@@ -145,14 +132,12 @@ export class OverviewCtrl {
     return { power: withUnit(watts, 0, 'W'), cost };
   }
 
-  /** "saved 06:04, no connection" over figures or a curve kept on the phone. */
-  get offlineMark(): string {
-    return markOf(this.needs.langData.word('webapp_offline_since'), [this.figuresFrom, this.curveFrom]);
+  protected sources(): readonly Source[] {
+    return [this.figuresFrom, this.curveFrom];
   }
 
-  /** No answer came and no copy of this day was kept: the screen says so and offers a retry. */
-  get noConnection(): boolean {
-    return hasNothing([this.figuresFrom, this.curveFrom]);
+  protected ask(): Promise<void> {
+    return this.refreshData();
   }
 
   /** Both requests in flight together. A cleared date field asks for nothing. */
