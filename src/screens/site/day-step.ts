@@ -13,18 +13,6 @@ export function thisMonth(now = new Date()): string {
 }
 
 /**
- * The place's today, "yyyy-MM-dd": the day of its last reading (written in the place's own time) when
- * that is later than the phone's day, as for a place east of the phone; else the phone's day. A day
- * after it has no figures yet.
- */
-export function placeToday(lastReading: unknown, now = new Date()): string {
-  const phoneDay = today(now);
-  const readingDay =
-    typeof lastReading === 'string' ? /^\d{4}-\d{2}-\d{2}/.exec(lastReading)?.[0] : undefined;
-  return readingDay && readingDay > phoneDay ? readingDay : phoneDay;
-}
-
-/**
  * The "yyyy-MM-dd" day `days` calendar days after `day`; undefined for a cleared or unreadable field,
  * or past `last`.
  */

@@ -4,7 +4,8 @@ import type { Popups } from '../../adapters/popups';
 import type { EnergyColumns } from '../../cloud/types';
 import type { CacheService } from '../../shell/cache-service';
 import { withUnit } from '../../shell/number-format';
-import { placeToday, stepDay, stepMonth, thisMonth, today } from './day-step';
+import { stepDay, stepMonth, thisMonth, today } from './day-step';
+import { placeToday } from './place-clock';
 import { energyChartOption, isStacked, type EnergyRequest } from './energy-chart';
 import {
   EnergyComparison,

@@ -1,37 +1,13 @@
 // The month so far and where it is heading: energy and bill, and for a solar place the bill less the
 // income, each with an estimate for the whole month from the days elapsed by the place's own clock.
 import type { OverviewRecord, PlaceSummary } from '../../cloud/types';
-import { parseTimestamp } from '../../shell/date-format';
 import { fieldOf, numberOf, textOf } from '../../shell/fields';
 import { withUnit } from '../../shell/number-format';
+import type { WallClock } from './place-clock';
 
 const DAY_MS = 86_400_000;
 // Two days of a month say too little of the rest: a cold weekend would read as the whole month.
 const FIRST_ESTIMATE_DAY = 2;
-// The place's clock is read from its last reading only while that reading is this fresh (a day, and
-// the widest gap between two time zones): an older one says nothing of where the place's month is.
-const FRESH_MS = 40 * 3_600_000;
-
-/** A wall-clock moment, its fields counted as if in UTC, so no time zone of the phone enters. */
-export type WallClock = number;
-
-const wallOf = (date: Date): WallClock =>
-  Date.UTC(date.getFullYear(), date.getMonth(), date.getDate(), date.getHours(), date.getMinutes());
-
-/**
- * The place's wall clock: the time of its last reading, which the platform writes in the place's
- * own time; the phone's own clock when there is no fresh one.
- */
-export function placeClock(lastUpdateTime: unknown, now = new Date()): WallClock {
-  const read = parseTimestamp(textOf(lastUpdateTime));
-  const phone = wallOf(now);
-  if (!read) return phone;
-  const place = wallOf(read);
-  return Math.abs(place - phone) <= FRESH_MS ? place : phone;
-}
-
-/** The month of a wall clock as "yyyy-MM". */
-export const monthOf = (clock: WallClock): string => new Date(clock).toISOString().slice(0, 7);
 
 /** Days elapsed in the clock's month, and the month's length in days. */
 function monthProgress(clock: WallClock): { elapsed: number; length: number } {

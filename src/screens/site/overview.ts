@@ -4,7 +4,7 @@ import type { OverviewRecord, PlaceSummary } from '../../cloud/types';
 import type { Source } from '../offline-mark';
 import { PlaceTab, type PlaceTabNeeds } from './place-tab';
 import type { ApiService } from '../services';
-import { placeToday, stepDay, today } from './day-step';
+import { stepDay, today } from './day-step';
 import { overviewFigures, type FigureRow } from './overview-figures';
 import { powerChartOption, powerCurves } from './power-chart';
 import { fieldOf, isRecord, textOf } from '../../shell/fields';
@@ -15,7 +15,8 @@ import { isTrue } from '../../shell/flag';
 import { withUnit } from '../../shell/number-format';
 import { fDate } from '../../shell/date-format';
 import { alwaysOnWatts, consumptionReadings, yearlyCost } from './always-on';
-import { monthOf, monthOutlook, placeClock, pricePerKwh } from './month-outlook';
+import { monthOutlook, pricePerKwh } from './month-outlook';
+import { monthOf, placeClock, placeToday } from './place-clock';
 import { placeTimeText } from '../place-time';
 
 export interface OverviewCtrlNeeds extends PlaceTabNeeds {

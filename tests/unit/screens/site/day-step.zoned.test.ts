@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { placeToday, stepDay, stepMonth } from '../../../../src/screens/site/day-step';
+import { stepDay, stepMonth } from '../../../../src/screens/site/day-step';
 
 describe('stepping the day in the local calendar', () => {
   it.each([
@@ -46,13 +46,5 @@ describe('stepping the day in the local calendar', () => {
       undefined,
       '2024-08',
     ]);
-  });
-
-  it.each([
-    ['2024-08-07 00:30:00', '2024-08-07'], // a place east of the phone is a day ahead
-    ['2024-08-01 09:00:00', '2024-08-06'], // a stale reading leaves the phone's day
-    [undefined, '2024-08-06'],
-  ])("takes the place's today from its last reading %s: %s", (reading, expected) => {
-    expect(placeToday(reading, new Date(2024, 7, 6, 23, 30))).toBe(expected);
   });
 });

@@ -1,10 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  estimateMonth,
-  monthOutlook,
-  placeClock,
-  pricePerKwh,
-} from '../../../../src/screens/site/month-outlook';
+import { estimateMonth, monthOutlook, pricePerKwh } from '../../../../src/screens/site/month-outlook';
 
 const wall = (text: string) => Date.parse(`${text}Z`);
 
@@ -19,21 +14,6 @@ describe('estimateMonth', () => {
     if ('estimate' in outlook)
       expect((result as { estimate: number }).estimate).toBeCloseTo(outlook.estimate, 6);
     else expect(result).toEqual(outlook);
-  });
-});
-
-describe('placeClock', () => {
-  const phone = new Date(2027, 0, 4, 12, 0);
-  it.each([
-    ['the last reading, in the place’s time', '2027-01-04 05:55:00', wall('2027-01-04T05:55:00')],
-    ['the phone’s clock without a reading', undefined, wall('2027-01-04T12:00:00')],
-    [
-      'the phone’s clock when the last reading is days old',
-      '2026-12-20 23:55:00',
-      wall('2027-01-04T12:00:00'),
-    ],
-  ])('is %s', (_case, lastUpdateTime, clock) => {
-    expect(placeClock(lastUpdateTime, phone)).toBe(clock);
   });
 });
 
