@@ -39,7 +39,7 @@ export interface MeterRow {
 }
 
 /** A line of the list: a meter, or a value of the unfolded meter below it. */
-export type DeviceLine =
+export type MeterLine =
   { kind: 'meter'; row: MeterRow } | { kind: 'value'; meter: PlaceMeter; value: DictRow };
 
 /** The place's meters; one of them may be unfolded to show its data dictionary. */
@@ -102,10 +102,10 @@ export class DeviceCtrl extends PlaceTab {
     return this.deviceList.map((meter) => this.row(meter));
   }
 
-  get lines(): DeviceLine[] {
-    return this.rows.flatMap((row): DeviceLine[] => [
+  get lines(): MeterLine[] {
+    return this.rows.flatMap((row): MeterLine[] => [
       { kind: 'meter', row },
-      ...row.items.map((value): DeviceLine => ({ kind: 'value', meter: row.meter, value })),
+      ...row.items.map((value): MeterLine => ({ kind: 'value', meter: row.meter, value })),
     ]);
   }
 
