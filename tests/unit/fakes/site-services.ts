@@ -5,7 +5,7 @@ import type { SheetOptions } from '../../../src/adapters/popups';
 import type { PlaceMeter, PlaceSummary } from '../../../src/cloud/types';
 import type { DeviceCtrlNeeds } from '../../../src/screens/site/device';
 import type { DeviceInfoCtrlNeeds } from '../../../src/screens/site/device-info';
-import type { EnergyCtrlNeeds } from '../../../src/screens/site/energy';
+import type { EnergyCtrlNeeds } from '../../../src/screens/site/energy-all';
 import type { OverviewCtrlNeeds } from '../../../src/screens/site/overview';
 import type { SiteCtrlNeeds } from '../../../src/screens/site/site';
 import { CacheService } from '../../../src/shell/cache-service';

@@ -32,7 +32,7 @@ import { Reachability } from '../../../src/shell/reachability';
 import { RegisterCtrl } from '../../../src/screens/register';
 import { DeviceInfoCtrl } from '../../../src/screens/site/device-info';
 import { DeviceCtrl } from '../../../src/screens/site/device';
-import { EnergyallCtrl, EnergyallsolarCtrl } from '../../../src/screens/site/energy';
+import { EnergyallCtrl, EnergyallsolarCtrl } from '../../../src/screens/site/energy-all';
 import { OverviewCtrl } from '../../../src/screens/site/overview';
 import { SiteCtrl } from '../../../src/screens/site/site';
 import { ConfigService, createConfig, type BrandKey } from '../../../src/shell/config';

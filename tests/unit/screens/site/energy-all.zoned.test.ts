@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BarSeriesOption } from '../../../../src/adapters/charts';
-import { COMPARE_KEY, EnergyallCtrl, EnergyallsolarCtrl } from '../../../../src/screens/site/energy';
+import { COMPARE_KEY, EnergyallCtrl, EnergyallsolarCtrl } from '../../../../src/screens/site/energy-all';
 import { sumAndAverage } from '../../../../src/screens/site/energy-request';
 import { MemoryStore } from '../../fakes/stores';
 import { siteServices } from '../../fakes/site-services';
