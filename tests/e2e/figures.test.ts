@@ -1,4 +1,4 @@
-import { expect, signInAsDemo, test } from './helpers';
+import { expect, signInAsDemo, test, shown } from './helpers';
 
 test.use({ timezoneId: 'Europe/Berlin' });
 
@@ -15,20 +15,17 @@ test("the day arrows and the picker stop at the place's today; a past day is no 
   // Not a solar place: its power now is the place's, and its curve has no grid power.
   await expect(page.getByTestId('power-now')).toContainText(/^Power Now/);
   await expect(page.getByText(/negative grid power/)).toHaveCount(0);
-  const forward = page.getByRole('button', { name: 'Next day' }).locator('visible=true');
+  const forward = shown(page.getByRole('button', { name: 'Next day' }));
   await expect(forward).toBeDisabled();
   await expect(page.getByText("Today's Detail")).toBeVisible();
-  await page.getByRole('button', { name: 'Previous day' }).locator('visible=true').click();
+  await shown(page.getByRole('button', { name: 'Previous day' })).click();
   await expect(forward).toBeEnabled();
   await expect(page.getByText('Details of the day')).toBeVisible();
   await expect(page.getByText("Today's Detail")).toBeHidden();
   await forward.click();
   await expect(forward).toBeDisabled();
 
-  await page
-    .getByRole('button', { name: /^Day: / })
-    .locator('visible=true')
-    .click();
+  await shown(page.getByRole('button', { name: /^Day: / })).click();
   const year = new Date().getFullYear();
   const years = page.locator('ion-picker-column', {
     has: page.getByRole('slider', { name: 'Select a year' }),

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { fleetAccount } from '../../sim/platform/bench-account';
-import { BOTH_LOOKS, expect, pullToRefresh, signInAs, test } from './helpers';
+import { BOTH_LOOKS, expect, pullToRefresh, signInAs, test, shown } from './helpers';
 
 test.use({ timezoneId: 'Europe/Berlin' });
 
@@ -15,8 +15,8 @@ async function openFleet(page: Page): Promise<void> {
   await expect(page.getByText('Loading')).toBeHidden();
 }
 const placeNames = (page: Page) => placeList(page).getByRole('heading');
-const search = (page: Page, name: string) => page.getByRole('searchbox', { name }).locator('visible=true');
-const count = (page: Page) => page.getByRole('status').locator('visible=true');
+const search = (page: Page, name: string) => shown(page.getByRole('searchbox', { name }));
+const count = (page: Page) => shown(page.getByRole('status'));
 
 /** The shown screen's scroll position, after moving it to `to` when given. */
 function scrollTop(page: Page, to?: number): Promise<number> {
@@ -38,10 +38,10 @@ test.describe('finding places and meters', () => {
       await search(page, 'Search places').pressSequentially('farm 35');
       const rows = placeList(page).getByRole('listitem');
       await expect(rows.first()).toContainText('Farm 35');
-      const shown = Number(await rows.first().getAttribute('aria-setsize'));
-      expect(shown).toBeGreaterThan(1);
-      expect(shown).toBeLessThan(20);
-      await expect(count(page)).toHaveText(`${shown} of ${ALL}`);
+      const matching = Number(await rows.first().getAttribute('aria-setsize'));
+      expect(matching).toBeGreaterThan(1);
+      expect(matching).toBeLessThan(20);
+      await expect(count(page)).toHaveText(`${matching} of ${ALL}`);
       for (const name of await placeNames(page).allTextContents()) expect(name).toMatch(/Farm \d*35\d*$/);
 
       // By name, numbers by value: "… 35" before "… 350".
@@ -57,11 +57,11 @@ test.describe('finding places and meters', () => {
       // Away to the place and back, then a pull to refresh: the same search and order.
       await rows.first().click();
       await expect(page).toHaveURL(/#\/site\/\d+\/overview$/);
-      await page.getByRole('link', { name: 'Home' }).locator('visible=true').click();
+      await shown(page.getByRole('link', { name: 'Home' })).click();
       await expect(search(page, 'Search places')).toHaveValue('farm 35');
       await pullToRefresh(page);
       await expect(page.getByText('Loading')).toBeHidden();
-      await expect(count(page)).toHaveText(`${shown} of ${ALL}`);
+      await expect(count(page)).toHaveText(`${matching} of ${ALL}`);
       expect((await placeNames(page).allTextContents()).map((name) => name.trim())).toEqual(
         sorted.map((name) => name.trim()),
       );

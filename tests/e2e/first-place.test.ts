@@ -66,5 +66,5 @@ test('a place without meters says so on its Meters tab and leads to the meter fo
   await expect(page.getByText(/^This place has no meters yet\./)).toBeVisible();
   await page.getByRole('button', { name: 'Add New Meter' }).click();
   await expect(page).toHaveURL(/#\/edit\/inverteradd\?site=\d+$/);
-  await expect(page.getByText('Garden Cottage').locator('visible=true')).toBeVisible();
+  await expect(shown(page.getByText('Garden Cottage'))).toBeVisible();
 });

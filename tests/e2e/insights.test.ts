@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { SAMPLE_ACCOUNTS, SUNNY_ROOF_FIGURES } from '../../sim/platform/sample-accounts';
-import { expect, platformUrl, signInAs, signInAsDemo, test } from './helpers';
+import { expect, platformUrl, signInAs, signInAsDemo, test, shown } from './helpers';
 
 // The places of both accounts keep Central European time, as the phone does here.
 test.use({ timezoneId: 'Europe/Berlin' });
@@ -58,20 +58,20 @@ function lowestHour(watts: number[]): number | undefined {
 const numberIn = (text: string): number => Number(/-?[\d,]+(?:\.\d+)?/.exec(text)![0].replace(/,/g, ''));
 
 async function expectEstimate(page: Page, label: string, soFar: number, placeTime: string) {
-  const row = page.getByTestId('month-outlook').filter({ hasText: label }).locator('visible=true');
+  const row = shown(page.getByTestId('month-outlook').filter({ hasText: label }));
   const expected = estimate(soFar, placeTime);
   if (expected === undefined) {
     await expect(row).toContainText('No estimate in the first two days of a month');
     return;
   }
   await expect(row).toContainText('Estimate for the month:');
-  const shown = numberIn((await row.textContent())!.split('Estimate for the month:')[1]!);
+  const estimated = numberIn((await row.textContent())!.split('Estimate for the month:')[1]!);
   // The place's clock moves on by a reading every five minutes while the test runs.
-  expect(Math.abs(shown - expected)).toBeLessThan(expected * 0.01 + 0.01);
+  expect(Math.abs(estimated - expected)).toBeLessThan(expected * 0.01 + 0.01);
 }
 
 async function expectAlwaysOn(page: Page, watts: number[], price: number) {
-  const row = page.getByTestId('always-on').locator('visible=true');
+  const row = shown(page.getByTestId('always-on'));
   const lowest = lowestHour(watts);
   if (lowest === undefined) {
     await expect(row).toBeHidden();
@@ -93,10 +93,10 @@ const firstDays = (answer: Record<string, unknown>, day: number) =>
 
 async function expectLastYearMonth(page: Page, request: APIRequestContext, token: string, path: string) {
   await page.getByRole('tab', { name: 'Energy' }).click();
-  await page.getByRole('button', { name: 'Month', exact: true }).locator('visible=true').click();
-  await page.getByTestId('compare').locator('visible=true').click();
+  await shown(page.getByRole('button', { name: 'Month', exact: true })).click();
+  await shown(page.getByTestId('compare')).click();
   // The segment's button takes the tap, over the tab inside it.
-  const choices = page.getByTestId('compare-with').locator('visible=true').locator('ion-segment-button');
+  const choices = shown(page.getByTestId('compare-with')).locator('ion-segment-button');
   await choices.filter({ hasText: 'Same period last year' }).click();
   const month = await page.evaluate(() => {
     const now = new Date();
@@ -113,7 +113,7 @@ async function expectLastYearMonth(page: Page, request: APIRequestContext, token
   const current = firstDays(now!, reached);
   const before = firstDays(then!, reached);
   const change = ((current - before) / Math.abs(before)) * 100;
-  const line = page.getByTestId('change-line').locator('visible=true');
+  const line = shown(page.getByTestId('change-line'));
   await expect(line).toContainText(' against ');
   const text = (await line.textContent())!.replace(/\s/g, ' ');
   const part = `\\w{3} 1${reached > 1 ? ` – ${reached}` : ''}`;
@@ -123,7 +123,7 @@ async function expectLastYearMonth(page: Page, request: APIRequestContext, token
   expect(Math.abs(numberIn(text.split(': ')[1]!) - change)).toBeLessThanOrEqual(0.05);
   // The file's comparison column is last year's month.
   const saved = page.waitForEvent('download');
-  await page.getByRole('button', { name: 'Export as CSV' }).locator('visible=true').click();
+  await shown(page.getByRole('button', { name: 'Export as CSV' })).click();
   const file = await (await saved).createReadStream();
   let csv = '';
   for await (const chunk of file) csv += String(chunk);
@@ -140,7 +140,7 @@ test('a solar place shows its month so far with estimates, its always-on power a
   await signInAs(page, SAMPLE_ACCOUNTS.solar);
   await page.getByText('Sunny Roof').click();
   const { BillMonth, IncomeMonth, FromGridMonth } = SUNNY_ROOF_FIGURES;
-  const rows = page.getByTestId('month-outlook').locator('visible=true');
+  const rows = shown(page.getByTestId('month-outlook'));
   await expect(rows.locator('ion-badge')).toHaveText([/90\.0 kWh$/, /21\.60 €$/, /2\.40 €$/]);
   // A screen reader hears what the figure is.
   await expect(rows.first()).toContainText('This month so far: 90.0 kWh');
@@ -167,7 +167,7 @@ test('a plain place shows its month so far, always-on power and last year in the
   const home = places.find((place) => place.name === 'Maple Street Home')!;
   await signInAsDemo(page);
   await page.getByText('Maple Street Home').click();
-  const rows = page.getByTestId('month-outlook').locator('visible=true');
+  const rows = shown(page.getByTestId('month-outlook'));
   // The demo's month grows with every reading: the figure of the list read a moment before.
   const soFar = numberIn((await rows.first().locator('ion-badge').textContent())!);
   expect(Math.abs(soFar - home.monthEnergy)).toBeLessThan(home.monthEnergy * 0.01 + 0.1);

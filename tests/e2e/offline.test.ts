@@ -114,7 +114,7 @@ test('the meter overview offline says there is no connection, or counts the copy
   const counted = await online.textContent();
 
   await goOffline(page);
-  await page.getByRole('button', { name: 'Refresh' }).locator('visible=true').click();
+  await shown(page.getByRole('button', { name: 'Refresh' })).click();
   await expect(visible(page, 'offline-mark')).toBeVisible();
   await expect(online).toHaveText(counted!);
 });

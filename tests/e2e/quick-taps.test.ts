@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signInAsDemo, test } from './helpers';
+import { expect, signInAsDemo, test, shown } from './helpers';
 
 /** Counts every loading overlay that enters the page, from its first script on. */
 async function countOverlays(page: Page): Promise<() => Promise<number>> {
@@ -26,7 +26,7 @@ test('quick answers raise no loading overlay, from the demo sign-in to the energ
   await signInAsDemo(page);
   await page.getByText('Maple Street Home').click();
   const overview = answered(page, '/site/overview/');
-  await page.getByTestId('period-back').locator('visible=true').click();
+  await shown(page.getByTestId('period-back')).click();
   await overview;
   await page.getByRole('tab', { name: 'Energy' }).click();
   await expect(page.getByText('Average')).toBeVisible();
@@ -51,7 +51,7 @@ test('a slow answer raises the overlay, and the answer takes it down', async ({ 
     await held;
     await route.continue();
   });
-  await page.getByTestId('period-back').locator('visible=true').click();
+  await shown(page.getByTestId('period-back')).click();
   const overlay = page.getByRole('dialog').filter({ hasText: 'Loading' });
   await expect(overlay).toBeVisible();
   release();

@@ -157,7 +157,7 @@ export const screens: Screen[] = [
       await mainTab(0)(page);
       // The loading overlay's backdrop takes all input while it is up, keys too.
       await expect(page.getByRole('dialog').filter({ hasText: word(lang, 'webapp_loading') })).toBeHidden();
-      await page.getByRole('searchbox').locator('visible=true').fill('zzz');
+      await shown(page.getByRole('searchbox')).fill('zzz');
     },
     ready: (page, lang) => page.getByText(word(lang, 'webapp_no_place_matches').replace('{0}', 'zzz')),
   },
@@ -166,7 +166,7 @@ export const screens: Screen[] = [
     signedIn: true,
     open: async (page) => {
       await mainTab(1)(page);
-      await page.getByRole('switch').locator('visible=true').click();
+      await shown(page.getByRole('switch')).click();
     },
     ready: (page) => page.getByRole('switch', { checked: true }),
   },
