@@ -1,3 +1,4 @@
+import { afterPaint } from '../shell/after-paint';
 import type { CacheService } from '../shell/cache-service';
 import type { ConfigService } from '../shell/config';
 import { fieldOf, listOf } from '../shell/fields';
@@ -44,12 +45,14 @@ export type MonitoringApi = Pick<
 
 /**
  * The callback-wrapped reads of the monitoring screens, and the two copies they keep. Each copy is
- * written by a continuation attached before the caller's, so a caller never sees it stale.
+ * up to date before the caller's continuation runs, so a caller never sees it stale.
  */
 export class MonitoringEndpoints implements MonitoringApi {
   private meterMemo: PlaceMeter[] = [];
   /** The place list as last stored, and the text it was stored as: a list of thousands is parsed once. */
   private placeCopy: { text: string; places: readonly unknown[] } | undefined;
+  /** The newest place list while it is not in the store yet. */
+  private unwritten: readonly unknown[] | undefined;
 
   constructor(private readonly needs: MonitoringNeeds) {}
 
@@ -62,9 +65,10 @@ export class MonitoringEndpoints implements MonitoringApi {
       const places = fieldOf(res.data, 'data');
       // A success without a list must not wipe the places that the place screens read from here.
       if (isTrue(fieldOf(res.data, 'successful')) && Array.isArray(places)) {
-        const text = JSON.stringify(places);
-        this.needs.cacheService.setRaw(SITES_KEY, text);
-        this.placeCopy = { text, places };
+        // Written once the list is drawn, or at the first read before that: a list of thousands
+        // takes a phone a while to turn into text, and the caller's rows need not wait for it.
+        this.unwritten = places;
+        afterPaint(() => this.writePlaces());
       }
       return res;
     });
@@ -128,6 +132,7 @@ export class MonitoringEndpoints implements MonitoringApi {
 
   // Read back whenever the store no longer holds what was written: signing out empties it.
   private storedPlaces(): readonly unknown[] {
+    this.writePlaces();
     const text = this.needs.cacheService.getRaw(SITES_KEY);
     if (text === null) return [];
     if (this.placeCopy?.text !== text) {
@@ -140,6 +145,15 @@ export class MonitoringEndpoints implements MonitoringApi {
       this.placeCopy = { text, places };
     }
     return this.placeCopy.places;
+  }
+
+  private writePlaces(): void {
+    const places = this.unwritten;
+    if (!places) return;
+    this.unwritten = undefined;
+    const text = JSON.stringify(places);
+    this.needs.cacheService.setRaw(SITES_KEY, text);
+    this.placeCopy = { text, places };
   }
 
   private read<T>(path: string, separator: string): Answer<T> {

@@ -11,6 +11,7 @@ import { placeTimeText } from './place-time';
 import type { RowSource } from './lazy-rows';
 import { meterCard, placeRow, settingsTiles, type MeterCard, type PlaceRow } from './main-rows';
 import type { ApiService } from './services';
+import { afterPaint } from '../shell/after-paint';
 import { underOverlay } from '../shell/feedback';
 import type { CacheService } from '../shell/cache-service';
 import type { SetupWatch } from './local/setup-watch';
@@ -202,7 +203,7 @@ export class MainCtrl {
         this.showPlaces(places as PlaceSummary[]);
         this.placesKnown = true;
         this.placesOfflineSince = undefined;
-        this.needs.offlineCopies.keep(SITES_COPY, places);
+        this.keepLater(SITES_COPY, places);
         if (this.siteList.length === 0 && !this.turnedToMeters) {
           this.turnedToMeters = true;
           this.selectTab(1);
@@ -233,7 +234,7 @@ export class MainCtrl {
         this.metersOfflineSince = undefined;
         this.metersUnreachable = false;
         // Only a list as it came is kept, not the empty stand-in for anything else.
-        if (list === meters) this.needs.offlineCopies.keep(METERS_COPY, list);
+        if (list === meters) this.keepLater(METERS_COPY, list);
       },
       () => {
         const kept = this.keptList<MeterSummary>(METERS_COPY);
@@ -256,6 +257,16 @@ export class MainCtrl {
     this.meterList = meters;
     this.meterOnlineCount = meters.filter((meter) => isTrue(fieldOf(meter, 'isOnline'))).length;
     this.meterSearch.setMeters(meters);
+  }
+
+  /**
+   * Kept once the rows are drawn: turning thousands of records into text takes a phone a while. Not
+   * after a sign-out in the meantime, which took the account's copies away.
+   */
+  private keepLater(key: string, list: readonly unknown[]): void {
+    afterPaint(() => {
+      if (this.needs.apiService.hasLogin()) this.needs.offlineCopies.keep(key, list);
+    });
   }
 
   private keptList<T>(key: string): KeptAnswer<T[]> | undefined {

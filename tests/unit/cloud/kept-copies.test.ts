@@ -14,6 +14,13 @@ describe('the place cache', () => {
     expect(seen).toEqual({ id: '2', name: 'Farm' });
   });
 
+  it('reaches the store without a read, for the next start', async () => {
+    const { api, callbackGet, cacheService } = await signedInFixture();
+    callbackGet.reply(ok({ successful: 1, data: places }));
+    await api.getSiteList();
+    await vi.waitFor(() => expect(JSON.parse(cacheService.getRaw('sites') ?? 'null')).toEqual(places));
+  });
+
   it.each([
     [1, true],
     ['1', true],

@@ -407,6 +407,16 @@ describe('last answers kept for a phone without a connection', () => {
     expect(allRows(later.placeRows).map((row) => row.name)).toEqual(['Place 2']);
   });
 
+  it('keeps no answer that came just before a sign-out', async () => {
+    const { vm, callbackGet, offlineCopies } = await factory();
+    callbackGet.reply(places(place(1)), meters({ name: 'M' }));
+    const answered = [vm.refreshData(), vm.refreshMeterData()];
+    await Promise.all(answered);
+    await vm.logout();
+    await flush();
+    expect([offlineCopies.read('sites'), offlineCopies.read('meters')]).toEqual([undefined, undefined]);
+  });
+
   it('shows nothing kept when nothing was, and keeps no refused answer', async () => {
     const { vm, callbackGet, offlineCopies } = await factory();
     callbackGet.reply(new TypeError('offline'), ok({ successful: 0, message: 'token expired' }));
