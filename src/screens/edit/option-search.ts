@@ -1,15 +1,9 @@
+import { matchesQuery, queryWords, searchKey } from '../../shell/search-text';
+
 /** An option of a long list: its value and the text shown for it. */
 export interface SearchOption<V> {
   readonly value: V;
   readonly label: string;
-}
-
-/** Letters without their accents, in lower case: "Côte" is found by "cote". */
-function folded(text: string): string {
-  return text
-    .normalize('NFD')
-    .replace(/\p{Diacritic}/gu, '')
-    .toLowerCase();
 }
 
 /** The text typed over a long list and the options it leaves, each word found anywhere in a label. */
@@ -24,12 +18,9 @@ export class OptionSearch<V> {
   }
 
   get shown(): readonly SearchOption<V>[] {
-    const words = folded(this.query).split(/\s+/).filter(Boolean);
+    const words = queryWords(this.query);
     if (words.length === 0) return this.options;
-    return this.options.filter((option) => {
-      const label = folded(option.label);
-      return words.every((word) => label.includes(word));
-    });
+    return this.options.filter((option) => matchesQuery(searchKey(option.label), words));
   }
 
   /** The label of the chosen value; '' when none is chosen. */
